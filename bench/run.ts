@@ -1,0 +1,130 @@
+// Bundle sizes of the first screen and time to the root's first paint, against a blank page
+// served the same way. Prints figures; asserts nothing.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { findChromium } from '../journeys/chromium';
+import { startStandin } from '../journeys/globalsetup';
+import { CHROMIUM_ARGS } from '../journeys/support';
+
+const root = resolve(import.meta.dirname, '..');
+// Its own production build, with placeholder Firebase options so start-up runs to the end.
+const dist = resolve(root, 'dist-bench');
+const RUNS = 5;
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const server = createServer();
+    server.on('error', fail);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => done(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
+function kb(bytes: number): string {
+  return `${(bytes / 1024).toFixed(1)} KiB`;
+}
+
+function firstScreenAssets(): { js: string[]; css: string[] } {
+  const html = readFileSync(resolve(dist, 'index.html'), 'utf8');
+  const pick = (pattern: RegExp) => [...html.matchAll(pattern)].map((m) => m[1] ?? '');
+  return {
+    js: [
+      ...pick(/<script[^>]+src="([^"]+)"/g),
+      ...pick(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g),
+    ],
+    css: pick(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+)"/g),
+  };
+}
+
+function sizes(files: string[]): { raw: number; gzip: number } {
+  let raw = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const bytes = readFileSync(resolve(dist, file.replace(/^\.?\//, '')));
+    raw += bytes.length;
+    gzip += gzipSync(bytes).length;
+  }
+  return { raw, gzip };
+}
+
+async function main() {
+  const port = await freePort();
+  execFileSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      VITE_API_BASE_URL: `http://127.0.0.1:${port}/api/`,
+      VITE_FIREBASE_API_KEY: 'bench-placeholder-key',
+      VITE_FIREBASE_APP_ID: '1:000000000000:android:0000000000000000',
+      VITE_FIREBASE_MESSAGING_SENDER_ID: '000000000000',
+      VITE_FIREBASE_PROJECT_ID: 'velmora-bench',
+      VITE_FIREBASE_STORAGE_BUCKET: 'velmora-bench.appspot.com',
+    },
+  });
+  // A blank page beside the app, served by the same server.
+  mkdirSync(resolve(dist, 'bench'), { recursive: true });
+  writeFileSync(
+    resolve(dist, 'bench', 'blank.html'),
+    '<!doctype html><html><body><div id="root"><div>blank</div></div></body></html>',
+  );
+
+  const assets = firstScreenAssets();
+  const js = sizes(assets.js);
+  const css = sizes(assets.css);
+  console.log(
+    `first screen JS : ${kb(js.raw)} raw, ${kb(js.gzip)} gzip (${assets.js.length} files)`,
+  );
+  console.log(
+    `first screen CSS: ${kb(css.raw)} raw, ${kb(css.gzip)} gzip (${assets.css.length} files)`,
+  );
+
+  const { url, child } = await startStandin(dist, port);
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  try {
+    // Time from navigation start to the first paint of anything inside #root.
+    const measure = async (path: string): Promise<number> => {
+      const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+      const page = await context.newPage();
+      await page.goto(new URL(path, url).toString());
+      await page.waitForFunction(
+        () => (document.getElementById('root')?.childElementCount ?? 0) > 0,
+      );
+      const ms = await page.evaluate(
+        () =>
+          new Promise<number>((done) => {
+            requestAnimationFrame(() => requestAnimationFrame(() => done(performance.now())));
+          }),
+      );
+      await context.close();
+      return ms;
+    };
+    const app: number[] = [];
+    const blank: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      blank.push(await measure('bench/blank.html'));
+      app.push(await measure(''));
+    }
+    const a = median(app);
+    const b = median(blank);
+    console.log(`root first paint: ${a.toFixed(0)} ms (median of ${RUNS})`);
+    console.log(`blank page      : ${b.toFixed(0)} ms (median of ${RUNS})`);
+    console.log(`ratio           : ${(a / b).toFixed(2)}`);
+  } finally {
+    await browser.close();
+    child.kill('SIGTERM');
+  }
+}
+
+await main();

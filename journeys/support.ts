@@ -1,0 +1,64 @@
+// What every journey needs: a Chromium on a phone-sized page of the stand-in app, and the
+// stand-in's record of what the app sent.
+import { type Browser, chromium, type Page } from 'playwright-core';
+import { afterAll, inject } from 'vitest';
+
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--autoplay-policy=no-user-gesture-required',
+];
+
+let browser: Promise<Browser> | undefined;
+
+function sharedBrowser(): Promise<Browser> {
+  browser ??= chromium.launch({
+    executablePath: inject('chromiumPath'),
+    headless: true,
+    args: CHROMIUM_ARGS,
+  });
+  return browser;
+}
+
+afterAll(async () => {
+  if (browser) await (await browser).close();
+  browser = undefined;
+});
+
+export function standinUrl(): string {
+  return inject('standinUrl');
+}
+
+export interface RecordedRequest {
+  path: string;
+  fields: [string, string][];
+}
+
+export async function standinRequests(base = standinUrl()): Promise<RecordedRequest[]> {
+  const reply = await fetch(new URL('__standin/requests', base));
+  return (await reply.json()) as RecordedRequest[];
+}
+
+export async function resetStandin(base = standinUrl()): Promise<void> {
+  await fetch(new URL('__standin/reset', base), { method: 'POST' });
+}
+
+export interface OpenedApp {
+  page: Page;
+  close(): Promise<void>;
+}
+
+/** A fresh context (empty storage) on a portrait phone screen; `base` overrides the server. */
+export async function openApp(path = '/', base = standinUrl()): Promise<OpenedApp> {
+  const context = await (await sharedBrowser()).newContext({
+    viewport: { width: 412, height: 915 },
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  await page.goto(new URL(path.replace(/^\//, ''), base).toString());
+  return { page, close: () => context.close() };
+}

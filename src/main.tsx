@@ -1,0 +1,67 @@
+// Start-up, in order: background audio, Firebase, translations, then the portrait lock,
+// whose completion starts the root view; the system bars are set without waiting for it.
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { isStandinBuild } from './config';
+import { MyApp, openHome } from './myapp';
+import { initializeFirebase } from './platform/firebase';
+import { setPreferredOrientationsPortrait } from './platform/orientation';
+import { RegistryContext } from './platform/registry';
+import { setSystemUIOverlayStyle } from './platform/systemchrome';
+import { setupTranslations } from './platform/translations';
+import { registry } from './provider/appregistry';
+import './styles.css';
+import {
+  audioPlayer,
+  backgroundAudioSettings,
+  currentlyPlaying,
+  positionDataStream,
+} from './utils/backgroundaudio';
+
+function startRoot(container: HTMLElement): void {
+  openHome();
+  createRoot(container).render(
+    <StrictMode>
+      <RegistryContext.Provider value={registry}>
+        <MyApp />
+      </RegistryContext.Provider>
+    </StrictMode>,
+  );
+}
+
+function showStartupError(container: HTMLElement, error: unknown): void {
+  console.error('start-up failed:', error);
+  const box = document.createElement('div');
+  box.className = 'startup-error';
+  box.setAttribute('role', 'alert');
+  const title = document.createElement('h1');
+  title.textContent = 'Velmora could not start';
+  const detail = document.createElement('p');
+  // Text only: an error message is never markup.
+  detail.textContent = error instanceof Error ? error.message : String(error);
+  box.append(title, detail);
+  container.replaceChildren(box);
+}
+
+async function main(): Promise<void> {
+  // Binding the UI toolkit: the root element must exist.
+  const container = document.getElementById('root');
+  if (!container) throw new Error('no #root element');
+  try {
+    await backgroundAudioSettings();
+    await initializeFirebase();
+  } catch (error) {
+    showStartupError(container, error);
+    return;
+  }
+  await setupTranslations(['en']);
+  void setPreferredOrientationsPortrait().then(() => startRoot(container));
+  setSystemUIOverlayStyle({ navigationBarColor: '#000000', statusBarColor: '#060713' });
+}
+
+if (isStandinBuild) {
+  // Journeys drive the audio engine directly on real media elements.
+  Object.assign(window, { __velmoraTest: { audioPlayer, currentlyPlaying, positionDataStream } });
+}
+
+void main();

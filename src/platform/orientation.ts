@@ -1,0 +1,11 @@
+// Portrait lock. A desktop browser refuses orientation locks outside full screen; the
+// request still completes (as a refusal) so start-up goes on either way.
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+
+export async function setPreferredOrientationsPortrait(): Promise<void> {
+  try {
+    await ScreenOrientation.lock({ orientation: 'portrait' });
+  } catch (error) {
+    if (import.meta.env.DEV) console.debug('orientation lock refused:', error);
+  }
+}

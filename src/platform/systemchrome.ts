@@ -1,0 +1,33 @@
+// System bars. On Android the status bar plugin paints the real bar; in a browser the
+// theme colour meta tag is the nearest thing (it tints the browser's own bar).
+import { Capacitor } from '@capacitor/core';
+import { StatusBar, Style } from '@capacitor/status-bar';
+
+export interface SystemUiStyle {
+  statusBarColor: string;
+  navigationBarColor: string;
+}
+
+let applied: SystemUiStyle | undefined;
+
+/** The style last asked for; the navigation bar colour has no plugin behind it in a browser. */
+export function currentSystemUiStyle(): SystemUiStyle | undefined {
+  return applied;
+}
+
+export function setSystemUIOverlayStyle(style: SystemUiStyle): void {
+  applied = style;
+  let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+  if (!meta) {
+    meta = document.createElement('meta');
+    meta.name = 'theme-color';
+    document.head.append(meta);
+  }
+  meta.content = style.statusBarColor;
+  document.documentElement.dataset.navigationBarColor = style.navigationBarColor;
+  if (Capacitor.isNativePlatform()) {
+    // Fire and forget: the bars are cosmetic and must not hold up start-up.
+    void StatusBar.setBackgroundColor({ color: style.statusBarColor }).catch(() => {});
+    void StatusBar.setStyle({ style: Style.Dark }).catch(() => {});
+  }
+}
