@@ -1,0 +1,83 @@
+// The two user records of the wire, key for key in the order the client reads them.
+import type { User } from '../catalogue';
+import type { StandinState } from '../state';
+
+type Url = (path: string) => string;
+
+export function loginRecord(user: User, url: Url) {
+  return {
+    id: user.id,
+    channel_id: user.channel_id,
+    channel_name: user.channel_name,
+    full_name: user.full_name,
+    email: user.email,
+    mobile_number: user.mobile_number,
+    type: user.type,
+    image: url(user.image),
+    cover_img: url(user.cover_img),
+    description: user.description,
+    device_type: user.device_type,
+    device_token: user.device_token,
+    website: user.website,
+    facebook_url: user.facebook_url,
+    instagram_url: user.instagram_url,
+    twitter_url: user.twitter_url,
+    total_amount: user.total_amount,
+    bank_name: user.bank_name,
+    bank_code: user.bank_code,
+    bank_address: user.bank_address,
+    ifsc_no: user.ifsc_no,
+    account_no: user.account_no,
+    id_proof: user.id_proof,
+    address: user.address,
+    city: user.city,
+    state: user.state,
+    country: user.country,
+    pincode: user.pincode,
+    status: user.status,
+    created_at: user.created_at,
+    updated_at: user.updated_at,
+  };
+}
+
+export function profileRecord(user: User, state: StandinState, url: Url) {
+  return {
+    id: user.id,
+    channel_id: user.channel_id,
+    channel_name: user.channel_name,
+    full_name: user.full_name,
+    email: user.email,
+    mobile_number: user.mobile_number,
+    type: user.type,
+    image: url(user.image),
+    cover_img: url(user.cover_img),
+    description: user.description,
+    device_type: user.device_type,
+    device_token: user.device_token,
+    website: user.website,
+    facebook_url: user.facebook_url,
+    instagram_url: user.instagram_url,
+    twitter_url: user.twitter_url,
+    wallet_balance: user.wallet_balance,
+    wallet_earning: user.wallet_earning,
+    bank_name: user.bank_name,
+    bank_code: user.bank_code,
+    bank_address: user.bank_address,
+    ifsc_no: user.ifsc_no,
+    account_no: user.account_no,
+    id_proof: user.id_proof,
+    address: user.address,
+    city: user.city,
+    state: user.state,
+    country: user.country,
+    pincode: user.pincode,
+    user_penal_status: user.user_penal_status,
+    status: user.status,
+    created_at: user.created_at,
+    updated_at: user.updated_at,
+    is_block: 0,
+    // No content catalogue yet: channels own nothing until videos and music are seeded.
+    total_content: 0,
+    total_subscriber: state.subscriberCount(user.id),
+  };
+}

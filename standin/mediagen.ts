@@ -1,0 +1,93 @@
+// The stand-in's media, made from code so the committed files can be rebuilt byte for byte:
+// short tones for the audio player, and small SVG avatars and page icons.
+
+export const SAMPLE_RATE = 8000;
+export const TONE_SECONDS = 2;
+
+/** Distinct pitches (A4, C#5, E5), so a test or an ear can tell which track is playing. */
+export const TONES: { file: string; frequency: number }[] = [
+  { file: 'audio/tone1.wav', frequency: 440 },
+  { file: 'audio/tone2.wav', frequency: 554.37 },
+  { file: 'audio/tone3.wav', frequency: 659.25 },
+];
+
+/** A sine tone as an 8 kHz mono 16-bit PCM WAV file, faded at both ends to avoid clicks. */
+export function toneWav(frequency: number, seconds = TONE_SECONDS, rate = SAMPLE_RATE): Uint8Array {
+  const samples = Math.round(seconds * rate);
+  const dataBytes = samples * 2;
+  const bytes = new Uint8Array(44 + dataBytes);
+  const view = new DataView(bytes.buffer);
+  const ascii = (offset: number, text: string) => {
+    for (let i = 0; i < text.length; i += 1) view.setUint8(offset + i, text.charCodeAt(i));
+  };
+  ascii(0, 'RIFF');
+  view.setUint32(4, 36 + dataBytes, true);
+  ascii(8, 'WAVE');
+  ascii(12, 'fmt ');
+  view.setUint32(16, 16, true); // size of the PCM format chunk
+  view.setUint16(20, 1, true); // PCM
+  view.setUint16(22, 1, true); // mono
+  view.setUint32(24, rate, true);
+  view.setUint32(28, rate * 2, true); // bytes per second
+  view.setUint16(32, 2, true); // bytes per frame
+  view.setUint16(34, 16, true); // bits per sample
+  ascii(36, 'data');
+  view.setUint32(40, dataBytes, true);
+  const fade = Math.round(rate * 0.02);
+  for (let i = 0; i < samples; i += 1) {
+    const envelope = Math.min(1, i / fade, (samples - 1 - i) / fade);
+    const value = 0.3 * envelope * Math.sin((2 * Math.PI * frequency * i) / rate);
+    view.setInt16(44 + i * 2, Math.round(value * 32767), true);
+  }
+  return bytes;
+}
+
+function avatarSvg(initials: string, colour: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">
+<rect width="96" height="96" fill="${colour}"/>
+<text x="48" y="60" font-family="sans-serif" font-size="36" fill="#ffffff" text-anchor="middle">${initials}</text>
+</svg>
+`;
+}
+
+// Page icons are dark on clear: the settings tab shows them with colours inverted.
+function iconSvg(shape: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24" fill="none" stroke="#000000" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">
+${shape}
+</svg>
+`;
+}
+
+const COVER = `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="200" viewBox="0 0 640 200">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
+<stop offset="0" stop-color="#234e9e"/><stop offset="1" stop-color="#060713"/>
+</linearGradient></defs>
+<rect width="640" height="200" fill="url(#g)"/>
+</svg>
+`;
+
+export function mediaFiles(): { file: string; data: Uint8Array | string }[] {
+  return [
+    ...TONES.map(({ file, frequency }) => ({ file, data: toneWav(frequency) })),
+    { file: 'images/avatar.svg', data: avatarSvg('?', '#4a4d5e') },
+    { file: 'images/avatar1.svg', data: avatarSvg('DT', '#234e9e') },
+    { file: 'images/avatar2.svg', data: avatarSvg('NL', '#2596be') },
+    { file: 'images/avatar3.svg', data: avatarSvg('MP', '#7a3e9d') },
+    { file: 'images/avatar4.svg', data: avatarSvg('AO', '#b0572b') },
+    { file: 'images/cover.svg', data: COVER },
+    {
+      file: 'images/about.svg',
+      data: iconSvg('<circle cx="12" cy="12" r="9"/><path d="M12 11v5"/><path d="M12 8h.01"/>'),
+    },
+    {
+      file: 'images/privacy.svg',
+      data: iconSvg('<path d="M12 3l7 3v5c0 4.5-3 8.5-7 10-4-1.5-7-5.5-7-10V6z"/>'),
+    },
+    {
+      file: 'images/terms.svg',
+      data: iconSvg(
+        '<path d="M6 3h9l4 4v14H6z"/><path d="M14 3v5h5"/><path d="M9 13h7"/><path d="M9 17h7"/>',
+      ),
+    },
+  ];
+}

@@ -1,0 +1,127 @@
+// The stand-in backend: the built app, the API, media and information pages from one origin.
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import type { ApiCall } from './api/endpoint';
+import { endpoints } from './api/endpoints';
+import { fileResponse, findFile } from './files';
+import { readForm } from './form';
+import { INFO_PAGE_POLICY, renderInfoPage } from './infopages';
+import { isLoopbackOrigin } from './loopback';
+import { StandinState } from './state';
+
+const here = fileURLToPath(new URL('.', import.meta.url));
+export const REPO_ROOT = resolve(here, '..');
+
+export interface StandinOptions {
+  /** The built app; defaults to dist-standin in the repository. */
+  appDir?: string;
+  /** Defaults to standin/media. */
+  mediaDir?: string;
+  /** The public origin for absolute URLs in replies; defaults to the origin each request used. */
+  origin?: string;
+}
+
+export interface Standin {
+  app: Hono;
+  state: StandinState;
+}
+
+const NO_BUILD_PAGE = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><title>No app build</title></head>
+<body><p>The app has not been built for the stand-in yet. Run <code>npm run build:standin</code>
+and reload this page.</p></body></html>
+`;
+
+export function createStandin(options: StandinOptions = {}): Standin {
+  const appDir = options.appDir ?? resolve(REPO_ROOT, 'dist-standin');
+  const mediaDir = options.mediaDir ?? resolve(here, 'media');
+  const state = new StandinState();
+  const app = new Hono();
+
+  const originOf = (request: Request) => options.origin ?? new URL(request.url).origin;
+
+  app.use(
+    '*',
+    cors({
+      origin: (origin) => (isLoopbackOrigin(origin) ? origin : null),
+      allowMethods: ['GET', 'HEAD', 'POST'],
+      exposeHeaders: ['Content-Length', 'Content-Range', 'Accept-Ranges'],
+    }),
+  );
+
+  app.onError((error, c) => {
+    console.error('stand-in error:', error);
+    return c.json({ status: 500, message: 'Internal server error' }, 500);
+  });
+
+  // Journey support only; the app never calls these.
+  app.get('/__standin/requests', (c) => c.json(state.requests));
+  app.post('/__standin/reset', (c) => {
+    state.reset();
+    return c.json({ status: 200, message: 'Reset' });
+  });
+  app.get('/__standin/accounts', (c) => {
+    const origin = originOf(c.req.raw);
+    return c.json(
+      state.data.users.map((user) => ({
+        id: user.id,
+        email: user.email,
+        full_name: user.full_name,
+        image: absolute(origin, user.image),
+      })),
+    );
+  });
+  app.all('/__standin/*', (c) => c.json({ status: 404, message: 'Not found' }, 404));
+
+  app.post('/api/:name', async (c) => {
+    const name = c.req.param('name');
+    const form = await readForm(c.req.raw);
+    state.record(name, form.ok ? form.fields.list : []);
+    if (!form.ok) return c.json({ status: 400, message: form.message, result: [] }, 400);
+    const endpoint = endpoints.get(name);
+    if (!endpoint) return c.json({ status: 404, message: `Unknown endpoint "${name}"` }, 404);
+    const origin = originOf(c.req.raw);
+    const call: ApiCall = { fields: form.fields, state, url: (path) => absolute(origin, path) };
+    return c.json(endpoint(call));
+  });
+  app.all('/api/*', (c) =>
+    c.req.method === 'POST'
+      ? c.json({ status: 404, message: 'Unknown endpoint' }, 404)
+      : c.json({ status: 405, message: 'The API takes POST requests only' }, 405, {
+          Allow: 'POST',
+        }),
+  );
+
+  app.get('/media/*', async (c) => {
+    const path = await findFile(mediaDir, c.req.path.slice('/media/'.length));
+    if (!path) return c.text('Not found', 404);
+    return fileResponse(c.req.raw, path, { 'Cache-Control': 'no-cache' });
+  });
+
+  app.get('/pages/:name', (c) => {
+    const page = state.data.pages.find((entry) => entry.page_name === c.req.param('name'));
+    if (!page) return c.text('Not found', 404);
+    return c.html(renderInfoPage(page), 200, { 'Content-Security-Policy': INFO_PAGE_POLICY });
+  });
+
+  app.get('*', async (c) => {
+    const index = resolve(appDir, 'index.html');
+    if (!existsSync(index)) return c.html(NO_BUILD_PAGE, 503);
+    const file = await findFile(appDir, c.req.path);
+    if (file) return fileResponse(c.req.raw, file, { 'Cache-Control': 'no-cache' });
+    // Client-side routes get the app; a missing asset (a name with an extension) stays missing.
+    const last = c.req.path.split('/').pop() ?? '';
+    if (last.includes('.')) return c.text('Not found', 404);
+    return fileResponse(c.req.raw, index, { 'Cache-Control': 'no-cache' });
+  });
+
+  return { app, state };
+}
+
+/** Server-relative paths become absolute on `origin`; full URLs and empty texts pass as they are. */
+export function absolute(origin: string, path: string): string {
+  return path.startsWith('/') && !path.startsWith('//') ? `${origin}${path}` : path;
+}
