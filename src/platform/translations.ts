@@ -12,7 +12,7 @@ export function normaliseKey(key: string): string {
 
 export function translate(key: string, table: i18n = i18next): string {
   const normalised = normaliseKey(key);
-  return table.exists(normalised) ? table.t(normalised) : `$${key}`;
+  return table.exists(normalised) ? table.t(normalised) : `$${normalised}`;
 }
 
 async function loadTable(language: string): Promise<Record<string, string>> {

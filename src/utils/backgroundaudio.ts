@@ -1,0 +1,81 @@
+// The app-wide audio objects: the one player, the now-playing slot the shell follows, the
+// combined position stream of the progress displays, and the mini-player panel's globals.
+import { combineLatest, map, type Observable, share } from 'rxjs';
+import { AudioPlayer } from '../platform/audioengine';
+import { ValueNotifier } from '../platform/changenotifier';
+import { type MediaServiceConfig, startMediaService } from '../platform/mediasession';
+import { PanelController } from '../platform/panelcontroller';
+
+/** The app's single audio player; its media element is made on first use. */
+export const audioPlayer = new AudioPlayer();
+
+/** Holds `audioPlayer` while a queue is loaded; the shell shows the mini player from it. */
+export const currentlyPlaying = new ValueNotifier<AudioPlayer | null>(null);
+
+/** Milliseconds; `duration` is 0 while the current item's length is unknown. */
+export interface PositionData {
+  position: number;
+  bufferedPosition: number;
+  duration: number;
+}
+
+export type PositionSources = Pick<AudioPlayer, 'position$' | 'bufferedPosition$' | 'duration$'>;
+
+/**
+ * A new stream on every call, so each display has a subscription of its own. It emits once
+ * all three sources have a value, then on every value of any of them.
+ */
+export function positionDataStream(
+  player: PositionSources = audioPlayer,
+): Observable<PositionData> {
+  return combineLatest([player.position$, player.bufferedPosition$, player.duration$]).pipe(
+    map(([position, bufferedPosition, duration]) => ({
+      position,
+      bufferedPosition,
+      duration: duration ?? 0,
+    })),
+    share(),
+  );
+}
+
+/** The settings the background media service starts with; intervals in milliseconds. */
+export const backgroundAudioConfig = {
+  resumeOnClick: true,
+  notificationChannelId: 'app.orvantik.velmora',
+  notificationChannelName: 'Velmora',
+  notificationChannelDescription: null,
+  notificationColor: null,
+  notificationIcon: 'mipmap/ic_launcher',
+  showNotificationBadge: false,
+  notificationClickStartsActivity: true,
+  notificationOngoing: true,
+  stopForegroundOnPause: true,
+  artDownscaleWidth: null,
+  artDownscaleHeight: null,
+  fastForwardInterval: 10_000,
+  rewindInterval: 10_000,
+  preloadArtwork: false,
+} as const satisfies MediaServiceConfig;
+
+let started: Promise<void> | null = null;
+
+/**
+ * Starts the background media service and binds it to `audioPlayer`. Start-up awaits it
+ * once; a failure is not caught here (a later call tries again).
+ */
+export function backgroundAudioSettings(): Promise<void> {
+  started ??= startMediaService(audioPlayer, backgroundAudioConfig).then(
+    () => undefined,
+    (error: unknown) => {
+      started = null;
+      throw error;
+    },
+  );
+  return started;
+}
+
+/** The mini-player panel's controller, handed to the panel. */
+export const controller = new PanelController();
+
+/** The panel's current height in logical pixels; 70 is the collapsed bar. */
+export const playerExpandProgress = new ValueNotifier<number>(70);
