@@ -10,6 +10,8 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'standin' ? 'dist-standin' : 'dist',
     emptyOutDir: true,
     sourcemap: mode === 'standin',
+    // hls.js is large but loaded only for HLS streams.
+    chunkSizeWarningLimit: 700,
   },
   server: { host: '127.0.0.1' },
 }));
