@@ -6,9 +6,8 @@ import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { findChromium } from '../journeys/chromium';
+import { CHROMIUM_ARGS, findChromium } from '../journeys/chromium';
 import { startStandin } from '../journeys/globalsetup';
-import { CHROMIUM_ARGS } from '../journeys/support';
 
 const root = resolve(import.meta.dirname, '..');
 // Its own production build, with placeholder Firebase options so start-up runs to the end.
