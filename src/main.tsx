@@ -10,6 +10,7 @@ import { RegistryContext } from './platform/registry';
 import { setSystemUIOverlayStyle } from './platform/systemchrome';
 import { setupTranslations } from './platform/translations';
 import { registry } from './provider/appregistry';
+import './fonts';
 import './styles.css';
 import {
   audioPlayer,

@@ -1,0 +1,50 @@
+// Every text of the app: shown as given, or looked up as a translation key. Always text,
+// never markup, whatever the backend sends.
+import type { CSSProperties, ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { translate } from '../platform/translations';
+
+export type TextAlign = 'left' | 'right' | 'center' | 'start' | 'end' | 'justify';
+
+export interface MyTextProps {
+  color: string;
+  fontsize: number;
+  multilanguage: boolean;
+  text: string;
+  textalign: TextAlign;
+  maxline?: number;
+  fontwaight?: CSSProperties['fontWeight'];
+  /** Inter unless exactly false, which gives Roboto. */
+  inter?: boolean;
+  className?: string;
+}
+
+export function MyText(props: MyTextProps): ReactNode {
+  // Subscribes to the language so a change redraws the text.
+  const { i18n } = useTranslation();
+  const shown = props.multilanguage ? translate(props.text, i18n) : props.text;
+  const style: CSSProperties = {
+    color: props.color,
+    fontSize: props.fontsize,
+    fontWeight: props.fontwaight ?? 400,
+    fontStyle: 'normal',
+    fontFamily: props.inter === false ? 'Roboto, sans-serif' : 'Inter, sans-serif',
+    textAlign: props.textalign,
+    margin: 0,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    overflowWrap: 'anywhere',
+  };
+  if (props.maxline === 1) {
+    style.whiteSpace = 'nowrap';
+  } else if (props.maxline !== undefined) {
+    style.display = '-webkit-box';
+    style.WebkitLineClamp = props.maxline;
+    style.WebkitBoxOrient = 'vertical';
+  }
+  return (
+    <span className={props.className} style={style}>
+      {shown}
+    </span>
+  );
+}
