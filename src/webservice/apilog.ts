@@ -39,6 +39,11 @@ function emit(lines: string[]): void {
   for (const line of lines) for (const piece of wrapLine(line)) currentSink(piece);
 }
 
+/** A line of the operations' own debug output, in the same log as the traffic. */
+export function logApiNote(line: string): void {
+  emit([line]);
+}
+
 function formOf(config: InternalAxiosRequestConfig | undefined): Array<[string, string]> {
   const data: unknown = config?.data;
   if (!(data instanceof FormData)) return [];

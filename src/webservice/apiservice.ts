@@ -1,12 +1,46 @@
 import axios, { type AxiosInstance } from 'axios';
 import { apiBaseUrl } from '../config';
+import { AddCommentModel } from '../model/addcommentmodel';
+import { AddContentReportModel } from '../model/addcontentreportmodel';
+import { AddcontenttoHistoryModel } from '../model/addcontenttohistorymodel';
+import { AddremoveContentToPlaylistModel } from '../model/addremovecontenttoplaylistmodel';
+import { AddRemoveLikeDislikeModel } from '../model/addremovelikedislikemodel';
+import { AddremoveSubscribeModel } from '../model/addremovesubscribemodel';
+import { AddremoveWatchlaterModel } from '../model/addremovewatchlatermodel';
+import { AddViewModel } from '../model/addviewmodel';
+import { CategoryModel } from '../model/categorymodel';
+import { CommentModel } from '../model/commentmodel';
+import { DeleteCommentModel } from '../model/deletecommentmodel';
+import { DeletePlaylistModel } from '../model/deleteplaylistmodel';
+import { DetailsModel } from '../model/detailmodel';
+import { EditPlaylistModel } from '../model/editplaylistmodel';
+import { EpisodebyplaylistModel } from '../model/episodebyplaylistmodel';
+import { EpidoseByPodcastModel } from '../model/episodebypodcastmodel';
+import { EpidoseByRadioModel } from '../model/episodebyradio';
 import { GeneralsettingModel } from '../model/generalsettingmodel';
+import { GetContentbyChannelModel } from '../model/getcontentbychannelmodel';
+import { GetContentByPlaylistModel } from '../model/getcontentbyplaylistmodel';
+import { GetHistoryModel } from '../model/gethistorymodel';
+import { GetMusicByCategoryModel } from '../model/getmusicbycategorymodel';
+import { GetMusicByLanguageModel } from '../model/getmusicbylanguagemodel';
+import { GetNotificationModel } from '../model/getnotificationmodel';
 import { GetpagesModel } from '../model/getpagesmodel';
+import { GetPlaylistContentModel } from '../model/getplaylistcontentmodel';
+import { GetRepostReasonModel } from '../model/getreportreasonmodel';
+import { LikeContentModel } from '../model/likevideosmodel';
 import { LoginModel } from '../model/loginmodel';
 import { ProfileModel } from '../model/profilemodel';
+import { RemoveContentHistoryModel } from '../model/removecontenttohistorymodel';
+import { ReplayCommentModel } from '../model/replaycommentmodel';
+import { SearchModel } from '../model/searchmodel';
+import { SectionDetailModel } from '../model/sectiondetailmodel';
+import { SectionListModel } from '../model/sectionlistmodel';
+import { ShortModel } from '../model/shortmodel';
 import { SuccessModel } from '../model/successmodel';
+import { VideoListModel } from '../model/videolistmodel';
+import { GetWatchlaterModel } from '../model/watchlatermodel';
 import { Constant } from '../utils/constant';
-import { attachApiLog } from './apilog';
+import { attachApiLog, logApiNote } from './apilog';
 import { decodeReply } from './replydecode';
 
 export { ApiReplyError } from './replydecode';
@@ -21,10 +55,18 @@ export const TRANSPORT_LIMIT_MS = 30_000;
 export type FormValue = string | number | null | undefined;
 export type FormFields = ReadonlyArray<readonly [name: string, value: FormValue]>;
 
+/** A page number, counted from 1: an integer or its decimal text. */
+export type PageNo = number | string;
+
 /** A reply model class: built empty, read with `fromJson`. */
 export interface ReplyModel<M> {
   new (): M;
   fromJson(this: new () => NoInfer<M>, json: unknown): NoInfer<M>;
+}
+
+export interface ApiServiceOptions {
+  /** Another absolute API address ending in "/" (tests against a local server). */
+  baseUrl?: string;
 }
 
 /** "user_id" of a request: the signed-in user, or "0" for a guest. */
@@ -32,12 +74,45 @@ function userIdOrGuest(): string {
   return Constant.userID ?? '0';
 }
 
+/** The operations' own debug lines: development builds only. */
+function debugLine(line: string): void {
+  if (import.meta.env.DEV) logApiNote(line);
+}
+
+// A number that String() would write with an exponent or a fraction, or a page that is not
+// a number at all, would reach the backend as garbage: refuse it before anything is sent.
+function formText(name: string, value: FormValue): string {
+  if (value == null) return '';
+  if (name === 'page_no') return pageText(value);
+  if (typeof value === 'number') {
+    if (!Number.isSafeInteger(value)) {
+      throw new RangeError(`form field "${name}": ${value} is not a whole number`);
+    }
+    return String(value);
+  }
+  return value;
+}
+
+function pageText(value: PageNo): string {
+  const page =
+    typeof value === 'number' ? value : Number(/^\s*\d{1,15}\s*$/.test(value) ? value : NaN);
+  if (!Number.isSafeInteger(page) || page < 0) {
+    throw new RangeError(`form field "page_no": ${JSON.stringify(value)} is not a page number`);
+  }
+  return String(page);
+}
+
 function formOf(fields: FormFields): FormData | undefined {
   // An operation without fields posts an empty body, not an empty multipart form.
   if (fields.length === 0) return undefined;
   const form = new FormData();
-  for (const [name, value] of fields) form.append(name, value == null ? '' : String(value));
+  for (const [name, value] of fields) form.append(name, formText(name, value));
   return form;
+}
+
+/** A position in whole milliseconds: a player's fractional one is cut to its milliseconds. */
+function wholeMs(value: FormValue): FormValue {
+  return typeof value === 'number' ? Math.trunc(value) : value;
 }
 
 /** The backend client: one operation per endpoint; make a new one for every request. */
@@ -45,8 +120,8 @@ export class ApiService {
   readonly baseUrl: string;
   readonly client: AxiosInstance;
 
-  constructor() {
-    this.baseUrl = apiBaseUrl;
+  constructor(options: ApiServiceOptions = {}) {
+    this.baseUrl = options.baseUrl ?? apiBaseUrl;
     this.client = axios.create({
       timeout: TRANSPORT_LIMIT_MS,
       // Keep the body as text: it is decoded only when labelled as JSON (decodeReply).
@@ -64,6 +139,8 @@ export class ApiService {
     const response = await this.client.post<unknown>(this.baseUrl + path, formOf(fields));
     return model.fromJson(response.data);
   }
+
+  // ---- account and settings ----
 
   generalsetting(): Promise<GeneralsettingModel> {
     return this.post('general_setting', [], GeneralsettingModel);
@@ -101,5 +178,557 @@ export class ApiService {
   logout(): Promise<SuccessModel> {
     // Unlike every other request, no "0" for a guest: an absent user id goes empty.
     return this.post('logout', [['user_id', Constant.userID]], SuccessModel);
+  }
+
+  // ---- views, votes, subscriptions and reports ----
+
+  addView(contentType: string, contentId: string): Promise<AddViewModel> {
+    return this.post(
+      'add_view',
+      [
+        ['user_id', userIdOrGuest()],
+        ['content_type', contentType],
+        ['content_id', contentId],
+      ],
+      AddViewModel,
+    );
+  }
+
+  /** `status`: "1" like, "2" dislike, "0" take the vote back; `episodeId` "0" for no episode. */
+  addRemoveLikeDislike(
+    contentType: string,
+    contentId: string,
+    status: string,
+    episodeId: string,
+  ): Promise<AddRemoveLikeDislikeModel> {
+    const userId = userIdOrGuest();
+    debugLine(`UserId==> ${userId}`);
+    return this.post(
+      'add_remove_like_dislike',
+      [
+        ['user_id', userId],
+        ['content_type', contentType],
+        ['content_id', contentId],
+        ['status', status],
+        ['episode_id', episodeId],
+      ],
+      AddRemoveLikeDislikeModel,
+    );
+  }
+
+  /** The same request subscribes and unsubscribes: the backend flips it. */
+  addremoveSubscribe(toUserId: string): Promise<AddremoveSubscribeModel> {
+    return this.post(
+      'add_remove_subscribe',
+      [
+        ['user_id', userIdOrGuest()],
+        ['to_user_id', toUserId],
+        ['type', '1'],
+      ],
+      AddremoveSubscribeModel,
+    );
+  }
+
+  addContentReport(
+    reportUserId: string,
+    contentId: string,
+    message: string,
+  ): Promise<AddContentReportModel> {
+    return this.post(
+      'add_content_report',
+      [
+        ['user_id', userIdOrGuest()],
+        ['report_user_id', reportUserId],
+        ['content_id', contentId],
+        ['message', message],
+        ['content_type', '1'],
+      ],
+      AddContentReportModel,
+    );
+  }
+
+  // ---- watch later and play history ----
+
+  /** `type`: "1" adds, "0" removes. */
+  addremoveWatchLater(
+    contentType: string,
+    contentId: string,
+    episodeId: string,
+    type: string,
+  ): Promise<AddremoveWatchlaterModel> {
+    return this.post(
+      'add_remove_watch_later',
+      [
+        ['user_id', userIdOrGuest()],
+        ['content_type', contentType],
+        ['content_id', contentId],
+        ['episode_id', episodeId],
+        ['type', type],
+      ],
+      AddremoveWatchlaterModel,
+    );
+  }
+
+  /** `stopTime`: the playback position in milliseconds. */
+  addContentToHistory(
+    contentType: string,
+    contentId: string,
+    stopTime: string | number,
+    episodeId: string,
+  ): Promise<AddcontenttoHistoryModel> {
+    return this.post(
+      'add_content_to_history',
+      [
+        ['user_id', userIdOrGuest()],
+        ['content_type', contentType],
+        ['content_id', contentId],
+        ['stop_time', wholeMs(stopTime)],
+        ['episode_id', episodeId],
+      ],
+      AddcontenttoHistoryModel,
+    );
+  }
+
+  removeContentToHistory(
+    contentType: string,
+    contentId: string,
+    episodeId: string,
+  ): Promise<RemoveContentHistoryModel> {
+    return this.post(
+      'remove_content_to_history',
+      [
+        ['user_id', userIdOrGuest()],
+        ['content_type', contentType],
+        ['content_id', contentId],
+        ['episode_id', episodeId],
+      ],
+      RemoveContentHistoryModel,
+    );
+  }
+
+  // ---- comments ----
+
+  /** `commentId`: "0" for a new comment, the parent's id for a reply. */
+  addcomment(
+    contentType: string,
+    contentId: string,
+    comment: string,
+    commentId: string,
+  ): Promise<AddCommentModel> {
+    return this.post(
+      'add_comment',
+      [
+        ['user_id', userIdOrGuest()],
+        ['content_type', contentType],
+        ['content_id', contentId],
+        ['episode_id', '0'],
+        ['comment', comment],
+        ['comment_id', commentId],
+      ],
+      AddCommentModel,
+    );
+  }
+
+  deleteComment(commentId: string): Promise<DeleteCommentModel> {
+    return this.post('delete_comment', [['comment_id', commentId]], DeleteCommentModel);
+  }
+
+  getcomment(contentType: string, contentId: string, pageNo: PageNo): Promise<CommentModel> {
+    return this.post(
+      'get_comment',
+      [
+        ['user_id', userIdOrGuest()],
+        ['content_type', contentType],
+        ['content_id', contentId],
+        ['page_no', pageNo],
+      ],
+      CommentModel,
+    );
+  }
+
+  replayComment(commentId: string, pageNo: PageNo): Promise<ReplayCommentModel> {
+    return this.post(
+      'get_reply_comment',
+      [
+        ['comment_id', commentId],
+        ['page_no', pageNo],
+      ],
+      ReplayCommentModel,
+    );
+  }
+
+  // ---- playlists (identified by the channel, never by "user_id") ----
+
+  /** `type`: "1" adds, "0" removes. */
+  addremoveContenttoPlaylist(
+    channelId: string,
+    playlistId: string,
+    contentType: string,
+    contentId: string,
+    type: string,
+  ): Promise<AddremoveContentToPlaylistModel> {
+    return this.post(
+      'add_remove_content_to_playlist',
+      [
+        ['channel_id', channelId],
+        ['playlist_id', playlistId],
+        ['content_type', contentType],
+        ['content_id', contentId],
+        ['episode_id', '0'],
+        ['type', type],
+      ],
+      AddremoveContentToPlaylistModel,
+    );
+  }
+
+  /** `contentIds`: the chosen ids joined by ",". */
+  addMultipleContentToPlaylist(
+    playlistId: string,
+    contentType: string,
+    contentIds: string,
+  ): Promise<SuccessModel> {
+    return this.post(
+      'add_multipal_content_to_playlist',
+      [
+        ['playlist_id', playlistId],
+        ['content_type', contentType],
+        ['content_id', contentIds],
+        ['channel_id', Constant.channelID],
+      ],
+      SuccessModel,
+    );
+  }
+
+  /** `playlistType`: "1" public, "2" private. */
+  createPlayList(channelId: string, title: string, playlistType: string): Promise<SuccessModel> {
+    return this.post(
+      'create_playlist',
+      [
+        ['channel_id', channelId],
+        ['title', title],
+        ['playlist_type', playlistType],
+      ],
+      SuccessModel,
+    );
+  }
+
+  editPlaylist(
+    playlistId: string,
+    title: string,
+    playlistType: string,
+  ): Promise<EditPlaylistModel> {
+    return this.post(
+      'edit_playlist',
+      [
+        ['content_id', playlistId],
+        ['title', title],
+        ['playlist_type', playlistType],
+      ],
+      EditPlaylistModel,
+    );
+  }
+
+  deletePlaylist(playlistId: string): Promise<DeletePlaylistModel> {
+    return this.post('delete_playlist', [['content_id', playlistId]], DeletePlaylistModel);
+  }
+
+  // ---- the user's own items and notifications ----
+
+  deleteContent(contentType: string, contentId: string): Promise<SuccessModel> {
+    return this.post(
+      'delete_content',
+      [
+        ['user_id', userIdOrGuest()],
+        ['content_type', contentType],
+        ['content_id', contentId],
+        ['episode_id', '0'],
+      ],
+      SuccessModel,
+    );
+  }
+
+  readNotification(notificationId: string): Promise<SuccessModel> {
+    return this.post(
+      'read_notification',
+      [
+        ['user_id', userIdOrGuest()],
+        ['notification_id', notificationId],
+      ],
+      SuccessModel,
+    );
+  }
+
+  notification(pageNo: PageNo): Promise<GetNotificationModel> {
+    return this.post(
+      'get_notification',
+      [
+        ['user_id', userIdOrGuest()],
+        ['page_no', pageNo],
+      ],
+      GetNotificationModel,
+    );
+  }
+
+  // ---- categories and report reasons ----
+
+  videoCategory(pageNo: PageNo): Promise<CategoryModel> {
+    return this.post('get_video_category', [['page_no', pageNo]], CategoryModel);
+  }
+
+  reportReason(pageNo: PageNo): Promise<GetRepostReasonModel> {
+    return this.post(
+      'get_report_reason',
+      [
+        ['type', '2'],
+        ['page_no', pageNo],
+      ],
+      GetRepostReasonModel,
+    );
+  }
+
+  // ---- content lists ----
+
+  videolist(isHomePage: string, categoryId: string, pageNo: PageNo): Promise<VideoListModel> {
+    return this.post(
+      'get_video_list',
+      [
+        ['user_id', userIdOrGuest()],
+        ['is_home_page', isHomePage],
+        ['category_id', categoryId],
+        ['page_no', pageNo],
+      ],
+      VideoListModel,
+    );
+  }
+
+  videodetails(contentId: string): Promise<DetailsModel> {
+    const userId = userIdOrGuest();
+    debugLine(`contentid===>${contentId}`);
+    debugLine('contenttype===>1');
+    debugLine(userId);
+    return this.post(
+      'get_content_detail',
+      [
+        ['user_id', userId],
+        ['content_id', contentId],
+        ['content_type', '1'],
+      ],
+      DetailsModel,
+    );
+  }
+
+  contentbyChannel(
+    channelId: string,
+    contentType: string | number,
+    pageNo: PageNo,
+  ): Promise<GetContentbyChannelModel> {
+    return this.post(
+      'get_content_by_channel',
+      [
+        ['user_id', userIdOrGuest()],
+        ['channel_id', channelId],
+        ['content_type', contentType],
+        ['page_no', pageNo],
+      ],
+      GetContentbyChannelModel,
+    );
+  }
+
+  contentByPlaylist(contentType: string, pageNo: PageNo): Promise<GetContentByPlaylistModel> {
+    return this.post(
+      'get_content_to_playlist',
+      [
+        ['user_id', userIdOrGuest()],
+        ['content_type', contentType],
+        ['page_no', pageNo],
+      ],
+      GetContentByPlaylistModel,
+    );
+  }
+
+  private playlistContentFields(
+    playlistId: string,
+    contentType: string,
+    pageNo: PageNo,
+  ): FormFields {
+    return [
+      ['user_id', userIdOrGuest()],
+      ['playlist_id', playlistId],
+      ['content_type', contentType],
+      ['page_no', pageNo],
+    ];
+  }
+
+  /** A playlist's items, for the playlist page. */
+  getPlaylistContent(
+    playlistId: string,
+    contentType: string,
+    pageNo: PageNo,
+  ): Promise<GetPlaylistContentModel> {
+    return this.post(
+      'get_playlist_content',
+      this.playlistContentFields(playlistId, contentType, pageNo),
+      GetPlaylistContentModel,
+    );
+  }
+
+  /** The same request as `getPlaylistContent`, read for the audio pages. */
+  episodeByPlaylist(
+    playlistId: string,
+    contentType: string,
+    pageNo: PageNo,
+  ): Promise<EpisodebyplaylistModel> {
+    return this.post(
+      'get_playlist_content',
+      this.playlistContentFields(playlistId, contentType, pageNo),
+      EpisodebyplaylistModel,
+    );
+  }
+
+  getMusicbyCategory(categoryId: string, pageNo: PageNo): Promise<GetMusicByCategoryModel> {
+    return this.post(
+      'get_music_by_category',
+      [
+        ['user_id', userIdOrGuest()],
+        ['category_id', categoryId],
+        ['page_no', pageNo],
+      ],
+      GetMusicByCategoryModel,
+    );
+  }
+
+  getMusicbyLanguage(languageId: string, pageNo: PageNo): Promise<GetMusicByLanguageModel> {
+    return this.post(
+      'get_music_by_language',
+      [
+        ['user_id', userIdOrGuest()],
+        ['language_id', languageId],
+        ['page_no', pageNo],
+      ],
+      GetMusicByLanguageModel,
+    );
+  }
+
+  likeVideos(pageNo: PageNo): Promise<LikeContentModel> {
+    debugLine(`pageNo========>${pageNo}`);
+    return this.post(
+      'get_like_content',
+      [
+        ['user_id', userIdOrGuest()],
+        ['content_type', '1'],
+        ['page_no', pageNo],
+      ],
+      LikeContentModel,
+    );
+  }
+
+  shrotslist(pageNo: PageNo): Promise<ShortModel> {
+    return this.post(
+      'get_reels_list',
+      [
+        ['user_id', userIdOrGuest()],
+        ['page_no', pageNo],
+      ],
+      ShortModel,
+    );
+  }
+
+  search(name: string, type: string): Promise<SearchModel> {
+    return this.post(
+      'search_content',
+      [
+        ['user_id', userIdOrGuest()],
+        ['name', name],
+        ['type', type],
+      ],
+      SearchModel,
+    );
+  }
+
+  // ---- episode lists ----
+
+  episodeByPodcast(podcastId: string, pageNo: PageNo): Promise<EpidoseByPodcastModel> {
+    return this.post(
+      'get_episode_by_podcasts',
+      [
+        ['user_id', userIdOrGuest()],
+        ['podcasts_id', podcastId],
+        ['page_no', pageNo],
+      ],
+      EpidoseByPodcastModel,
+    );
+  }
+
+  episodeByRadio(radioId: string, pageNo: PageNo): Promise<EpidoseByRadioModel> {
+    return this.post(
+      'get_radio_content',
+      [
+        ['user_id', userIdOrGuest()],
+        ['radio_id', radioId],
+        ['page_no', pageNo],
+      ],
+      EpidoseByRadioModel,
+    );
+  }
+
+  // ---- the user's library ----
+
+  historyList(contentType: string, pageNo: PageNo): Promise<GetHistoryModel> {
+    debugLine(`pageNo========>${pageNo}`);
+    return this.post(
+      'get_content_to_history',
+      [
+        ['user_id', userIdOrGuest()],
+        ['content_type', contentType],
+        ['page_no', pageNo],
+      ],
+      GetHistoryModel,
+    );
+  }
+
+  watchLaterList(contentType: string, pageNo: PageNo): Promise<GetWatchlaterModel> {
+    return this.post(
+      'get_watch_later_content',
+      [
+        ['user_id', userIdOrGuest()],
+        ['content_type', contentType],
+        ['page_no', pageNo],
+      ],
+      GetWatchlaterModel,
+    );
+  }
+
+  // ---- music sections ----
+
+  /** `isHomeScreen`: "1" the audio tab's home, "2" a single-kind tab; `contentType` a section kind. */
+  sectionList(
+    isHomeScreen: string,
+    contentType: string,
+    pageNo: PageNo,
+  ): Promise<SectionListModel> {
+    const userId = userIdOrGuest();
+    debugLine(`UserId==> ${userId}`);
+    return this.post(
+      'get_music_section',
+      [
+        ['user_id', userId],
+        ['is_home_screen', isHomeScreen],
+        ['content_type', contentType],
+        ['page_no', pageNo],
+      ],
+      SectionListModel,
+    );
+  }
+
+  sectionDetail(sectionId: string, pageNo: PageNo): Promise<SectionDetailModel> {
+    return this.post(
+      'get_music_section_detail',
+      [
+        ['user_id', userIdOrGuest()],
+        ['section_id', sectionId],
+        ['page_no', pageNo],
+      ],
+      SectionDetailModel,
+    );
   }
 }
