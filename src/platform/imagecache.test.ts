@@ -1,0 +1,420 @@
+import { IDBFactory } from 'fake-indexeddb';
+import { HttpResponse, http } from 'msw';
+import { setupServer } from 'msw/node';
+import initSqlJs from 'sql.js';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  ImageCache,
+  ImageCacheError,
+  type ImageCacheOptions,
+  MAX_CACHED_FILES,
+  MAX_DOWNLOADS,
+  STALE_AFTER_MS,
+} from './imagecache';
+import { CachedFileIndex } from './imageindex';
+import { type ImageStore, memoryImageStore } from './imagestore';
+import { indexedDbSnapshot, type SnapshotStore } from './indexsnapshot';
+import type { ObjectUrlFactory } from './objecturlpool';
+
+const HOST = 'https://img.test';
+const sql = initSqlJs();
+
+/** What the picture server does for one address. */
+type Answer = 'ok' | 'hold' | 404 | 500 | 'html' | 'empty' | 'neterror';
+
+let requests: string[] = [];
+let answers = new Map<string, Answer>();
+let version = new Map<string, number>();
+let inFlight = 0;
+let maxInFlight = 0;
+let held: Array<() => void> = [];
+
+const server = setupServer(
+  http.get(`${HOST}/:name`, async ({ request, params }) => {
+    const name = String(params.name);
+    requests.push(name);
+    const answer = answers.get(name) ?? 'ok';
+    if (answer === 404 || answer === 500) return new HttpResponse(null, { status: answer });
+    if (answer === 'html') {
+      return new HttpResponse('<html>sign in</html>', { headers: { 'content-type': 'text/html' } });
+    }
+    if (answer === 'empty') return new HttpResponse(new Uint8Array(0), { status: 200 });
+    if (answer === 'neterror') return HttpResponse.error();
+    inFlight++;
+    maxInFlight = Math.max(maxInFlight, inFlight);
+    try {
+      if (answer === 'hold') {
+        await new Promise<void>((resolve) => {
+          held.push(resolve);
+          // The client gave up: stop holding (the answer goes nowhere).
+          request.signal.addEventListener('abort', () => resolve());
+        });
+      }
+    } finally {
+      inFlight--;
+    }
+    const body = `${name}#${version.get(name) ?? 1}`;
+    return new HttpResponse(body, { headers: { 'content-type': 'image/png' } });
+  }),
+);
+
+// Every request reaching the network, matched or not.
+let wireRequests = 0;
+server.events.on('request:start', () => {
+  wireRequests++;
+});
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+
+/** A device: its IndexedDB, its stored bytes and its clock survive a reload. */
+interface Device {
+  idb: IDBFactory;
+  store: ImageStore;
+  clock: { now: number };
+  live: Set<string>;
+  urls: ObjectUrlFactory;
+}
+
+function device(): Device {
+  const live = new Set<string>();
+  let made = 0;
+  return {
+    idb: new IDBFactory(),
+    store: memoryImageStore(),
+    clock: { now: Date.UTC(2024, 0, 1) },
+    live,
+    urls: {
+      create: () => {
+        const url = `blob:test/${++made}`;
+        live.add(url);
+        return url;
+      },
+      revoke: (url) => {
+        live.delete(url);
+      },
+    },
+  };
+}
+
+const opened: ImageCache[] = [];
+
+function start(d: Device, extra: ImageCacheOptions = {}): ImageCache {
+  const cache = new ImageCache({
+    store: d.store,
+    snapshot: indexedDbSnapshot(d.idb),
+    loadSql: () => sql,
+    now: () => d.clock.now,
+    objectUrls: d.urls,
+    ...extra,
+  });
+  opened.push(cache);
+  return cache;
+}
+
+/** The app restarting: the old instance writes out and goes, a new one reads it back. */
+async function reload(d: Device, old: ImageCache): Promise<ImageCache> {
+  await old.close();
+  return start(d);
+}
+
+const url = (name: string) => `${HOST}/${name}`;
+
+async function bytesOf(cache: ImageCache, d: Device, name: string): Promise<string> {
+  const lease = await cache.getImage(url(name));
+  lease.release();
+  const blob = await d.store.get(url(name));
+  return blob ? blob.text() : '(not stored)';
+}
+
+beforeEach(() => {
+  requests = [];
+  answers = new Map();
+  version = new Map();
+  inFlight = 0;
+  maxInFlight = 0;
+  held = [];
+  wireRequests = 0;
+});
+
+afterEach(async () => {
+  for (const release of held) release();
+  await Promise.all(opened.splice(0).map((cache) => cache.close().catch(() => {})));
+});
+
+describe('loading from the cache', () => {
+  it('fetches once, then serves the stored bytes, also after a reload', async () => {
+    const d = device();
+    let cache = start(d);
+    expect(await bytesOf(cache, d, 'a.png')).toBe('a.png#1');
+    expect(await bytesOf(cache, d, 'a.png')).toBe('a.png#1');
+    expect(requests).toEqual(['a.png']);
+
+    cache = await reload(d, cache);
+    version.set('a.png', 2);
+    const lease = await cache.getImage(url('a.png'));
+    expect(requests).toEqual(['a.png']);
+    expect(lease.objectUrl).toMatch(/^blob:test\//);
+    lease.release();
+  });
+
+  it('keys an address without its fragment', async () => {
+    const d = device();
+    const cache = start(d);
+    (await cache.getImage(url('a.png#top'))).release();
+    (await cache.getImage(url('a.png'))).release();
+    expect(requests).toEqual(['a.png']);
+  });
+
+  it('starts from an empty index when the stored one is damaged', async () => {
+    const d = device();
+    const garbage: SnapshotStore = {
+      read: async () => new TextEncoder().encode('not a database at all, sorry'),
+      write: async () => {},
+    };
+    const cache = start(d, { snapshot: garbage });
+    expect(await bytesOf(cache, d, 'a.png')).toBe('a.png#1');
+  });
+
+  it('matches index and bytes when it opens, dropping whatever lacks its other half', async () => {
+    const d = device();
+    let cache = start(d);
+    for (const name of ['a.png', 'b.png']) (await cache.getImage(url(name))).release();
+    await cache.close();
+    await d.store.put(url('orphan.png'), new Blob(['x']));
+    await d.store.delete(url('b.png'));
+
+    cache = start(d);
+    (await cache.getImage(url('a.png'))).release();
+    expect(await d.store.keys()).toEqual([url('a.png')]);
+    await cache.flush();
+    const saved = CachedFileIndex.open(await sql, await indexedDbSnapshot(d.idb).read());
+    expect([...saved.urls()]).toEqual([url('a.png')]);
+  });
+
+  it('fetches again when the host cleared the bytes of an indexed picture', async () => {
+    const d = device();
+    const cache = start(d);
+    (await cache.getImage(url('a.png'))).release();
+    await d.store.delete(url('a.png'));
+    expect(await bytesOf(cache, d, 'a.png')).toBe('a.png#1');
+    expect(requests).toEqual(['a.png', 'a.png']);
+  });
+});
+
+describe('freshness', () => {
+  it('keeps a picture for 30 days, then fetches and replaces it', async () => {
+    const d = device();
+    let cache = start(d);
+    expect(await bytesOf(cache, d, 'a.png')).toBe('a.png#1');
+    version.set('a.png', 2);
+
+    d.clock.now += STALE_AFTER_MS - 1;
+    expect(await bytesOf(cache, d, 'a.png')).toBe('a.png#1');
+    expect(requests).toHaveLength(1);
+
+    d.clock.now += 1;
+    expect(await bytesOf(cache, d, 'a.png')).toBe('a.png#2');
+    expect(requests).toHaveLength(2);
+
+    // The replacement is fresh from its own fetch time, across a reload too.
+    cache = await reload(d, cache);
+    d.clock.now += STALE_AFTER_MS - 1;
+    expect(await bytesOf(cache, d, 'a.png')).toBe('a.png#2');
+    expect(requests).toHaveLength(2);
+  });
+
+  it('shows the old copy when the refresh of a stale picture fails', async () => {
+    const d = device();
+    const cache = start(d);
+    (await cache.getImage(url('a.png'))).release();
+    d.clock.now += STALE_AFTER_MS;
+    answers.set('a.png', 500);
+    expect(await bytesOf(cache, d, 'a.png')).toBe('a.png#1');
+    expect(requests).toEqual(['a.png', 'a.png']);
+  });
+
+  it('treats a picture fetched "in the future" (clock moved back) as stale', async () => {
+    const d = device();
+    const cache = start(d);
+    (await cache.getImage(url('a.png'))).release();
+    d.clock.now -= 2 * 24 * 60 * 60 * 1000;
+    (await cache.getImage(url('a.png'))).release();
+    expect(requests).toEqual(['a.png', 'a.png']);
+  });
+});
+
+describe('size limit', () => {
+  it('evicts the least recently used picture when the 201st arrives', async () => {
+    const d = device();
+    let cache = start(d);
+    // A fixed clock: the order of access alone must decide.
+    for (let i = 0; i < MAX_CACHED_FILES; i++) (await cache.getImage(url(`${i}.png`))).release();
+    // Using picture 0 again makes picture 1 the least recently used.
+    (await cache.getImage(url('0.png'))).release();
+    (await cache.getImage(url('new.png'))).release();
+
+    expect(await d.store.keys()).toHaveLength(MAX_CACHED_FILES);
+    expect(await d.store.get(url('1.png'))).toBeUndefined();
+
+    cache = await reload(d, cache);
+    requests = [];
+    for (const name of ['0.png', 'new.png']) (await cache.getImage(url(name))).release();
+    expect(requests).toEqual([]);
+    (await cache.getImage(url('1.png'))).release();
+    expect(requests).toEqual(['1.png']);
+    // Taking 1 back pushed out 2, now the oldest; the order survived the reload.
+    expect(await d.store.get(url('2.png'))).toBeUndefined();
+    expect(await d.store.get(url('3.png'))).toBeDefined();
+  });
+});
+
+describe('downloads', () => {
+  it('never runs more than 10 at once, and runs every queued one in the end', async () => {
+    const d = device();
+    const cache = start(d);
+    const names = Array.from({ length: 25 }, (_, i) => `q${i}.png`);
+    for (const name of names) answers.set(name, 'hold');
+    // Failures in the first batch must hand their slots on.
+    answers.set('q0.png', 404);
+    answers.set('q1.png', 'neterror');
+    const loads = names.map((name) =>
+      cache.getImage(url(name)).then(
+        (lease) => lease.release(),
+        (error: unknown) => error,
+      ),
+    );
+    await vi.waitFor(() => expect(inFlight).toBe(MAX_DOWNLOADS));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(inFlight).toBe(MAX_DOWNLOADS);
+    expect(requests).toHaveLength(MAX_DOWNLOADS + 2);
+
+    while (requests.length < names.length || held.length > 0) {
+      const release = held.shift();
+      if (release) release();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    const outcomes = await Promise.all(loads);
+    expect(maxInFlight).toBe(MAX_DOWNLOADS);
+    expect(outcomes.filter((o) => o instanceof ImageCacheError)).toHaveLength(2);
+    expect(new Set(requests).size).toBe(names.length);
+  });
+
+  it('shares one download among requests for the same address', async () => {
+    const d = device();
+    const cache = start(d);
+    answers.set('a.png', 'hold');
+    const first = cache.getImage(url('a.png'));
+    const second = cache.getImage(url('a.png'));
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    held.shift()?.();
+    const [a, b] = await Promise.all([first, second]);
+    expect(requests).toEqual(['a.png']);
+    expect(a.objectUrl).toBe(b.objectUrl);
+    a.release();
+    b.release();
+  });
+
+  it('gives up a download that stalls, freeing its slot', async () => {
+    const d = device();
+    const cache = start(d, { downloadTimeoutMs: 30 });
+    answers.set('stuck.png', 'hold');
+    await expect(cache.getImage(url('stuck.png'))).rejects.toMatchObject({ reason: 'network' });
+    held = [];
+    answers.delete('stuck.png');
+    expect(await bytesOf(cache, d, 'stuck.png')).toBe('stuck.png#1');
+  });
+
+  it.each([
+    { answer: 404, reason: 'http' },
+    { answer: 500, reason: 'http' },
+    { answer: 'neterror', reason: 'network' },
+    { answer: 'html', reason: 'content' },
+    { answer: 'empty', reason: 'content' },
+  ] as const)('a failed download ($answer) caches nothing', async ({ answer, reason }) => {
+    const d = device();
+    let cache = start(d);
+    answers.set('a.png', answer);
+    await expect(cache.getImage(url('a.png'))).rejects.toMatchObject({ reason });
+    expect(await d.store.keys()).toEqual([]);
+
+    cache = await reload(d, cache);
+    answers.delete('a.png');
+    expect(await bytesOf(cache, d, 'a.png')).toBe('a.png#1');
+    expect(requests).toEqual(['a.png', 'a.png']);
+  });
+
+  it.each([
+    'data:image/png;base64,iVBORw0KGgo=',
+    'javascript:alert(1)',
+    'file:///etc/passwd',
+    'blob:https://img.test/6c1f',
+    'ftp://img.test/a.png',
+    'images/a.png',
+    '//img.test/a.png',
+    '',
+    'http//img.test/a.png',
+  ])('fails at once without a request for %j', async (address) => {
+    const d = device();
+    const cache = start(d);
+    await expect(cache.getImage(address)).rejects.toMatchObject({
+      name: 'ImageCacheError',
+      reason: 'unsupported',
+    });
+    expect(wireRequests).toBe(0);
+  });
+});
+
+describe('object URLs', () => {
+  it('shares one URL per address while shown and revokes it after the last release', async () => {
+    const d = device();
+    const cache = start(d);
+    const a = await cache.getImage(url('a.png'));
+    const b = await cache.getImage(url('a.png'));
+    const other = await cache.getImage(url('b.png'));
+    expect(b.objectUrl).toBe(a.objectUrl);
+    expect(d.live.size).toBe(2);
+
+    a.release();
+    a.release(); // a second release must not take b's share
+    expect(d.live.has(b.objectUrl)).toBe(true);
+    b.release();
+    other.release();
+    expect(d.live.size).toBe(0);
+    expect(cache.liveObjectUrls).toBe(0);
+
+    // Shown again later: a new URL over the stored bytes, no new request.
+    const again = await cache.getImage(url('a.png'));
+    expect(d.live.has(again.objectUrl)).toBe(true);
+    expect(requests).toEqual(['a.png', 'b.png']);
+    again.release();
+  });
+});
+
+describe('persistence', () => {
+  it('writes the index once after a burst of changes, not per change', async () => {
+    const d = device();
+    const inner = indexedDbSnapshot(d.idb);
+    const write = vi.fn((bytes: Uint8Array) => inner.write(bytes));
+    const cache = start(d, { snapshot: { read: () => inner.read(), write }, persistDelayMs: 20 });
+    for (const name of ['a.png', 'b.png', 'c.png']) (await cache.getImage(url(name))).release();
+    expect(write).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(write).toHaveBeenCalledTimes(1));
+
+    // Written without any flush: a fresh instance finds every picture.
+    const next = start(d);
+    for (const name of ['a.png', 'b.png', 'c.png']) (await next.getImage(url(name))).release();
+    expect(requests).toEqual(['a.png', 'b.png', 'c.png']);
+  });
+
+  it('forgets a discarded picture so that it is fetched again', async () => {
+    const d = device();
+    let cache = start(d);
+    (await cache.getImage(url('a.png'))).release();
+    await cache.discard(url('a.png'));
+    expect(await d.store.keys()).toEqual([]);
+    cache = await reload(d, cache);
+    (await cache.getImage(url('a.png'))).release();
+    expect(requests).toEqual(['a.png', 'a.png']);
+  });
+});

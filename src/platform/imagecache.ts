@@ -1,0 +1,367 @@
+import { TaskLimit } from './downloadlimit';
+import { CachedFileIndex } from './imageindex';
+import { defaultImageStore, type ImageStore } from './imagestore';
+import { indexedDbSnapshot, type SnapshotStore } from './indexsnapshot';
+import {
+  browserObjectUrls,
+  type ImageLease,
+  type ObjectUrlFactory,
+  ObjectUrlPool,
+} from './objecturlpool';
+import { loadSqlJs, type SqlLoader } from './sqlloader';
+
+export type { ImageLease } from './objecturlpool';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+/** A picture is fetched again this long after it was fetched. */
+export const STALE_AFTER_MS = 30 * DAY_MS;
+/** The cache keeps at most this many pictures, dropping the least recently used. */
+export const MAX_CACHED_FILES = 200;
+/** At most this many downloads run at once; the rest wait their turn. */
+export const MAX_DOWNLOADS = 10;
+
+export type ImageCacheFailure =
+  /** Not an http: or https: address: nothing was requested. */
+  | 'unsupported'
+  /** The request did not complete: offline, refused by the host (CORS), or timed out. */
+  | 'network'
+  /** The server answered with an error status. */
+  | 'http'
+  /** The answer was empty or a web page rather than a picture. */
+  | 'content';
+
+export class ImageCacheError extends Error {
+  constructor(
+    readonly reason: ImageCacheFailure,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'ImageCacheError';
+  }
+}
+
+/** The part of the cache the picture components use. */
+export interface ImageSource {
+  getImage(address: string): Promise<ImageLease>;
+  /** Forgets a picture whose bytes turned out not to draw, so the next use fetches it. */
+  discard(address: string): Promise<void>;
+}
+
+export interface ImageCacheOptions {
+  fetch?: (url: string, init: RequestInit) => Promise<Response>;
+  store?: ImageStore;
+  snapshot?: SnapshotStore;
+  loadSql?: SqlLoader;
+  now?: () => number;
+  objectUrls?: ObjectUrlFactory;
+  /** How long after a change the index is written out. */
+  persistDelayMs?: number;
+  /** A download that takes longer is given up, so a stalled server cannot hold a slot. */
+  downloadTimeoutMs?: number;
+}
+
+/**
+ * The cache key of an address: http(s) only, without its fragment (which never reaches the
+ * server). Anything else fails here, before any request.
+ */
+export function imageKey(address: string): string {
+  let parsed: URL;
+  try {
+    parsed = new URL(address);
+  } catch {
+    throw new ImageCacheError('unsupported', 'not an absolute picture address');
+  }
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') {
+    throw new ImageCacheError('unsupported', `pictures are not fetched over ${parsed.protocol}`);
+  }
+  parsed.hash = '';
+  return parsed.href;
+}
+
+/** Network pictures with an SQLite index over their stored bytes. */
+export class ImageCache implements ImageSource {
+  private readonly fetchFn: (url: string, init: RequestInit) => Promise<Response>;
+  private readonly store: ImageStore;
+  private readonly snapshot: SnapshotStore;
+  private readonly loadSql: SqlLoader;
+  private readonly now: () => number;
+  private readonly pool: ObjectUrlPool;
+  private readonly persistDelayMs: number;
+  private readonly downloadTimeoutMs: number;
+  private readonly downloads = new TaskLimit(MAX_DOWNLOADS);
+  private readonly pending = new Map<string, Promise<Blob>>();
+  private opening: Promise<CachedFileIndex | undefined> | undefined;
+  private index: CachedFileIndex | undefined;
+  private lastStamp = 0;
+  private dirty = false;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private writing: Promise<void> = Promise.resolve();
+
+  constructor(options: ImageCacheOptions = {}) {
+    // Looked up per call so a fetch patched after start-up (tests, host bridges) is used.
+    this.fetchFn = options.fetch ?? ((url, init) => globalThis.fetch(url, init));
+    this.store = options.store ?? defaultImageStore();
+    this.snapshot = options.snapshot ?? indexedDbSnapshot();
+    this.loadSql = options.loadSql ?? loadSqlJs;
+    this.now = options.now ?? Date.now;
+    this.pool = new ObjectUrlPool(options.objectUrls ?? browserObjectUrls);
+    this.persistDelayMs = options.persistDelayMs ?? 500;
+    this.downloadTimeoutMs = options.downloadTimeoutMs ?? 30_000;
+  }
+
+  /** The picture at `address` as an object URL, held until the lease is released. */
+  async getImage(address: string): Promise<ImageLease> {
+    const key = imageKey(address);
+    const live = this.pool.reuse(key);
+    if (live) {
+      this.touch(key);
+      return live;
+    }
+    return this.pool.adopt(key, await this.bytesFor(key));
+  }
+
+  async discard(address: string): Promise<void> {
+    const key = imageKey(address);
+    const index = await this.openIndex();
+    if (index?.find(key)) {
+      index.remove(key);
+      this.changed();
+    }
+    await this.store.delete(key).catch(() => {});
+  }
+
+  /** Writes the index out now; resolves once it is stored. */
+  async flush(): Promise<void> {
+    if (this.timer !== undefined) {
+      clearTimeout(this.timer);
+      this.timer = undefined;
+    }
+    await this.persist();
+  }
+
+  /** Flushes and lets go of the index; a later use opens it again from its snapshot. */
+  async close(): Promise<void> {
+    await this.flush();
+    this.index?.close();
+    this.index = undefined;
+    this.opening = undefined;
+  }
+
+  /** Object URLs currently live, one per picture on screen. */
+  get liveObjectUrls(): number {
+    return this.pool.size;
+  }
+
+  // Every request for an address while one is under way shares it, lookup included.
+  private bytesFor(key: string): Promise<Blob> {
+    let shared = this.pending.get(key);
+    if (!shared) {
+      shared = this.resolveBytes(key).finally(() => this.pending.delete(key));
+      this.pending.set(key, shared);
+    }
+    return shared;
+  }
+
+  private async resolveBytes(key: string): Promise<Blob> {
+    const index = await this.openIndex();
+    // Without an index (SQLite did not start) pictures still show, uncached.
+    if (!index) return this.download(key);
+    const row = index.find(key);
+    if (row && this.isFresh(row.validTill)) {
+      const stored = await this.store.get(key).catch(() => undefined);
+      if (stored) {
+        index.touch(key, this.stamp());
+        this.changed();
+        return stored;
+      }
+      // The host cleared the bytes behind our back.
+      index.remove(key);
+      this.changed();
+    }
+    let blob: Blob;
+    try {
+      blob = await this.download(key);
+    } catch (error) {
+      // A failed refresh leaves the old copy in place and shows it.
+      const kept = row ? await this.keptCopy(index, key) : undefined;
+      if (kept) return kept;
+      throw error;
+    }
+    await this.keep(index, key, blob);
+    return blob;
+  }
+
+  private isFresh(validTill: number): boolean {
+    const now = this.now();
+    // A fetch time in the future (the clock was moved back) counts as stale too.
+    return now < validTill && validTill - now <= STALE_AFTER_MS;
+  }
+
+  private async keptCopy(index: CachedFileIndex, key: string): Promise<Blob | undefined> {
+    if (!index.find(key)) return undefined;
+    const stored = await this.store.get(key).catch(() => undefined);
+    if (stored) {
+      index.touch(key, this.stamp());
+      this.changed();
+    }
+    return stored;
+  }
+
+  private async keep(index: CachedFileIndex, key: string, blob: Blob): Promise<void> {
+    try {
+      await this.store.put(key, blob);
+    } catch {
+      // No room on disk: the picture still shows, it is just not kept.
+      return;
+    }
+    index.put({
+      url: key,
+      validTill: this.now() + STALE_AFTER_MS,
+      touched: this.stamp(),
+      length: blob.size,
+    });
+    const excess = index.count() - MAX_CACHED_FILES;
+    // The newest row has the highest stamp, so it is never among those dropped.
+    const evicted = excess > 0 ? index.leastRecentlyUsed(excess) : [];
+    for (const url of evicted) index.remove(url);
+    this.changed();
+    await Promise.all(evicted.map((url) => this.store.delete(url).catch(() => {})));
+  }
+
+  private download(key: string): Promise<Blob> {
+    return this.downloads.run(async () => {
+      const controller = new AbortController();
+      const timer = setTimeout(() => controller.abort(), this.downloadTimeoutMs);
+      try {
+        let response: Response;
+        try {
+          response = await this.fetchFn(key, { signal: controller.signal });
+        } catch {
+          throw new ImageCacheError('network', 'the picture could not be fetched');
+        }
+        if (!response.ok) {
+          throw new ImageCacheError('http', `the picture's server answered ${response.status}`);
+        }
+        // A captive portal answers every address with a page; that is not a picture to keep.
+        if (/^\s*text\/html/i.test(response.headers.get('content-type') ?? '')) {
+          throw new ImageCacheError('content', 'the answer is a web page, not a picture');
+        }
+        let blob: Blob;
+        try {
+          blob = await response.blob();
+        } catch {
+          throw new ImageCacheError('network', 'the picture could not be read');
+        }
+        if (blob.size === 0) throw new ImageCacheError('content', 'the picture is empty');
+        return blob;
+      } finally {
+        clearTimeout(timer);
+      }
+    });
+  }
+
+  private touch(key: string): void {
+    if (!this.index?.find(key)) return;
+    this.index.touch(key, this.stamp());
+    this.changed();
+  }
+
+  // Strictly increasing, so accesses within one clock tick still keep their order.
+  private stamp(): number {
+    this.lastStamp = Math.max(this.now(), this.lastStamp + 1);
+    return this.lastStamp;
+  }
+
+  private openIndex(): Promise<CachedFileIndex | undefined> {
+    if (!this.opening) {
+      this.opening = this.open().catch(() => {
+        // Tried again at the next use.
+        this.opening = undefined;
+        return undefined;
+      });
+    }
+    return this.opening;
+  }
+
+  private async open(): Promise<CachedFileIndex> {
+    const [sql, bytes] = await Promise.all([
+      this.loadSql(),
+      this.snapshot.read().catch(() => undefined),
+    ]);
+    const index = CachedFileIndex.open(sql, bytes);
+    this.lastStamp = index.lastTouched();
+    this.index = index;
+    await this.reconcile(index);
+    return index;
+  }
+
+  // Bytes the index does not know (its last write was lost) would never be evicted, and
+  // rows whose bytes are gone (the host cleared them) would hold places in the count.
+  private async reconcile(index: CachedFileIndex): Promise<void> {
+    let stored: string[];
+    try {
+      stored = await this.store.keys();
+    } catch {
+      return;
+    }
+    const known = index.urls();
+    const present = new Set(stored);
+    let dropped = false;
+    for (const url of known) {
+      if (present.has(url)) continue;
+      index.remove(url);
+      dropped = true;
+    }
+    if (dropped) this.changed();
+    await Promise.all(
+      stored.filter((key) => !known.has(key)).map((key) => this.store.delete(key).catch(() => {})),
+    );
+  }
+
+  private changed(): void {
+    this.dirty = true;
+    if (this.timer !== undefined) return;
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      void this.persist();
+    }, this.persistDelayMs);
+  }
+
+  private persist(): Promise<void> {
+    // One write at a time, in order, so an older snapshot never lands after a newer one.
+    this.writing = this.writing.then(async () => {
+      if (!this.dirty || !this.index) return;
+      this.dirty = false;
+      try {
+        await this.snapshot.write(this.index.export());
+      } catch {
+        this.dirty = true;
+      }
+    });
+    return this.writing;
+  }
+}
+
+let defaultCache: ImageCache | undefined;
+let shared: ImageSource | undefined;
+
+/** The app's one picture cache, made on first use. */
+export function imageCache(): ImageSource {
+  if (shared) return shared;
+  if (!defaultCache) {
+    defaultCache = new ImageCache();
+    if (typeof document !== 'undefined') {
+      // The host may end a hidden app without warning: write the index out first.
+      document.addEventListener('visibilitychange', () => {
+        if (document.visibilityState === 'hidden') void defaultCache?.flush();
+      });
+    }
+  }
+  shared = defaultCache;
+  return shared;
+}
+
+/** Replaces the shared cache (tests); undefined goes back to the default one. */
+export function setImageCache(source: ImageSource | undefined): void {
+  shared = source;
+}

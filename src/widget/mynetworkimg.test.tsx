@@ -1,0 +1,199 @@
+import { act, fireEvent, render } from '@testing-library/react';
+import { HttpResponse, http } from 'msw';
+import { setupServer } from 'msw/node';
+import initSqlJs from 'sql.js';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import {
+  ImageCache,
+  ImageCacheError,
+  type ImageLease,
+  type ImageSource,
+  setImageCache,
+} from '../platform/imagecache';
+import { memoryImageStore } from '../platform/imagestore';
+import { MyNetworkImage } from './mynetworkimg';
+
+interface Pending {
+  resolve(objectUrl: string): void;
+  reject(error: unknown): void;
+}
+
+/** A cache whose answers the test gives by hand. */
+class ManualSource implements ImageSource {
+  readonly pending = new Map<string, Pending>();
+  readonly released: string[] = [];
+  readonly discarded: string[] = [];
+
+  getImage(address: string): Promise<ImageLease> {
+    return new Promise((resolve, reject) => {
+      this.pending.set(address, {
+        resolve: (objectUrl) =>
+          resolve({ objectUrl, release: () => this.released.push(objectUrl) }),
+        reject,
+      });
+    });
+  }
+
+  async discard(address: string): Promise<void> {
+    this.discarded.push(address);
+  }
+
+  async answer(address: string, outcome: string | Error): Promise<void> {
+    const entry = this.pending.get(address);
+    if (!entry) throw new Error(`nothing asked for ${address}`);
+    await act(async () => {
+      if (typeof outcome === 'string') entry.resolve(outcome);
+      else entry.reject(outcome);
+    });
+  }
+}
+
+const PICTURE = 'https://img.test/poster.png';
+
+function setup(props: Partial<Parameters<typeof MyNetworkImage>[0]> = {}) {
+  const source = new ManualSource();
+  setImageCache(source);
+  const view = render(<MyNetworkImage imageUrl={PICTURE} fit="cover" {...props} />);
+  const box = () => view.container.firstElementChild as HTMLElement;
+  const placeholder = () => view.container.querySelector<HTMLElement>('[data-asset]');
+  const picture = () => view.container.querySelector('img');
+  return { source, view, box, placeholder, picture };
+}
+
+afterEach(() => setImageCache(undefined));
+
+describe('MyNetworkImage', () => {
+  it.each([
+    { size: { width: 100, height: 60 }, shown: ['100px', '60px'] },
+    { size: {}, shown: ['0px', '0px'] },
+    { size: { width: 80 }, shown: ['80px', '0px'] },
+  ])('shows the placeholder at $shown while loading', ({ size, shown }) => {
+    const { placeholder, picture, box } = setup(size);
+    const tile = placeholder();
+    expect(tile?.dataset.asset).toBe('no_image_port.png');
+    expect([tile?.style.width, tile?.style.height]).toEqual(shown);
+    expect(tile?.style.backgroundSize).toBe('cover');
+    expect(tile?.style.backgroundImage).toContain('assets/images/no_image_port.png');
+    expect(picture()).toBeNull();
+    expect(box().style.width).toBe(size.width === undefined ? '' : `${size.width}px`);
+  });
+
+  it.each([
+    { isInvert: undefined, filter: '' },
+    { isInvert: false, filter: '' },
+    { isInvert: true, filter: 'invert(1)' },
+  ])(
+    'once loaded shows the picture filling the box, isInvert $isInvert',
+    async ({ isInvert, filter }) => {
+      const { source, placeholder, picture } = setup({ width: 100, height: 60, isInvert });
+      await source.answer(PICTURE, 'blob:shown/1');
+      expect(placeholder()).toBeNull();
+      const img = picture();
+      expect(img?.getAttribute('src')).toBe('blob:shown/1');
+      expect(img?.style.objectFit).toBe('cover');
+      expect([img?.style.width, img?.style.height]).toEqual(['100%', '100%']);
+      expect(img?.style.filter).toBe(filter);
+    },
+  );
+
+  it.each([
+    { fit: 'contain', objectFit: 'contain', size: ['100%', '100%'] },
+    { fit: 'fill', objectFit: 'fill', size: ['100%', '100%'] },
+    { fit: 'scaleDown', objectFit: 'scale-down', size: ['100%', '100%'] },
+    { fit: 'fitWidth', objectFit: '', size: ['100%', 'auto'] },
+    { fit: 'fitHeight', objectFit: '', size: ['auto', '100%'] },
+  ] as const)('draws fit $fit', async ({ fit, objectFit, size }) => {
+    const { source, picture } = setup({ fit });
+    await source.answer(PICTURE, 'blob:shown/1');
+    expect(picture()?.style.objectFit).toBe(objectFit);
+    expect([picture()?.style.width, picture()?.style.height]).toEqual(size);
+  });
+
+  it.each([
+    new ImageCacheError('http', 'the server answered 404'),
+    new ImageCacheError('unsupported', 'not an absolute picture address'),
+    new Error('anything else'),
+  ])('keeps the placeholder when loading fails ($message)', async (error) => {
+    const { source, placeholder, picture } = setup({ width: 100, height: 60 });
+    await source.answer(PICTURE, error);
+    expect(placeholder()?.dataset.asset).toBe('no_image_port.png');
+    expect(picture()).toBeNull();
+  });
+
+  it('lets the browser load a picture its host will not hand to scripts, placeholder on error', async () => {
+    const { source, placeholder, picture } = setup({ width: 100, height: 60 });
+    await source.answer(PICTURE, new ImageCacheError('network', 'blocked'));
+    expect(picture()?.getAttribute('src')).toBe(PICTURE);
+    fireEvent.error(picture() as HTMLImageElement);
+    expect(placeholder()).not.toBeNull();
+    expect(source.discarded).toEqual([]);
+  });
+
+  it('drops a cached picture that does not draw and shows the placeholder', async () => {
+    const { source, placeholder, picture } = setup();
+    await source.answer(PICTURE, 'blob:broken/1');
+    fireEvent.error(picture() as HTMLImageElement);
+    expect(placeholder()).not.toBeNull();
+    expect(source.discarded).toEqual([PICTURE]);
+  });
+
+  it('releases its picture when it leaves the screen, also one that arrives late', async () => {
+    const shown = setup();
+    await shown.source.answer(PICTURE, 'blob:shown/1');
+    shown.view.unmount();
+    expect(shown.source.released).toEqual(['blob:shown/1']);
+
+    const late = setup();
+    late.view.unmount();
+    await late.source.answer(PICTURE, 'blob:late/1');
+    expect(late.source.released).toEqual(['blob:late/1']);
+  });
+
+  it('shows the placeholder, not the old picture, when the address changes', async () => {
+    const { source, view, placeholder, picture } = setup();
+    await source.answer(PICTURE, 'blob:old/1');
+    const next = 'https://img.test/next.png';
+    view.rerender(<MyNetworkImage imageUrl={next} fit="cover" />);
+    expect(picture()).toBeNull();
+    expect(placeholder()).not.toBeNull();
+    expect(source.released).toEqual(['blob:old/1']);
+    await source.answer(next, 'blob:next/1');
+    expect(picture()?.getAttribute('src')).toBe('blob:next/1');
+  });
+});
+
+describe('MyNetworkImage over the real cache', () => {
+  const server = setupServer(
+    http.get('https://img.test/:name', () =>
+      HttpResponse.arrayBuffer(new Uint8Array([1, 2, 3]).buffer, {
+        headers: { 'content-type': 'image/png' },
+      }),
+    ),
+  );
+  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+  afterAll(() => server.close());
+
+  it('draws the downloaded picture through an object URL and frees it on unmount', async () => {
+    const live = new Set<string>();
+    const cache = new ImageCache({
+      store: memoryImageStore(),
+      snapshot: { read: async () => undefined, write: async () => {} },
+      loadSql: () => initSqlJs(),
+      objectUrls: {
+        create: () => {
+          live.add('blob:real/1');
+          return 'blob:real/1';
+        },
+        revoke: (url) => live.delete(url),
+      },
+    });
+    setImageCache(cache);
+    const view = render(<MyNetworkImage imageUrl={PICTURE} width={50} height={50} fit="cover" />);
+    await vi.waitFor(() =>
+      expect(view.container.querySelector('img')?.getAttribute('src')).toBe('blob:real/1'),
+    );
+    view.unmount();
+    expect(live.size).toBe(0);
+    await cache.close();
+  });
+});

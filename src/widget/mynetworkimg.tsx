@@ -1,0 +1,96 @@
+import { type CSSProperties, useEffect, useState } from 'react';
+import { ImageCacheError, imageCache } from '../platform/imagecache';
+import { type BoxFit, fittedImageStyle } from './boxfit';
+import { MyImage } from './myimage';
+
+export interface MyNetworkImageProps {
+  imageUrl: string;
+  width?: number;
+  height?: number;
+  fit: BoxFit;
+  /** Only true inverts the colours. */
+  isInvert?: boolean;
+}
+
+type Shown =
+  | { imageUrl: string; kind: 'cached'; src: string }
+  // The picture's host refuses scripted downloads (no CORS): let the browser load it itself.
+  | { imageUrl: string; kind: 'direct'; src: string }
+  | { imageUrl: string; kind: 'failed' };
+
+const PLACEHOLDER = 'no_image_port.png';
+
+/** A picture from the network through the shared cache, with a placeholder until it draws. */
+export function MyNetworkImage({ imageUrl, width, height, fit, isInvert }: MyNetworkImageProps) {
+  const [shown, setShown] = useState<Shown | undefined>(undefined);
+
+  useEffect(() => {
+    let active = true;
+    let release: (() => void) | undefined;
+    imageCache()
+      .getImage(imageUrl)
+      .then(
+        (lease) => {
+          if (!active) {
+            lease.release();
+            return;
+          }
+          release = () => lease.release();
+          setShown({ imageUrl, kind: 'cached', src: lease.objectUrl });
+        },
+        (error: unknown) => {
+          if (!active) return;
+          const direct = error instanceof ImageCacheError && error.reason === 'network';
+          setShown(
+            direct ? { imageUrl, kind: 'direct', src: imageUrl } : { imageUrl, kind: 'failed' },
+          );
+        },
+      );
+    return () => {
+      active = false;
+      release?.();
+    };
+  }, [imageUrl]);
+
+  // A state left from an earlier address never shows for the new one.
+  const current = shown?.imageUrl === imageUrl ? shown : undefined;
+
+  const onError = () => {
+    if (current?.kind === 'cached')
+      void imageCache()
+        .discard(imageUrl)
+        .catch(() => {});
+    setShown({ imageUrl, kind: 'failed' });
+  };
+
+  const box: CSSProperties = {
+    width,
+    height,
+    overflow: 'hidden',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  };
+
+  return (
+    <div style={box} data-state={current?.kind ?? 'loading'}>
+      {current && current.kind !== 'failed' ? (
+        <img
+          src={current.src}
+          alt=""
+          draggable={false}
+          onError={onError}
+          style={{
+            display: 'block',
+            minWidth: 0,
+            minHeight: 0,
+            ...fittedImageStyle(fit),
+            filter: isInvert === true ? 'invert(1)' : undefined,
+          }}
+        />
+      ) : (
+        <MyImage imagePath={PLACEHOLDER} width={width ?? 0} height={height ?? 0} fit="cover" />
+      )}
+    </div>
+  );
+}
