@@ -1,162 +1,16 @@
 // The seeded catalogue: fixed data only (no clock, no unseeded randomness), so every run and
-// every reset starts from the same world. Media paths are server-relative; replies make them
-// absolute for the origin that asked.
+// every reset starts from the same world. Each table's seed lives in a module of its own.
+import { seedEpisodes, seedMusic, seedPodcasts, seedRadio } from './seedaudio';
+import { seedHistory, seedVotes, seedWatchLater } from './seedlibrary';
+import { seedArtists, seedCategories, seedLanguages, seedReportReasons } from './seedlookups';
+import { seedPlaylistItems, seedPlaylists } from './seedplaylists';
+import { seedSections } from './seedsections';
+import { seedComments, seedNotifications } from './seedsocial';
+import { seedSubscriptions, seedUsers } from './seedusers';
+import { seedShorts, seedVideos } from './seedvideos';
+import type { Catalogue, InfoPage, Setting } from './world';
 
-export interface User {
-  id: number;
-  channel_id: string;
-  channel_name: string;
-  full_name: string;
-  email: string;
-  mobile_number: string;
-  type: number;
-  image: string;
-  cover_img: string;
-  description: string;
-  device_type: number;
-  device_token: string;
-  website: string;
-  facebook_url: string;
-  instagram_url: string;
-  twitter_url: string;
-  total_amount: number;
-  wallet_balance: number;
-  wallet_earning: number;
-  bank_name: string;
-  bank_code: string;
-  bank_address: string;
-  ifsc_no: string;
-  account_no: string;
-  id_proof: string;
-  address: string;
-  city: string;
-  state: string;
-  country: string;
-  pincode: number;
-  user_penal_status: number;
-  status: number;
-  created_at: string;
-  updated_at: string;
-}
-
-export interface Setting {
-  id: number;
-  key: string;
-  value: string;
-}
-
-export interface InfoPage {
-  page_name: string;
-  title: string;
-  /** Server-relative icon path, or null for a page without one. */
-  icon: string | null;
-  /** The document's text, one paragraph each. */
-  paragraphs: string[];
-}
-
-export interface Subscription {
-  user_id: number;
-  to_user_id: number;
-}
-
-export interface Catalogue {
-  users: User[];
-  settings: Setting[];
-  pages: InfoPage[];
-  subscriptions: Subscription[];
-}
-
-export const DEV_EMAIL = 'dev@velmora.local';
-export const DEFAULT_AVATAR = '/media/images/avatar.svg';
-export const DEFAULT_COVER = '/media/images/cover.svg';
-export const SEED_TIME = '2026-01-05 10:00:00';
-
-/** A user with every optional text empty; seeds and sign-ups fill in what they know. */
-export function blankUser(id: number, email: string, fullName: string, when: string): User {
-  return {
-    id,
-    channel_id: channelIdFor(id),
-    channel_name: fullName,
-    full_name: fullName,
-    email,
-    mobile_number: '',
-    type: 2,
-    image: DEFAULT_AVATAR,
-    cover_img: DEFAULT_COVER,
-    description: '',
-    device_type: 1,
-    device_token: '',
-    website: '',
-    facebook_url: '',
-    instagram_url: '',
-    twitter_url: '',
-    total_amount: 0,
-    wallet_balance: 0,
-    wallet_earning: 0,
-    bank_name: '',
-    bank_code: '',
-    bank_address: '',
-    ifsc_no: '',
-    account_no: '',
-    id_proof: '',
-    address: '',
-    city: '',
-    state: '',
-    country: '',
-    pincode: 0,
-    user_penal_status: 0,
-    status: 1,
-    created_at: when,
-    updated_at: when,
-  };
-}
-
-/** Channel ids are texts on the wire; a letter prefix keeps them from passing as numbers. */
-export function channelIdFor(id: number): string {
-  return `ch${String(id).padStart(4, '0')}`;
-}
-
-function seedUsers(): User[] {
-  return [
-    {
-      ...blankUser(1, DEV_EMAIL, 'Dev Tester', SEED_TIME),
-      channel_name: 'Dev Tester Channel',
-      image: '/media/images/avatar1.svg',
-      description: 'The development account of the local stand-in.',
-      city: 'Lisbon',
-      country: 'Portugal',
-      pincode: 1000,
-    },
-    {
-      ...blankUser(2, 'nora@velmora.local', 'Nora Lind', '2026-01-05 10:05:00'),
-      channel_name: 'Nora Sounds',
-      image: '/media/images/avatar2.svg',
-      description: 'Calm music and field recordings.',
-      website: 'https://nora.velmora.local',
-      city: 'Oslo',
-      country: 'Norway',
-      pincode: 150,
-    },
-    {
-      ...blankUser(3, 'milo@velmora.local', 'Milo Park', '2026-01-05 10:10:00'),
-      channel_name: 'Milo Lectures',
-      image: '/media/images/avatar3.svg',
-      description: 'Short lectures on science and history.',
-      city: 'Busan',
-      country: 'South Korea',
-      pincode: 48058,
-    },
-    {
-      ...blankUser(4, 'aya@velmora.local', 'Aya Okafor', '2026-01-05 10:15:00'),
-      channel_name: 'Aya Radio',
-      image: '/media/images/avatar4.svg',
-      description: 'Talk radio and podcasts.',
-      city: 'Lagos',
-      country: 'Nigeria',
-      pincode: 100001,
-    },
-  ];
-}
+export * from './world';
 
 function seedSettings(): Setting[] {
   const rows: [string, string][] = [
@@ -213,15 +67,6 @@ function seedPages(): InfoPage[] {
   ];
 }
 
-function seedSubscriptions(): Subscription[] {
-  return [
-    { user_id: 1, to_user_id: 2 },
-    { user_id: 3, to_user_id: 2 },
-    { user_id: 4, to_user_id: 2 },
-    { user_id: 1, to_user_id: 3 },
-  ];
-}
-
 /** A fresh, independent copy of the seed: callers may mutate it freely. */
 export function seedCatalogue(): Catalogue {
   return {
@@ -229,5 +74,26 @@ export function seedCatalogue(): Catalogue {
     settings: seedSettings(),
     pages: seedPages(),
     subscriptions: seedSubscriptions(),
+    categories: seedCategories(),
+    languages: seedLanguages(),
+    artists: seedArtists(),
+    contents: [
+      ...seedVideos(),
+      ...seedShorts(),
+      ...seedMusic(),
+      ...seedPodcasts(),
+      ...seedRadio(),
+      ...seedPlaylists(),
+    ],
+    episodes: seedEpisodes(),
+    playlistItems: seedPlaylistItems(),
+    votes: seedVotes(),
+    history: seedHistory(),
+    watchLater: seedWatchLater(),
+    comments: seedComments(),
+    notifications: seedNotifications(),
+    reportReasons: seedReportReasons(),
+    reports: [],
+    sections: seedSections(),
   };
 }

@@ -4,13 +4,13 @@
 export type Json = string | number | boolean | null | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
 
-export interface ListEnvelope {
+export interface ListEnvelope<T = Json> {
   status: number;
   message: string;
-  result: Json[];
+  result: T[];
 }
 
-export interface PagedEnvelope extends ListEnvelope {
+export interface PagedEnvelope<T = Json> extends ListEnvelope<T> {
   total_rows: number;
   total_page: number;
   current_page: number;
@@ -22,11 +22,11 @@ export interface StatusEnvelope {
   message: string;
 }
 
-export type Envelope = ListEnvelope | PagedEnvelope | StatusEnvelope;
+export type Envelope = ListEnvelope<unknown> | StatusEnvelope;
 
 export const SUCCESS = 'Success';
 
-export function list(result: Json[], message = SUCCESS): ListEnvelope {
+export function list<T = Json>(result: T[], message = SUCCESS): ListEnvelope<T> {
   return { status: 200, message, result };
 }
 
@@ -45,12 +45,12 @@ export const PAGE_SIZE = 10;
  * One page of rows. "page_no" below 1 or unreadable asks for the first page; a page past the
  * end answers with no rows but the true totals, so the client stops asking.
  */
-export function paged(
-  rows: Json[],
+export function paged<T>(
+  rows: T[],
   pageNo: number | undefined,
   pageSize = PAGE_SIZE,
   message = SUCCESS,
-): PagedEnvelope {
+): PagedEnvelope<T> {
   const current = pageNo !== undefined && pageNo >= 1 ? pageNo : 1;
   const totalPage = Math.ceil(rows.length / pageSize);
   const start = (current - 1) * pageSize;

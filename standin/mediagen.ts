@@ -1,14 +1,19 @@
 // The stand-in's media, made from code so the committed files can be rebuilt byte for byte:
-// short tones for the audio player, and small SVG avatars and page icons.
+// short tones for the audio player, small SVG avatars and page icons, and a picture of every
+// seeded item with its title on it. Videos and streams need an encoder: makeencoded.sh.
+import { seedCatalogue } from './catalogue';
 
 export const SAMPLE_RATE = 8000;
 export const TONE_SECONDS = 2;
 
-/** Distinct pitches (A4, C#5, E5), so a test or an ear can tell which track is playing. */
+/** Distinct pitches (A4 up to B5), so a test or an ear can tell which track is playing. */
 export const TONES: { file: string; frequency: number }[] = [
   { file: 'audio/tone1.wav', frequency: 440 },
   { file: 'audio/tone2.wav', frequency: 554.37 },
   { file: 'audio/tone3.wav', frequency: 659.25 },
+  { file: 'audio/tone4.wav', frequency: 783.99 },
+  { file: 'audio/tone5.wav', frequency: 880 },
+  { file: 'audio/tone6.wav', frequency: 987.77 },
 ];
 
 /** A sine tone as an 8 kHz mono 16-bit PCM WAV file, faded at both ends to avoid clicks. */
@@ -66,6 +71,66 @@ const COVER = `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="200" 
 </svg>
 `;
 
+const PALETTE = ['#234e9e', '#2596be', '#7a3e9d', '#b0572b', '#2e7d5b', '#9e2352', '#5e6b1f'];
+
+function escapeXml(text: string): string {
+  return text
+    .replaceAll('&', '&amp;')
+    .replaceAll('<', '&lt;')
+    .replaceAll('>', '&gt;')
+    .replaceAll('"', '&quot;');
+}
+
+/** Words broken into lines of about `width` characters; past four lines the text is cut. */
+function wrap(text: string, width: number): string[] {
+  const lines: string[] = [];
+  for (const word of text.split(/\s+/)) {
+    const last = lines.at(-1);
+    if (last !== undefined && last.length + word.length < width)
+      lines[lines.length - 1] = `${last} ${word}`;
+    else lines.push(word);
+  }
+  if (lines.length <= 4) return lines;
+  return [...lines.slice(0, 3), `${lines[3]}…`];
+}
+
+/** A flat picture with a label, `width` × `height`; the colour follows the seed number. */
+export function labelSvg(width: number, height: number, label: string, seed: number): string {
+  const colour = PALETTE[seed % PALETTE.length];
+  const size = Math.round(Math.min(width, height) / 7);
+  const lines = wrap(label, Math.max(6, Math.floor(width / (size * 0.6))));
+  const top = height / 2 - ((lines.length - 1) * size * 1.2) / 2 + size / 3;
+  const text = lines
+    .map((line, index) => {
+      const y = Math.round(top + index * size * 1.2);
+      return `<text x="${width / 2}" y="${y}">${escapeXml(line)}</text>`;
+    })
+    .join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><rect width="${width}" height="${height}" fill="${colour}"/><g font-family="sans-serif" font-size="${size}" fill="#fff" text-anchor="middle">${text}</g></svg>
+`;
+}
+
+/** One portrait and one landscape picture per seeded item, and one per episode and label. */
+function seedPictures(): { file: string; data: string }[] {
+  const seed = seedCatalogue();
+  const files = new Map<string, string>();
+  const add = (path: string, data: string) => files.set(path.replace(/^\/media\//, ''), data);
+  for (const item of seed.contents) {
+    add(item.portrait_img, labelSvg(120, 160, item.title, item.id));
+    add(item.landscape_img, labelSvg(192, 108, item.title, item.id));
+  }
+  for (const episode of seed.episodes) {
+    add(episode.portrait_img, labelSvg(120, 120, episode.name, episode.id));
+  }
+  for (const category of seed.categories) {
+    add(category.image, labelSvg(160, 90, category.name, category.id));
+  }
+  for (const language of seed.languages) {
+    add(language.image, labelSvg(160, 90, language.name, language.id + 3));
+  }
+  return [...files].map(([file, data]) => ({ file, data }));
+}
+
 export function mediaFiles(): { file: string; data: Uint8Array | string }[] {
   return [
     ...TONES.map(({ file, frequency }) => ({ file, data: toneWav(frequency) })),
@@ -74,7 +139,10 @@ export function mediaFiles(): { file: string; data: Uint8Array | string }[] {
     { file: 'images/avatar2.svg', data: avatarSvg('NL', '#2596be') },
     { file: 'images/avatar3.svg', data: avatarSvg('MP', '#7a3e9d') },
     { file: 'images/avatar4.svg', data: avatarSvg('AO', '#b0572b') },
+    { file: 'images/avatar5.svg', data: avatarSvg('IV', '#2e7d5b') },
     { file: 'images/cover.svg', data: COVER },
+    // The picture of a playlist made through the API, until its items give it one.
+    { file: 'images/playlist.svg', data: labelSvg(120, 160, 'Playlist', 0) },
     {
       file: 'images/about.svg',
       data: iconSvg('<circle cx="12" cy="12" r="9"/><path d="M12 11v5"/><path d="M12 8h.01"/>'),
@@ -89,5 +157,6 @@ export function mediaFiles(): { file: string; data: Uint8Array | string }[] {
         '<path d="M6 3h9l4 4v14H6z"/><path d="M14 3v5h5"/><path d="M9 13h7"/><path d="M9 17h7"/>',
       ),
     },
+    ...seedPictures(),
   ];
 }

@@ -1,8 +1,9 @@
 // The stand-in backend: the built app, the API, media and information pages from one origin.
 import { existsSync } from 'node:fs';
+import type { IncomingMessage } from 'node:http';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { Hono } from 'hono';
+import { type Context, Hono } from 'hono';
 import { cors } from 'hono/cors';
 import type { ApiCall } from './api/endpoint';
 import { endpoints } from './api/endpoints';
@@ -10,7 +11,7 @@ import { fileResponse, findFile } from './files';
 import { readForm } from './form';
 import { INFO_PAGE_POLICY, renderInfoPage } from './infopages';
 import { isLoopbackOrigin } from './loopback';
-import { StandinState } from './state';
+import { type FailMode, StandinState } from './state';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 export const REPO_ROOT = resolve(here, '..');
@@ -63,6 +64,21 @@ export function createStandin(options: StandinOptions = {}): Standin {
     state.reset();
     return c.json({ status: 200, message: 'Reset' });
   });
+  // Makes named endpoints fail until reset: {"endpoints": ["logout"], "mode": "down"}.
+  app.post('/__standin/fail', async (c) => {
+    const order = readFailOrder(await c.req.text());
+    if (typeof order === 'string') return c.json({ status: 400, message: order }, 400);
+    for (const name of order.endpoints) {
+      if (order.mode === 'off') state.failures.delete(name);
+      else state.failures.set(name, order.mode);
+    }
+    return c.json({
+      status: 200,
+      message: 'Failing',
+      failures: Object.fromEntries(state.failures),
+    });
+  });
+  app.get('/__standin/fail', (c) => c.json(Object.fromEntries(state.failures)));
   app.get('/__standin/accounts', (c) => {
     const origin = originOf(c.req.raw);
     return c.json(
@@ -80,6 +96,9 @@ export function createStandin(options: StandinOptions = {}): Standin {
     const name = c.req.param('name');
     const form = await readForm(c.req.raw);
     state.record(name, form.ok ? form.fields.list : []);
+    const failing = state.failureFor(name);
+    if (failing === 'down') return dropConnection(c);
+    if (failing === 'error') return c.json({ status: 500, message: 'Internal server error' }, 500);
     if (!form.ok) return c.json({ status: 400, message: form.message, result: [] }, 400);
     const endpoint = endpoints.get(name);
     if (!endpoint) return c.json({ status: 404, message: `Unknown endpoint "${name}"` }, 404);
@@ -119,6 +138,40 @@ export function createStandin(options: StandinOptions = {}): Standin {
   });
 
   return { app, state };
+}
+
+const FAIL_MODES: readonly string[] = ['down', 'error', 'off'];
+
+/** The body of a fail order, or what is wrong with it. */
+function readFailOrder(body: string): { endpoints: string[]; mode: FailMode | 'off' } | string {
+  let order: unknown;
+  try {
+    order = JSON.parse(body);
+  } catch {
+    return 'Expected a JSON body';
+  }
+  if (typeof order !== 'object' || order === null) return 'Expected a JSON object';
+  const { endpoints, mode } = order as { endpoints?: unknown; mode?: unknown };
+  if (!Array.isArray(endpoints) || endpoints.length === 0) {
+    return '"endpoints" must list endpoint names ("*" for all)';
+  }
+  if (!endpoints.every((name): name is string => typeof name === 'string' && name !== '')) {
+    return '"endpoints" must hold names';
+  }
+  if (typeof mode !== 'string' || !FAIL_MODES.includes(mode)) {
+    return '"mode" must be "down", "error" or "off"';
+  }
+  return { endpoints, mode: mode as FailMode | 'off' };
+}
+
+/**
+ * A backend that is down: the connection closes without an answer, and the reply below is
+ * never sent. In-process requests have no socket to close; they get an empty 503.
+ */
+function dropConnection(c: Context): Response {
+  const incoming = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming;
+  incoming?.socket.destroy();
+  return c.body(null, 503);
 }
 
 /** Server-relative paths become absolute on `origin`; full URLs and empty texts pass as they are. */

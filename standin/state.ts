@@ -1,6 +1,15 @@
-// The stand-in's mutable world: the catalogue as the API has changed it, plus the record of
-// every API request, which journeys read to check what the app sent.
-import { blankUser, type Catalogue, seedCatalogue, type User } from './catalogue';
+// The stand-in's mutable world: the catalogue as the API has changed it, the record of every
+// API request, which journeys read to check what the app sent, and the endpoints a journey has
+// told to fail.
+import {
+  blankUser,
+  type Catalogue,
+  type Content,
+  type Episode,
+  formatTime,
+  seedCatalogue,
+  type User,
+} from './catalogue';
 
 export type FieldList = [string, string][];
 
@@ -10,6 +19,9 @@ export interface RecordedRequest {
   fields: FieldList;
 }
 
+/** "down" drops the connection without an answer; "error" answers HTTP 500. */
+export type FailMode = 'down' | 'error';
+
 // Writes are stamped from a logical clock rather than the wall clock, so that replies stay
 // reproducible; each stamp is one second after the last.
 const CLOCK_START = Date.UTC(2026, 1, 1, 9, 0, 0);
@@ -17,11 +29,14 @@ const CLOCK_START = Date.UTC(2026, 1, 1, 9, 0, 0);
 export class StandinState {
   data: Catalogue = seedCatalogue();
   readonly requests: RecordedRequest[] = [];
+  /** Endpoint name ("*" for all) to the way it fails. */
+  readonly failures = new Map<string, FailMode>();
   private ticks = 0;
 
   reset(): void {
     this.data = seedCatalogue();
     this.requests.length = 0;
+    this.failures.clear();
     this.ticks = 0;
   }
 
@@ -29,17 +44,24 @@ export class StandinState {
     this.requests.push({ path, fields: fields.map(([key, value]) => [key, value]) });
   }
 
+  failureFor(endpoint: string): FailMode | undefined {
+    return this.failures.get(endpoint) ?? this.failures.get('*');
+  }
+
   /** The next write time, as the backend writes dates ("2026-02-01 09:00:01"). */
   stamp(): string {
     this.ticks += 1;
-    return new Date(CLOCK_START + this.ticks * 1000)
-      .toISOString()
-      .replace('T', ' ')
-      .replace(/\.\d+Z$/, '');
+    return formatTime(CLOCK_START + this.ticks * 1000);
   }
 
   userById(id: number): User | undefined {
     return this.data.users.find((user) => user.id === id);
+  }
+
+  userByChannel(channelId: string): User | undefined {
+    return channelId === ''
+      ? undefined
+      : this.data.users.find((user) => user.channel_id === channelId);
   }
 
   /** E-mail addresses match without regard to case or surrounding spaces. */
@@ -50,10 +72,9 @@ export class StandinState {
 
   /** A new account named after the address's local part. */
   addUser(email: string): User {
-    const id = Math.max(0, ...this.data.users.map((user) => user.id)) + 1;
     const address = email.trim();
     const name = address.slice(0, address.indexOf('@')) || address;
-    const user = blankUser(id, address, name, this.stamp());
+    const user = blankUser(nextId(this.data.users), address, name, this.stamp());
     this.data.users.push(user);
     return user;
   }
@@ -61,6 +82,19 @@ export class StandinState {
   subscriberCount(userId: number): number {
     return this.data.subscriptions.filter((entry) => entry.to_user_id === userId).length;
   }
+
+  content(id: number): Content | undefined {
+    return this.data.contents.find((item) => item.id === id);
+  }
+
+  episode(id: number): Episode | undefined {
+    return this.data.episodes.find((item) => item.id === id);
+  }
+}
+
+/** One more than the highest id in use: ids are never reused while the world lives. */
+export function nextId(rows: readonly { id: number }[]): number {
+  return Math.max(0, ...rows.map((row) => row.id)) + 1;
 }
 
 export function normaliseEmail(email: string): string {

@@ -1,6 +1,7 @@
 // What every endpoint handler gets and gives. Handlers are plain functions over the state, so
 // each family of endpoints sits in a module of its own and the server only dispatches.
-import type { Envelope } from '../envelope';
+import type { Json } from '../../src/model/fields';
+import { type Envelope, failure } from '../envelope';
 import type { FormFields } from '../form';
 import type { StandinState } from '../state';
 
@@ -11,6 +12,41 @@ export interface ApiCall {
   url(path: string): string;
 }
 
-export type Endpoint = (call: ApiCall) => Envelope;
+/** A reply as written by the client's own model: every reply has a status and a message. */
+export type Reply = { status: number | null; message: string | null } & { [key: string]: Json };
+
+export type Endpoint = (call: ApiCall) => Reply;
 
 export type EndpointFamily = Record<string, Endpoint>;
+
+/** A request the backend turns down; `answer` makes it the envelope of that status. */
+export class Refusal extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'Refusal';
+  }
+}
+
+/**
+ * An endpoint whose reply goes through the client's reply model: `read` is the model's
+ * `fromJson`, so a key or a JSON type the client would not accept fails here first. A refusal
+ * thrown by the handler becomes an envelope with its status and message, read the same way.
+ */
+export function answer(
+  read: (json: Envelope) => { toJson(): Reply },
+  handler: (call: ApiCall) => Envelope,
+): Endpoint {
+  return (call) => {
+    let envelope: Envelope;
+    try {
+      envelope = handler(call);
+    } catch (error) {
+      if (!(error instanceof Refusal)) throw error;
+      envelope = failure(error.status, error.message);
+    }
+    return read(envelope).toJson();
+  };
+}

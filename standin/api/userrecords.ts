@@ -1,10 +1,13 @@
-// The two user records of the wire, key for key in the order the client reads them.
-import type { User } from '../catalogue';
+// The two user records of the wire, typed by the client's own tables.
+import type { Result as LoginRow } from '../../src/model/loginmodel';
+import type { Result as ProfileRow } from '../../src/model/profilemodel';
+import { type Content, PLAYLIST, PRIVATE, type User } from '../catalogue';
 import type { StandinState } from '../state';
+import type { WireOf } from './contentrecords';
 
 type Url = (path: string) => string;
 
-export function loginRecord(user: User, url: Url) {
+export function loginRecord(user: User, url: Url): WireOf<typeof LoginRow> {
   return {
     id: user.id,
     channel_id: user.channel_id,
@@ -40,7 +43,12 @@ export function loginRecord(user: User, url: Url) {
   };
 }
 
-export function profileRecord(user: User, state: StandinState, url: Url) {
+export function profileRecord(
+  user: User,
+  state: StandinState,
+  url: Url,
+  viewer: number,
+): WireOf<typeof ProfileRow> {
   return {
     id: user.id,
     channel_id: user.channel_id,
@@ -76,8 +84,13 @@ export function profileRecord(user: User, state: StandinState, url: Url) {
     created_at: user.created_at,
     updated_at: user.updated_at,
     is_block: 0,
-    // No content catalogue yet: channels own nothing until videos and music are seeded.
-    total_content: 0,
+    total_content: state.data.contents.filter((item) => countsFor(item, user.id, viewer)).length,
     total_subscriber: state.subscriberCount(user.id),
   };
+}
+
+/** What a channel page counts: live items listed on their own, private playlists only for the owner. */
+function countsFor(item: Content, owner: number, viewer: number): boolean {
+  if (item.user_id !== owner || item.parent_id !== 0 || item.status !== 1) return false;
+  return item.content_type !== PLAYLIST || item.playlist_type !== PRIVATE || viewer === owner;
 }
