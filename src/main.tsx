@@ -18,6 +18,7 @@ import {
   currentlyPlaying,
   positionDataStream,
 } from './utils/backgroundaudio';
+import { showAppToast, Utils } from './utils/utils';
 
 function startRoot(container: HTMLElement): void {
   openHome();
@@ -61,8 +62,11 @@ async function main(): Promise<void> {
 }
 
 if (isStandinBuild) {
-  // Journeys drive the audio engine directly on real media elements.
-  Object.assign(window, { __velmoraTest: { audioPlayer, currentlyPlaying, positionDataStream } });
+  // Journeys drive the audio engine directly on real media elements, and the shared
+  // overlays (snack bar, toast, progress dialog) through the same operations pages use.
+  Object.assign(window, {
+    __velmoraTest: { audioPlayer, currentlyPlaying, positionDataStream, Utils, showAppToast },
+  });
 }
 
 void main();
