@@ -2,10 +2,12 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { startStandin } from './globalsetup';
-import { openApp } from './support';
+import { failEndpoints, openApp, resetStandin } from './support';
 
 describe('start-up', () => {
   it('opens on the splash with the app colours', async () => {
+    // Held settings keep the splash on screen long enough to look at it.
+    await failEndpoints(['general_setting'], 'down');
     const { page, close } = await openApp('/');
     try {
       await page.locator('.splash').waitFor();
@@ -25,6 +27,7 @@ describe('start-up', () => {
       expect(splash).toBe('rgb(6, 7, 19)');
     } finally {
       await close();
+      await resetStandin();
     }
   });
 

@@ -53,3 +53,16 @@ export async function openApp(path = '/', base = standinUrl()): Promise<OpenedAp
   await page.goto(new URL(path.replace(/^\//, ''), base).toString());
   return { page, close: () => context.close() };
 }
+
+/** Makes endpoints of the stand-in drop the connection ("down"), fail ("error") or work ("off"). */
+export async function failEndpoints(
+  endpoints: string[],
+  mode: 'down' | 'error' | 'off',
+  base = standinUrl(),
+): Promise<void> {
+  await fetch(new URL('__standin/fail', base), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ endpoints, mode }),
+  });
+}
