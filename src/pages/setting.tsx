@@ -1,0 +1,312 @@
+// The "Settings" tab: the signed-in user's tile, the library shortcuts, the server's
+// information pages, and the account rows (delete, login or logout).
+import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import type { AppNavigator } from '../platform/navigator';
+import { useRoute } from '../platform/navigatorview';
+import { useListenable, useProvider } from '../platform/registry';
+import { ProfileProvider } from '../provider/profileprovider';
+import { SettingProvider } from '../provider/settingprovider';
+import { colors } from '../theme';
+import { AdHelper } from '../utils/adhelper';
+import { Constant } from '../utils/constant';
+import { CustomAdsHelper } from '../utils/customadshelper';
+import { MyImage } from '../widget/myimage';
+import { MyNetworkImage } from '../widget/mynetworkimg';
+import { MyText } from '../widget/mytext';
+import { Commonpage } from './commonpage';
+import { History } from './history';
+import { LikeVideos } from './likevideos';
+import { Login } from './login';
+import { MyPlayList } from './myplaylist';
+import { NotificationPage } from './notificationpage';
+import { type ConfirmSheetKind, showConfirmSheet } from './settingsheets';
+import { WatchLater } from './watchlater';
+
+type Gate = (continuation: () => void) => void;
+
+const interstitial: Gate = (continuation) =>
+  void new CustomAdsHelper().showAds('interstialAd', '0', continuation);
+const fullscreen: Gate = (continuation) => void AdHelper.showFullscreenAd(continuation);
+
+interface Shortcut {
+  icon: string;
+  label: string;
+  gate: Gate;
+  page: () => ReactNode;
+  name: string;
+}
+
+export const shortcuts: readonly Shortcut[] = [
+  {
+    icon: 'history.png',
+    label: 'history',
+    gate: interstitial,
+    page: () => <History />,
+    name: 'history',
+  },
+  {
+    icon: 'notification.png',
+    label: 'notification',
+    gate: fullscreen,
+    page: () => <NotificationPage />,
+    name: 'notificationpage',
+  },
+  {
+    icon: 'ic_playlisttitle.png',
+    label: 'myplaylist',
+    gate: fullscreen,
+    page: () => <MyPlayList />,
+    name: 'myplaylist',
+  },
+  {
+    icon: 'ic_watchlater.png',
+    label: 'watchlater',
+    gate: interstitial,
+    page: () => <WatchLater />,
+    name: 'watchlater',
+  },
+  {
+    icon: 'heart.png',
+    label: 'likevideos',
+    gate: fullscreen,
+    page: () => <LikeVideos />,
+    name: 'likevideos',
+  },
+];
+
+export function pushLogin(navigator: AppNavigator): void {
+  void navigator.push(() => <Login />, { name: 'login' });
+}
+
+export function Setting(): ReactNode {
+  const { navigator, route } = useRoute();
+  const profileProvider = useProvider(ProfileProvider);
+  const settingProvider = useProvider(SettingProvider);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const mounted = useRef(false);
+  const isShown = () => mounted.current && navigator.isShown(route);
+
+  useEffect(() => {
+    mounted.current = true;
+    const getApi = async () => {
+      const userId = Constant.userID;
+      if (userId) {
+        await profileProvider.getprofile(userId);
+        // The tile reads the profile when drawn: draw it again now that it has come.
+        if (mounted.current) redraw();
+      }
+      await settingProvider.getPages();
+    };
+    getApi().catch((error: unknown) => console.error('settings data failed:', error));
+    return () => {
+      mounted.current = false;
+    };
+  }, [profileProvider, settingProvider]);
+
+  const signedIn = Boolean(Constant.userID);
+  const openSheet = (kind: ConfirmSheetKind) =>
+    showConfirmSheet(kind, {
+      navigator,
+      settingProvider,
+      profileProvider,
+      isShown,
+      afterSignOut: () => {
+        redraw();
+        pushLogin(navigator);
+      },
+    });
+
+  return (
+    <div
+      className="page-setting"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: colors.pageBackground,
+      }}
+    >
+      <header
+        style={{ flexShrink: 0, padding: '16px 16px 12px', background: colors.pageBackground }}
+      >
+        <MyText
+          text="setting"
+          multilanguage={true}
+          color={colors.white}
+          fontsize={20}
+          fontwaight={600}
+          textalign="left"
+          maxline={1}
+        />
+      </header>
+      <div
+        className="setting-list"
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '4px 16px 96px' }}
+      >
+        {signedIn && <ProfileTile profileProvider={profileProvider} />}
+        {shortcuts.map((shortcut) => (
+          <SettingItem
+            key={shortcut.label}
+            icon={shortcut.icon}
+            label={shortcut.label}
+            isPage={false}
+            onTap={() =>
+              shortcut.gate(() => {
+                // The sign-in state at the moment the gate lets the tap through.
+                if (!Constant.userID) pushLogin(navigator);
+                else void navigator.push(shortcut.page, { name: shortcut.name });
+              })
+            }
+          />
+        ))}
+        <PageRows navigator={navigator} settingProvider={settingProvider} />
+        {signedIn && (
+          <SettingItem
+            icon="ic_delete.png"
+            label="deleteaccount"
+            isPage={false}
+            onTap={() => openSheet('delete')}
+          />
+        )}
+        <SettingItem
+          icon="ic_logout.png"
+          label={signedIn ? 'logout' : 'login'}
+          isPage={false}
+          onTap={() => (signedIn ? openSheet('logout') : pushLogin(navigator))}
+        />
+      </div>
+    </div>
+  );
+}
+
+function ProfileTile({ profileProvider }: { profileProvider: ProfileProvider }): ReactNode {
+  const email = profileProvider.profileModel.result?.[0]?.email || 'N/A';
+  return (
+    <div
+      className="setting-profile"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 14,
+        margin: '4px 0 12px',
+        padding: 12,
+        border: `0.5px solid ${colors.white}`,
+        borderRadius: 10,
+      }}
+    >
+      <div
+        style={{ width: 60, height: 60, borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }}
+      >
+        <MyNetworkImage imageUrl={profileProvider.image} width={60} height={60} fit="cover" />
+      </div>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
+        <MyText
+          className="setting-profile-name"
+          text={profileProvider.name}
+          multilanguage={false}
+          color={colors.white}
+          fontsize={16}
+          fontwaight={600}
+          textalign="left"
+          maxline={1}
+        />
+        <MyText
+          className="setting-profile-email"
+          text={email}
+          multilanguage={false}
+          color={colors.secondaryText}
+          fontsize={14}
+          textalign="left"
+          maxline={1}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** One row per page of the last reply, in reply order; redrawn when the reply comes. */
+function PageRows({
+  navigator,
+  settingProvider,
+}: {
+  navigator: AppNavigator;
+  settingProvider: SettingProvider;
+}): ReactNode {
+  useListenable(settingProvider);
+  const pages = settingProvider.getpagesModel.result ?? [];
+  return (
+    <div className="setting-pages">
+      {pages.map((page, index) => (
+        <SettingItem
+          // Titles may repeat; the position keeps rows apart.
+          // biome-ignore lint/suspicious/noArrayIndexKey: rows have no id of their own.
+          key={index}
+          icon={page.icon ?? ''}
+          label={page.title ?? ''}
+          isPage={true}
+          onTap={() =>
+            void navigator.push(
+              () => <Commonpage url={page.url ?? ''} title={page.title ?? ''} />,
+              {
+                name: 'commonpage',
+              },
+            )
+          }
+        />
+      ))}
+    </div>
+  );
+}
+
+interface SettingItemProps {
+  icon: string;
+  label: string;
+  /** An information page: network icon with inverted colours, label shown as it comes. */
+  isPage: boolean;
+  onTap: () => void;
+}
+
+export function SettingItem({ icon, label, isPage, onTap }: SettingItemProps): ReactNode {
+  const [pressed, setPressed] = useState(false);
+  const release = () => setPressed(false);
+  return (
+    <button
+      type="button"
+      className="setting-item"
+      data-label={label}
+      onClick={onTap}
+      onPointerDown={() => setPressed(true)}
+      onPointerUp={release}
+      onPointerLeave={release}
+      onPointerCancel={release}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 16,
+        width: '100%',
+        minHeight: 52,
+        padding: '10px 8px',
+        border: 'none',
+        borderRadius: 5,
+        background: pressed ? colors.accent : 'transparent',
+        textAlign: 'left',
+        cursor: 'pointer',
+      }}
+    >
+      {isPage ? (
+        <MyNetworkImage imageUrl={icon} width={22} height={22} fit="contain" isInvert={true} />
+      ) : (
+        <MyImage imagePath={icon} width={22} height={22} color={colors.white} />
+      )}
+      <MyText
+        text={label}
+        multilanguage={!isPage}
+        color={colors.white}
+        fontsize={15}
+        textalign="left"
+        maxline={2}
+      />
+    </button>
+  );
+}
