@@ -7,6 +7,7 @@ import { Splash } from './pages/splash';
 import { bindBackButton } from './platform/backbutton';
 import { appNavigator } from './platform/navigator';
 import { NavigatorView } from './platform/navigatorview';
+import { OverlayHost } from './widget/overlayhost';
 
 export function MyApp(): ReactNode {
   useEffect(() => bindBackButton(appNavigator), []);
@@ -15,6 +16,7 @@ export function MyApp(): ReactNode {
     <I18nextProvider i18n={i18next}>
       <div className="app" lang={i18next.language || 'en'}>
         <NavigatorView navigator={appNavigator} />
+        <OverlayHost />
       </div>
     </I18nextProvider>
   );

@@ -1,0 +1,137 @@
+// The small user-interface operations every page shares. Nothing here keeps state except
+// the progress dialog, which lives in its own module.
+import type { CSSProperties, ReactNode } from 'react';
+import type { AppNavigator } from '../platform/navigator';
+import { openShareSheet } from '../platform/share';
+import { snackbarSlot } from '../platform/snackbar';
+import { BackBtn, BackBtnDesign } from '../widget/backbutton';
+import { OtherPageAppBar } from '../widget/otherpageappbar';
+import { Constant } from './constant';
+import { formatTime, kmbGenerator } from './counts';
+import { debugPrint } from './debuglog';
+import { BannerAdBox, MusicAndAdsPanel, MusicPanel } from './musicpanel';
+import { hideProgress, showProgress } from './progressdialog';
+import { SharedPre } from './sharedpre';
+import { timeAgoCustom } from './timeago';
+
+export { showAppToast } from './apptoast';
+
+export const SNACKBAR_DURATION_MS = 3000;
+
+/** The preferences of the signed-in user, removed in this order at logout. */
+export const USER_PREFERENCE_KEYS: readonly string[] = Object.freeze([
+  'userid',
+  'fullname',
+  'email',
+  'mobilenumber',
+  'image',
+  'coverimage',
+  'type',
+  'desciption',
+  'channelid',
+  'channelname',
+]);
+
+/** What a page shares about an item: its title, the app and the store listing. */
+export function shareText(title: string): string {
+  return (
+    `Hey! I'm Listening ${title}. Check it out now on ${Constant.appName}! \n` +
+    `https://play.google.com/store/apps/details?id=${Constant.appPackageName} \n`
+  );
+}
+
+/** #RRGGBB at an opacity, as CSS. */
+function withOpacity(hex: string, opacity: number): string {
+  const value = Number.parseInt(hex.slice(1), 16);
+  return `rgb(${(value >> 16) & 255} ${(value >> 8) & 255} ${value & 255} / ${opacity * 100}%)`;
+}
+
+export class Utils {
+  /** A translation key (or a text, looked up all the same), for 3 seconds. */
+  static showSnackbar(message: string): void {
+    // A reply without a message would otherwise show a bar reading only "$".
+    if (message.trim() === '') return;
+    snackbarSlot.show(message, SNACKBAR_DURATION_MS);
+  }
+
+  static timeAgoCustom(moment: Date): string {
+    return timeAgoCustom(moment);
+  }
+
+  static kmbGenerator(count: number): string {
+    return kmbGenerator(count);
+  }
+
+  static formatTime(milliseconds: number): string {
+    return formatTime(milliseconds);
+  }
+
+  static shareApp(text: string): Promise<void> {
+    return openShareSheet({ title: Constant.appName, text });
+  }
+
+  static showProgress(navigator?: AppNavigator): Promise<boolean> {
+    return showProgress(navigator);
+  }
+
+  static hideProgress(navigator?: AppNavigator): void {
+    hideProgress(navigator);
+  }
+
+  hideProgress(navigator?: AppNavigator): void {
+    hideProgress(navigator);
+  }
+
+  static otherPageAppBar(title: string, translate: boolean): ReactNode {
+    return <OtherPageAppBar title={title} translate={translate} />;
+  }
+
+  otherPageAppBar(title: string, translate: boolean): ReactNode {
+    return Utils.otherPageAppBar(title, translate);
+  }
+
+  static buildBackBtn(): ReactNode {
+    return <BackBtn />;
+  }
+
+  static buildBackBtnDesign(): ReactNode {
+    return <BackBtnDesign />;
+  }
+
+  static setGradTTBBGWithBorder(top: string, bottom: string, radius: number): CSSProperties {
+    return {
+      backgroundImage: `linear-gradient(to bottom, ${top}, ${bottom})`,
+      border: '0 solid transparent',
+      borderRadius: radius,
+    };
+  }
+
+  static buildGradLine(): ReactNode {
+    const decoration = Utils.setGradTTBBGWithBorder(
+      withOpacity('#1D1E27', 0.4),
+      withOpacity('#234E9E', 0.4),
+      0,
+    );
+    return <div className="grad-line" style={{ ...decoration, height: 0.5, width: '100%' }} />;
+  }
+
+  /** Forgets the signed-in user; a failing removal stops here and reaches the caller. */
+  static async setUserId(): Promise<void> {
+    const sharedPre = new SharedPre();
+    for (const key of USER_PREFERENCE_KEYS) await sharedPre.remove(key);
+    Constant.userID = await sharedPre.read('userid');
+    debugPrint(`setUserId userID ==> ${Constant.userID}`);
+  }
+
+  static showBannerAd(): ReactNode {
+    return <BannerAdBox />;
+  }
+
+  static buildMusicPanel(): ReactNode {
+    return <MusicPanel />;
+  }
+
+  static musicAndAdsPanel(): ReactNode {
+    return <MusicAndAdsPanel />;
+  }
+}

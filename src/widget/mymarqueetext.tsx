@@ -1,0 +1,103 @@
+// One line of text that scrolls leftwards for ever, in Inter. Still (cut with an ellipsis)
+// for readers who ask for reduced motion.
+import {
+  type ReactNode,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { marqueeTimeline } from './marqueetimeline';
+import './mymarqueetext.css';
+
+export interface MyMarqueeTextProps {
+  text: string;
+  fontsize: number;
+  color: string;
+}
+
+const REDUCED = '(prefers-reduced-motion: reduce)';
+
+function reducedQuery(): MediaQueryList | undefined {
+  return typeof window.matchMedia === 'function' ? window.matchMedia(REDUCED) : undefined;
+}
+
+function subscribeReduced(changed: () => void): () => void {
+  const query = reducedQuery();
+  query?.addEventListener('change', changed);
+  return () => query?.removeEventListener('change', changed);
+}
+
+function usePrefersReducedMotion(): boolean {
+  return useSyncExternalStore(
+    subscribeReduced,
+    () => reducedQuery()?.matches ?? false,
+    () => false,
+  );
+}
+
+/** The app column's width: the app is a centred column on a wide screen. */
+function screenWidth(element: HTMLElement): number {
+  const app = element.closest<HTMLElement>('.app');
+  return app?.clientWidth || window.innerWidth;
+}
+
+interface Layout {
+  textWidth: number;
+  gap: number;
+}
+
+export function MyMarqueeText({ text, fontsize, color }: MyMarqueeTextProps): ReactNode {
+  const reduced = usePrefersReducedMotion();
+  const boxRef = useRef<HTMLDivElement>(null);
+  const textRef = useRef<HTMLSpanElement>(null);
+  const [layout, setLayout] = useState<Layout>({ textWidth: 0, gap: 0 });
+  const name = `marquee${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new line or the still form needs measuring anew
+  useLayoutEffect(() => {
+    const box = boxRef.current;
+    const line = textRef.current;
+    if (!box || !line) return;
+    const measure = () => {
+      const next = { textWidth: line.offsetWidth, gap: screenWidth(box) / 2 };
+      setLayout((old) => (old.textWidth === next.textWidth && old.gap === next.gap ? old : next));
+    };
+    measure();
+    if (typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(line);
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, [reduced, text, fontsize]);
+
+  const font = { fontFamily: 'Inter, sans-serif', fontSize: fontsize, color, lineHeight: 1.3 };
+
+  if (reduced) {
+    return (
+      <div className="my-marquee-still" style={font}>
+        {text}
+      </div>
+    );
+  }
+
+  const timeline = marqueeTimeline(name, layout.textWidth + layout.gap, 10);
+  const run = (suffix: string) =>
+    timeline ? `${name}-${suffix} ${timeline.seconds}s linear infinite` : undefined;
+  return (
+    <div ref={boxRef} className="my-marquee" style={{ ...font, animation: run('fade') }}>
+      {timeline && <style>{`${timeline.move}\n${timeline.fade}`}</style>}
+      <div className="my-marquee-track" style={{ animation: run('move') }}>
+        <span ref={textRef}>{text}</span>
+        {/* Copies follow, so the gap after the text is never an empty line. */}
+        <span aria-hidden="true" style={{ paddingLeft: layout.gap }}>
+          {text}
+        </span>
+        <span aria-hidden="true" style={{ paddingLeft: layout.gap }}>
+          {text}
+        </span>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,91 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import i18next from 'i18next';
+import { initReactI18next } from 'react-i18next';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { snackbarSlot } from '../platform/snackbar';
+import { toastSlot } from '../platform/toast';
+import { showAppToast, Utils } from '../utils/utils';
+import { OverlayHost } from './overlayhost';
+
+beforeAll(async () => {
+  await i18next.use(initReactI18next).init({
+    lng: 'en',
+    resources: { en: { translation: { savetowatchlater: 'Saved to Watch Later' } } },
+    keySeparator: false,
+  });
+});
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  render(<OverlayHost />);
+});
+
+afterEach(() => {
+  cleanup();
+  snackbarSlot.hide();
+  toastSlot.hide();
+  vi.useRealTimers();
+});
+
+const elapse = (milliseconds: number) => act(() => vi.advanceTimersByTime(milliseconds));
+
+describe('snack bar', () => {
+  it('shows the translated key for 3 seconds', () => {
+    act(() => Utils.showSnackbar('savetowatchlater'));
+    expect(screen.getByRole('status').textContent).toBe('Saved to Watch Later');
+    elapse(2999);
+    expect(screen.queryByText('Saved to Watch Later')).not.toBeNull();
+    elapse(1);
+    expect(screen.queryByText('Saved to Watch Later')).toBeNull();
+  });
+
+  it('shows a text without an entry as "$" and its normalised form', () => {
+    act(() => Utils.showSnackbar('Something Went Wronge !!!'));
+    expect(screen.getByText('$something_went_wronge_!!!')).toBeTruthy();
+  });
+
+  it('lets a newer message replace the shown one, with a full time of its own', () => {
+    act(() => Utils.showSnackbar('first'));
+    elapse(2000);
+    act(() => Utils.showSnackbar('second'));
+    expect(screen.queryByText('$first')).toBeNull();
+    elapse(2000);
+    expect(screen.getByText('$second')).toBeTruthy();
+    elapse(1000);
+    expect(screen.queryByText('$second')).toBeNull();
+  });
+});
+
+it.each([
+  ['snack bar', () => Utils.showSnackbar('')],
+  ['toast', () => showAppToast(' ')],
+])('shows no %s for an empty message', async (_label, show) => {
+  await act(async () => {
+    await show();
+  });
+  expect(snackbarSlot.current).toBeNull();
+  expect(toastSlot.current).toBeNull();
+  expect(document.querySelector('.app-snackbar, .app-toast')).toBeNull();
+});
+
+describe('toast', () => {
+  it('shows the text untranslated at the top, black on white at 14, for 2 seconds', async () => {
+    await act(() => showAppToast('savetowatchlater'));
+    const toast = screen.getByText('savetowatchlater');
+    expect(toast.dataset.position).toBe('top');
+    expect(toast.style.background).toBe('rgb(255, 255, 255)');
+    expect(toast.style.color).toBe('rgb(0, 0, 0)');
+    expect(toast.style.fontSize).toBe('14px');
+    elapse(1999);
+    expect(screen.queryByText('savetowatchlater')).not.toBeNull();
+    elapse(1);
+    expect(screen.queryByText('savetowatchlater')).toBeNull();
+  });
+
+  it('shows beside a snack bar without taking it down', async () => {
+    act(() => Utils.showSnackbar('savetowatchlater'));
+    await act(() => showAppToast('Save to Playlist'));
+    expect(screen.getByText('Saved to Watch Later')).toBeTruthy();
+    expect(screen.getByText('Save to Playlist')).toBeTruthy();
+  });
+});
