@@ -13,3 +13,18 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
       dispatchEvent: () => false,
     }) as MediaQueryList;
 }
+
+// Nor observers of layout: they never report, which is what a zero-size jsdom page would see.
+class SilentObserver {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+  takeRecords(): [] {
+    return [];
+  }
+}
+if (typeof window !== 'undefined') {
+  const host = window as unknown as Record<string, unknown>;
+  host.IntersectionObserver ??= SilentObserver;
+  host.ResizeObserver ??= SilentObserver;
+}
