@@ -2,7 +2,7 @@
 // restart, a failed start with its retry, and the shared overlays.
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { openApp, resetStandin, standinRequests, standinUrl } from './support';
+import { failEndpoints, openApp, requestsTo, resetStandin, standinUrl } from './support';
 
 const WAIT = { timeout: 15_000 };
 const TABS = ['Home', 'Shorts', 'Lectures', 'Settings'];
@@ -17,18 +17,6 @@ interface Account {
 async function accounts(): Promise<Account[]> {
   const reply = await fetch(new URL('__standin/accounts', standinUrl()));
   return (await reply.json()) as Account[];
-}
-
-async function failEndpoints(endpoints: string[], mode: 'down' | 'error' | 'off'): Promise<void> {
-  await fetch(new URL('__standin/fail', standinUrl()), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ endpoints, mode }),
-  });
-}
-
-async function requestsTo(path: string): Promise<[string, string][][]> {
-  return (await standinRequests()).filter((r) => r.path === path).map((r) => r.fields);
 }
 
 /** Waits until the stand-in has seen `count` posts to `path`. */

@@ -5,7 +5,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { openApp, resetStandin, standinRequests, standinUrl } from './support';
+import { failEndpoints, openApp, requestsTo, resetStandin, standinUrl } from './support';
 
 const WAIT = { timeout: 15_000 };
 const DEV = { email: 'dev@velmora.local', name: 'Dev Tester' };
@@ -39,18 +39,6 @@ const KEPT_AT_SIGN_OUT = [
 beforeEach(async () => {
   await resetStandin();
 });
-
-async function failEndpoints(endpoints: string[], mode: 'down' | 'off'): Promise<void> {
-  await fetch(new URL('__standin/fail', standinUrl()), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ endpoints, mode }),
-  });
-}
-
-async function requestsTo(path: string): Promise<[string, string][][]> {
-  return (await standinRequests()).filter((r) => r.path === path).map((r) => r.fields);
-}
 
 /** The names of the navigator's routes, bottom first. */
 function routeNames(page: Page): Promise<(string | undefined)[]> {

@@ -66,3 +66,8 @@ export async function failEndpoints(
     body: JSON.stringify({ endpoints, mode }),
   });
 }
+
+/** The form fields of every post the stand-in saw to `path`, in order. */
+export async function requestsTo(path: string, base = standinUrl()): Promise<[string, string][][]> {
+  return (await standinRequests(base)).filter((r) => r.path === path).map((r) => r.fields);
+}

@@ -6,6 +6,7 @@ import { createStandin } from '../../standin/server';
 import { Constant } from '../utils/constant';
 import { setApiLogSink } from './apilog';
 import { ApiService } from './apiservice';
+import { APP_PATHS } from './endpointpaths';
 
 // The client against the running stand-in: every endpoint is called through ApiService and its
 // reply must read into the model with envelope status 200. Ids come from earlier replies, so
@@ -293,51 +294,6 @@ describe('the client against the stand-in', () => {
     const seen = (await (await fetch(`${origin}/__standin/requests`)).json()) as Array<{
       path: string;
     }>;
-    expect(new Set(seen.map((request) => request.path))).toEqual(
-      new Set([
-        'add_comment',
-        'add_content_report',
-        'add_content_to_history',
-        'add_multipal_content_to_playlist',
-        'add_remove_content_to_playlist',
-        'add_remove_like_dislike',
-        'add_remove_subscribe',
-        'add_remove_watch_later',
-        'add_view',
-        'create_playlist',
-        'delete_comment',
-        'delete_content',
-        'delete_playlist',
-        'edit_playlist',
-        'general_setting',
-        'get_comment',
-        'get_content_by_channel',
-        'get_content_detail',
-        'get_content_to_history',
-        'get_content_to_playlist',
-        'get_episode_by_podcasts',
-        'get_like_content',
-        'get_music_by_category',
-        'get_music_by_language',
-        'get_music_section',
-        'get_music_section_detail',
-        'get_notification',
-        'get_pages',
-        'get_playlist_content',
-        'get_profile',
-        'get_radio_content',
-        'get_reels_list',
-        'get_reply_comment',
-        'get_report_reason',
-        'get_video_category',
-        'get_video_list',
-        'get_watch_later_content',
-        'login',
-        'logout',
-        'read_notification',
-        'remove_content_to_history',
-        'search_content',
-      ]),
-    );
+    expect(new Set(seen.map((request) => request.path))).toEqual(new Set(APP_PATHS));
   });
 });
