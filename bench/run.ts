@@ -1,6 +1,7 @@
-// Bundle sizes of the first screen and time to the root's first paint, against a blank page
-// served the same way. Prints figures; asserts nothing.
-import { execFileSync } from 'node:child_process';
+// Bundle sizes of the first screen, time to the root's first paint and to the first feed row,
+// against a blank page served the same way, and the cost of a feed of thousands of rows once
+// scrolled to its end. Prints figures; asserts nothing.
+import { type ChildProcess, execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { resolve } from 'node:path';
@@ -8,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../journeys/chromium';
 import { startStandin } from '../journeys/globalsetup';
+import { BIG_FEED_ROWS, bigFeedEnv, bigFeedFigures, firstFeedRowMs } from './homefeed';
 
 const root = resolve(import.meta.dirname, '..');
 // Its own production build, with placeholder Firebase options so start-up runs to the end.
@@ -28,6 +30,15 @@ function freePort(): Promise<number> {
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
+/** Stops a stand-in and waits until its port is free again. */
+function stop(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null) return Promise.resolve();
+  return new Promise((done) => {
+    child.once('exit', () => done());
+    child.kill('SIGTERM');
+  });
 }
 
 function kb(bytes: number): string {
@@ -89,7 +100,7 @@ async function main() {
     `first screen CSS: ${kb(css.raw)} raw, ${kb(css.gzip)} gzip (${assets.css.length} files)`,
   );
 
-  const { url, child } = await startStandin(dist, port);
+  let { url, child } = await startStandin(dist, port);
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
     // Time from navigation start to the first paint of anything inside #root.
@@ -111,18 +122,38 @@ async function main() {
     };
     const app: number[] = [];
     const blank: number[] = [];
+    const feedRow: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       blank.push(await measure('bench/blank.html'));
       app.push(await measure(''));
+      feedRow.push(await firstFeedRowMs(browser, url));
     }
     const a = median(app);
     const b = median(blank);
+    const f = median(feedRow);
     console.log(`root first paint: ${a.toFixed(0)} ms (median of ${RUNS})`);
     console.log(`blank page      : ${b.toFixed(0)} ms (median of ${RUNS})`);
     console.log(`ratio           : ${(a / b).toFixed(2)}`);
+    console.log(
+      `first feed row  : ${f.toFixed(0)} ms (median of ${RUNS}), ${(f / b).toFixed(2)} x blank`,
+    );
+
+    // The large feed needs a stand-in of its own, on the port the build was made for.
+    await stop(child);
+    // The stand-in takes its environment from this process.
+    Object.assign(process.env, bigFeedEnv());
+    ({ url, child } = await startStandin(dist, port));
+    const big = await bigFeedFigures(browser, url);
+    console.log(
+      `feed of ${BIG_FEED_ROWS} rows: ${big.rowsLoaded} loaded in ${(big.scrollMs / 1000).toFixed(1)} s of scrolling`,
+    );
+    console.log(`  row elements in the DOM at its end: ${big.rowsInDom}`);
+    console.log(
+      `  JS heap after a collection        : ${(big.heapBytes / 1024 / 1024).toFixed(1)} MiB`,
+    );
   } finally {
     await browser.close();
-    child.kill('SIGTERM');
+    await stop(child);
   }
 }
 

@@ -1,5 +1,6 @@
 // The seeded catalogue: fixed data only (no clock, no unseeded randomness), so every run and
 // every reset starts from the same world. Each table's seed lives in a module of its own.
+import { seedFeedFiller } from './bigfeed';
 import { seedEpisodes, seedMusic, seedPodcasts, seedRadio } from './seedaudio';
 import { seedHistory, seedVotes, seedWatchLater } from './seedlibrary';
 import { seedArtists, seedCategories, seedLanguages, seedReportReasons } from './seedlookups';
@@ -84,6 +85,7 @@ export function seedCatalogue(): Catalogue {
       ...seedPodcasts(),
       ...seedRadio(),
       ...seedPlaylists(),
+      ...seedFeedFiller(),
     ],
     episodes: seedEpisodes(),
     playlistItems: seedPlaylistItems(),

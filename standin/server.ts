@@ -10,6 +10,7 @@ import { endpoints } from './api/endpoints';
 import { fileResponse, findFile } from './files';
 import { readForm } from './form';
 import { INFO_PAGE_POLICY, renderInfoPage } from './infopages';
+import { mountInspection } from './inspect';
 import { isLoopbackOrigin } from './loopback';
 import { type FailMode, StandinState } from './state';
 
@@ -90,6 +91,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
       })),
     );
   });
+  mountInspection(app, state);
   app.all('/__standin/*', (c) => c.json({ status: 404, message: 'Not found' }, 404));
 
   app.post('/api/:name', async (c) => {

@@ -1,9 +1,23 @@
-// The "Home" tab: the tab app bar over the feed.
-import type { ReactNode } from 'react';
+// The "Home" tab: the tab app bar, the category bar and the scrolling feed. The page keeps only
+// its controllers; what it shows lives in `HomeProvider`, reset when the page goes away.
+import { type ReactNode, useEffect, useState } from 'react';
+import { useRoute } from '../platform/navigatorview';
+import { useProvider } from '../platform/registry';
+import { HomeProvider } from '../provider/homeprovider';
 import { colors } from '../theme';
 import { CustomAppBar } from '../widget/customappbar';
+import { HomeBody } from './homebody';
+import { buildCategory } from './homecategorybar';
+import { _HomeState } from './homestate';
+import './homefeed.css';
 
 export function Home(): ReactNode {
+  const { navigator, route } = useRoute();
+  const homeProvider = useProvider(HomeProvider);
+  const [state] = useState(() => new _HomeState(navigator, route, homeProvider));
+
+  useEffect(() => state.initState(), [state]);
+
   return (
     <div
       className="page-home"
@@ -16,7 +30,8 @@ export function Home(): ReactNode {
       }}
     >
       <CustomAppBar contentType="1" />
-      <div style={{ flex: 1, minHeight: 0 }} />
+      {buildCategory(state)}
+      <HomeBody state={state} />
     </div>
   );
 }

@@ -1,12 +1,110 @@
-// The home feed's state holder. Only what the shell uses so far: the splash's loading
-// flags and the app bar's profile request.
+// The home feed's state holder: categories, the paged feed and its channel row, the report
+// reasons and the user's own playlists of the item sheets, and the replies of the last actions.
+// Requests are not caught here: a failure leaves the flag it set and reaches the caller.
+import { AddContentReportModel } from '../model/addcontentreportmodel';
+import { AddremoveContentToPlaylistModel } from '../model/addremovecontenttoplaylistmodel';
+import { AddremoveWatchlaterModel } from '../model/addremovewatchlatermodel';
+import { CategoryModel, Result as CategoryRecord } from '../model/categorymodel';
+import type { ChannelModel } from '../model/channelmodel';
+import {
+  GetContentbyChannelModel,
+  type Result as PlaylistRecord,
+} from '../model/getcontentbychannelmodel';
+import { GetRepostReasonModel, type Result as ReasonRecord } from '../model/getreportreasonmodel';
+import { SuccessModel } from '../model/successmodel';
+import { VideoListModel, type Result as VideoRecord } from '../model/videolistmodel';
 import { ChangeNotifier } from '../platform/changenotifier';
 import { ApiService } from '../webservice/apiservice';
+import { ChannelRow } from './channelrow';
+import { idKey, KeyedList } from './pagedmerge';
+
+type PageNumber = number | undefined;
+
+/** The synthetic first chip: id 0, name "Home", nothing else. */
+function homeCategory(): CategoryRecord {
+  return new CategoryRecord({ id: 0, name: 'Home' });
+}
 
 export class HomeProvider extends ChangeNotifier {
+  videoListModel = new VideoListModel();
+  categoryModel = new CategoryModel();
+  reportReasonModel = new GetRepostReasonModel();
+  addremoveContentToPlaylistModel = new AddremoveContentToPlaylistModel();
+  getContentbyChannelModel = new GetContentbyChannelModel();
+  successModel = new SuccessModel();
+  // Kept so the page can tell a refused watch-later or report from a done one.
+  addremoveWatchlaterModel = new AddremoveWatchlaterModel();
+  addContentReportModel = new AddContentReportModel();
+
   loading = false;
+  categoryPosition = 0;
+  categoryId = '0';
+  addContentLoading = false;
+
+  videoListLoadMore = false;
   videoLoading = false;
+  videoTotalRows: PageNumber;
+  videoTotalPage: PageNumber;
+  videoCurrentPage: PageNumber;
+
+  categoryLoadMore = false;
   categoryLoading = false;
+  categoryTotalRows: PageNumber;
+  categoryTotalPage: PageNumber;
+  categoryCurrentPage: PageNumber;
+
+  reportTotalRows: PageNumber;
+  reportTotalPage: PageNumber;
+  reportCurrentPage: PageNumber;
+  reportReasonLoading = false;
+  reportReasonLoadMore = false;
+  reasonId = '';
+  reasonPosition = 0;
+  isSelectReason = false;
+
+  playlistTotalRows: PageNumber;
+  playlistTotalPage: PageNumber;
+  playlistCurrentPage: PageNumber;
+  playlistLoading = false;
+  playlistLoadMore = false;
+  playlistId = '';
+  playlistPosition: number | undefined;
+  isSelectPlaylist = false;
+
+  privacyType = 0;
+
+  private readonly videos = new KeyedList<VideoRecord>(idKey);
+  private readonly categories = new KeyedList<CategoryRecord>(idKey);
+  private readonly reasons = new KeyedList<ReasonRecord>(idKey);
+  private readonly playlists = new KeyedList<PlaylistRecord>(idKey);
+  private readonly channels = new ChannelRow();
+
+  // Bumped when a list starts over; a reply to a request of an earlier generation answers a
+  // list that is no longer shown (another category, a refresh) and is dropped.
+  private feedGeneration = 0;
+  private categoryGeneration = 0;
+  private reasonGeneration = 0;
+  private playlistGeneration = 0;
+
+  get videoList(): readonly VideoRecord[] {
+    return this.videos.items;
+  }
+
+  get categoryList(): readonly CategoryRecord[] {
+    return this.categories.items;
+  }
+
+  get reportReasonList(): readonly ReasonRecord[] {
+    return this.reasons.items;
+  }
+
+  get playlistList(): readonly PlaylistRecord[] {
+    return this.playlists.items;
+  }
+
+  get channelList(): readonly ChannelModel[] {
+    return this.channels.channelList;
+  }
 
   /** The home tab opens in its loading state when the splash sets this just before it. */
   setLoading(isLoading: boolean): void {
@@ -15,7 +113,248 @@ export class HomeProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Posts "get_profile" and keeps nothing of the reply; nothing is caught. */
+  setVideoLoading(): void {
+    this.videoLoading = true;
+    this.notifyListeners();
+  }
+
+  /** A new selection starts the feed over: replies still on their way are for the old one. */
+  selectCategory(position: number, categoryId: string): void {
+    this.categoryPosition = position;
+    this.categoryId = categoryId;
+    this.feedGeneration++;
+    // A further page of the old list will not arrive to clear its spinner.
+    this.videoListLoadMore = false;
+    this.notifyListeners();
+  }
+
+  clearVideoListData(): void {
+    this.videos.clear();
+    this.videoListModel = new VideoListModel();
+  }
+
+  // ---- categories ----
+
+  async getVideoCategory(pageNo: number): Promise<void> {
+    const generation = this.categoryGeneration;
+    this.categoryLoading = true;
+    const reply = await new ApiService().videoCategory(pageNo);
+    if (generation !== this.categoryGeneration) return;
+    this.categoryModel = reply;
+    if (reply.status === 200) {
+      this.setCategoryPaginationData(reply.totalRows, reply.totalPage, reply.currentPage);
+      const rows = reply.result ?? [];
+      if (rows.length > 0) {
+        // Each row comes behind a synthetic "Home"; the keying folds them into one, first.
+        this.categories.merge(rows.flatMap((row) => [homeCategory(), row]));
+        this.setCategoryLoadMore(false);
+      }
+    }
+    this.categoryLoading = false;
+    this.notifyListeners();
+  }
+
+  setCategoryPaginationData(totalRows: PageNumber, totalPage: PageNumber, currentPage: PageNumber) {
+    this.categoryTotalRows = totalRows;
+    this.categoryTotalPage = totalPage;
+    this.categoryCurrentPage = currentPage;
+    this.notifyListeners();
+  }
+
+  setCategoryLoadMore(loadMore: boolean): void {
+    this.categoryLoadMore = loadMore;
+    this.notifyListeners();
+  }
+
+  // ---- the feed ----
+
+  async getvideolist(isHomePage: string, categoryId: string, pageNo: number): Promise<void> {
+    const generation = this.feedGeneration;
+    this.videoLoading = true;
+    const reply = await new ApiService().videolist(isHomePage, categoryId, pageNo);
+    if (generation !== this.feedGeneration) return;
+    this.videoListModel = reply;
+    if (reply.status === 200) {
+      this.setVideoListPaginationData(reply.totalRows, reply.totalPage, reply.currentPage);
+      const rows = reply.result ?? [];
+      if (rows.length > 0) {
+        const touched = this.videos.merge(rows);
+        const list = this.videos.items;
+        // The touched rows in list order, as a walk over the whole list would meet them.
+        this.channels.collect(touched.map((at) => list[at] as VideoRecord));
+        this.setVideoListLoadMore(false);
+      }
+    }
+    this.videoLoading = false;
+    this.notifyListeners();
+  }
+
+  setVideoListPaginationData(
+    totalRows: PageNumber,
+    totalPage: PageNumber,
+    currentPage: PageNumber,
+  ) {
+    this.videoTotalRows = totalRows;
+    this.videoTotalPage = totalPage;
+    this.videoCurrentPage = currentPage;
+    this.notifyListeners();
+  }
+
+  setVideoListLoadMore(loadMore: boolean): void {
+    this.videoListLoadMore = loadMore;
+    this.notifyListeners();
+  }
+
+  // ---- report reasons ----
+
+  async getReportReason(pageNo: number): Promise<void> {
+    const generation = this.reasonGeneration;
+    this.reportReasonLoading = true;
+    const reply = await new ApiService().reportReason(pageNo);
+    if (generation !== this.reasonGeneration) return;
+    this.reportReasonModel = reply;
+    if (reply.status === 200) {
+      this.setReportReasonPaginationData(reply.totalRows, reply.totalPage, reply.currentPage);
+      const rows = reply.result ?? [];
+      if (rows.length > 0) {
+        this.reasons.merge(rows);
+        this.setReportReasonLoadMore(false);
+      }
+    }
+    this.reportReasonLoading = false;
+    this.notifyListeners();
+  }
+
+  setReportReasonPaginationData(
+    totalRows: PageNumber,
+    totalPage: PageNumber,
+    currentPage: PageNumber,
+  ): void {
+    this.reportTotalRows = totalRows;
+    this.reportTotalPage = totalPage;
+    this.reportCurrentPage = currentPage;
+    this.notifyListeners();
+  }
+
+  setReportReasonLoadMore(loadMore: boolean): void {
+    this.reportReasonLoadMore = loadMore;
+    this.notifyListeners();
+  }
+
+  selectReportReason(position: number, reasonId: string): void {
+    this.reasonPosition = position;
+    this.isSelectReason = true;
+    this.reasonId = reasonId;
+    this.notifyListeners();
+  }
+
+  clearSelectReportReason(): void {
+    this.reasons.clear();
+    this.reasonGeneration++;
+    this.reportReasonLoading = false;
+    this.reportReasonLoadMore = false;
+    this.reasonId = '';
+    this.reasonPosition = 0;
+    this.isSelectReason = false;
+  }
+
+  async addContentReport(reportUserId: string, contentId: string, message: string) {
+    this.addContentReportModel = await new ApiService().addContentReport(
+      reportUserId,
+      contentId,
+      message,
+    );
+    this.notifyListeners();
+  }
+
+  // ---- own playlists ----
+
+  async getcontentbyChannel(channelId: string, pageNo: number): Promise<void> {
+    const generation = this.playlistGeneration;
+    this.playlistLoading = true;
+    const reply = await new ApiService().contentbyChannel(channelId, '5', pageNo);
+    if (generation !== this.playlistGeneration) return;
+    this.getContentbyChannelModel = reply;
+    if (reply.status === 200) {
+      this.setPlaylistPaginationData(reply.totalRows, reply.totalPage, reply.currentPage);
+      const rows = reply.result ?? [];
+      if (rows.length > 0) {
+        this.playlists.merge(rows);
+        this.setPlaylistLoadMore(false);
+      }
+    }
+    this.playlistLoading = false;
+    this.notifyListeners();
+  }
+
+  setPlaylistPaginationData(totalRows: PageNumber, totalPage: PageNumber, currentPage: PageNumber) {
+    this.playlistTotalRows = totalRows;
+    this.playlistTotalPage = totalPage;
+    this.playlistCurrentPage = currentPage;
+    this.notifyListeners();
+  }
+
+  setPlaylistLoadMore(loadMore: boolean): void {
+    this.playlistLoadMore = loadMore;
+    this.notifyListeners();
+  }
+
+  selectPlaylist(position: number, playlistId: string): void {
+    this.playlistPosition = position;
+    this.playlistId = playlistId;
+    this.isSelectPlaylist = true;
+    this.notifyListeners();
+  }
+
+  /** The playlist position stays: only the choice flag and id say nothing is chosen. */
+  clearPlaylistData(): void {
+    this.playlists.clear();
+    this.playlistGeneration++;
+    this.playlistLoading = false;
+    this.playlistLoadMore = false;
+    this.isSelectPlaylist = false;
+    this.playlistId = '';
+    this.privacyType = 0;
+  }
+
+  async addremoveContentToPlaylist(channelId: string, playlistId: string, contentId: string) {
+    this.addContentLoading = true;
+    this.addremoveContentToPlaylistModel = await new ApiService().addremoveContenttoPlaylist(
+      channelId,
+      playlistId,
+      '1',
+      contentId,
+      '1',
+    );
+    this.addContentLoading = false;
+    this.notifyListeners();
+  }
+
+  selectPrivacy(type: number): void {
+    this.privacyType = type;
+    this.notifyListeners();
+  }
+
+  /** No notification: the dialog reads the reply once the call has returned. */
+  async getcreatePlayList(channelId: string, title: string, playlistType: string) {
+    this.loading = true;
+    this.successModel = await new ApiService().createPlayList(channelId, title, playlistType);
+    this.loading = false;
+  }
+
+  // ---- actions ----
+
+  async addremoveWatchLater(contentId: string): Promise<void> {
+    this.addremoveWatchlaterModel = await new ApiService().addremoveWatchLater(
+      '1',
+      contentId,
+      '0',
+      '1',
+    );
+    this.notifyListeners();
+  }
+
+  /** Posts "get_profile" and keeps nothing of the reply. */
   async getprofile(userId: string): Promise<void> {
     this.loading = true;
     await new ApiService().profile(userId);
@@ -23,10 +362,48 @@ export class HomeProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Reset, without a notification. */
+  /**
+   * Reset, without a notification. The channel row, the envelope numbers and the playlist
+   * position are kept; every list and choice starts over.
+   */
   clearProvider(): void {
+    this.videoListModel = new VideoListModel();
+    this.categoryModel = new CategoryModel();
+    this.reportReasonModel = new GetRepostReasonModel();
+    this.addremoveContentToPlaylistModel = new AddremoveContentToPlaylistModel();
+    this.getContentbyChannelModel = new GetContentbyChannelModel();
+    this.successModel = new SuccessModel();
+    this.addremoveWatchlaterModel = new AddremoveWatchlaterModel();
+    this.addContentReportModel = new AddContentReportModel();
+
     this.loading = false;
+    this.addContentLoading = false;
     this.videoLoading = false;
+    this.videoListLoadMore = false;
     this.categoryLoading = false;
+    this.categoryLoadMore = false;
+    this.reportReasonLoading = false;
+    this.reportReasonLoadMore = false;
+    this.playlistLoading = false;
+    this.playlistLoadMore = false;
+
+    this.categoryPosition = 0;
+    this.categoryId = '0';
+
+    this.videos.clear();
+    this.categories.clear();
+    this.reasons.clear();
+    this.playlists.clear();
+    this.feedGeneration++;
+    this.categoryGeneration++;
+    this.reasonGeneration++;
+    this.playlistGeneration++;
+
+    this.reasonId = '';
+    this.reasonPosition = 0;
+    this.isSelectReason = false;
+    this.isSelectPlaylist = false;
+    this.playlistId = '';
+    this.privacyType = 0;
   }
 }

@@ -3,6 +3,7 @@ import { CategoryModel } from '../../src/model/categorymodel';
 import { type Result as DetailRow, DetailsModel } from '../../src/model/detailmodel';
 import { ShortModel, type Result as ShortRow } from '../../src/model/shortmodel';
 import { VideoListModel, type Result as VideoRow } from '../../src/model/videolistmodel';
+import { feedPageSize } from '../bigfeed';
 import { type Content, SHORT, VIDEO } from '../catalogue';
 import { list, paged } from '../envelope';
 import {
@@ -74,7 +75,7 @@ export const videoEndpoints: EndpointFamily = {
         (item) => category <= 0 || item.category_id === category,
       );
       const rows = newestFirst(videos).map((item) => videoRow(view, item));
-      return paged(rows, call.fields.integer('page_no'), PAGE.videos);
+      return paged(rows, call.fields.integer('page_no'), feedPageSize(PAGE.videos));
     },
   ),
 

@@ -1,0 +1,355 @@
+// The home feed in a browser against the stand-in: the first load of a guest, paging to the
+// end, categories, and the item actions of a signed-in user, each checked in the stand-in's
+// state.
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import en from '../public/assets/locales/en.json';
+import { openApp, requestsTo, resetStandin, standinRequests, standinUrl } from './support';
+
+const WAIT = { timeout: 15_000 };
+const text: Record<string, string> = en;
+
+// The stand-in's seed: the development account, its channel and its own playlist.
+const DEV = { id: 1, channel: 'ch0001', name: 'Dev Tester' };
+const FEED_ROWS = 15;
+const FIRST_CATEGORIES = ['Home', 'Science', 'History', 'Nature', 'Travel', 'Cooking'];
+
+async function table<T>(name: string): Promise<T[]> {
+  const reply = await fetch(new URL(`__standin/state/${name}`, standinUrl()));
+  return (await reply.json()) as T[];
+}
+
+/** Waits until a table of the stand-in holds a row that `match` accepts. */
+async function awaitRow<T>(name: string, match: (row: T) => boolean): Promise<T | undefined> {
+  const until = Date.now() + WAIT.timeout;
+  for (;;) {
+    const found = (await table<T>(name)).find(match);
+    if (found || Date.now() > until) return found;
+    await new Promise((done) => setTimeout(done, 100));
+  }
+}
+
+async function openHome(signedIn: boolean): Promise<{ page: Page; close: () => Promise<void> }> {
+  // A page of the stand-in's origin first, so the sign-in can be stored before the app runs.
+  const opened = await openApp('__standin/accounts');
+  if (signedIn) {
+    await opened.page.evaluate((user) => {
+      const store: Record<string, string> = {
+        userid: String(user.id),
+        channelid: user.channel,
+        channelname: user.name,
+        fullname: user.name,
+      };
+      for (const [key, value] of Object.entries(store)) {
+        localStorage.setItem(`CapacitorStorage.${key}`, value);
+      }
+    }, DEV);
+  }
+  await opened.page.goto(standinUrl());
+  return opened;
+}
+
+const rows = (page: Page) => page.locator('.home-video-row');
+const chips = (page: Page) => page.locator('.home-category-chip');
+const feedCount = (page: Page) =>
+  page.locator('.home-video-list').evaluate((list) => Number((list as HTMLElement).dataset.count));
+
+async function scrollFeedToEnd(page: Page): Promise<void> {
+  await page
+    .locator('.pull-to-refresh-scroll')
+    .evaluate((body) => body.scrollTo({ top: body.scrollHeight }));
+}
+
+async function snackbar(page: Page): Promise<string> {
+  const bar = page.locator('.app-snackbar').last();
+  await bar.waitFor(WAIT);
+  return (await bar.textContent()) ?? '';
+}
+
+async function openMore(page: Page, row = 0): Promise<void> {
+  await rows(page).nth(row).locator('.home-video-more').click();
+  await page.locator('.home-more-sheet').waitFor(WAIT);
+}
+
+async function firstRowId(page: Page): Promise<number> {
+  return Number(await rows(page).first().getAttribute('data-id'));
+}
+
+beforeEach(async () => {
+  await resetStandin();
+});
+
+describe('home feed: a guest', () => {
+  it('first load: placeholders, then chips, carousel, channels and rows; categories first', async () => {
+    const { page, close } = await openApp('__standin/accounts');
+    try {
+      let release: () => void = () => {};
+      const held = new Promise<void>((done) => {
+        release = done;
+      });
+      await page.route('**/api/get_video_category', async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.goto(standinUrl());
+      await page.locator('.home-video-shimmer').first().waitFor(WAIT);
+      expect(await page.locator('.home-video-shimmer').count()).toBe(10);
+      expect(await page.locator('.home-category-shimmer').count()).toBe(1);
+      release();
+
+      await rows(page).first().waitFor(WAIT);
+      expect(await chips(page).allTextContents()).toEqual(FIRST_CATEGORIES);
+      expect(await chips(page).first().getAttribute('aria-pressed')).toBe('true');
+      expect(await page.locator('.home-carousel-slide').count()).toBe(3);
+      expect(await page.locator('.home-channel').count()).toBeGreaterThan(0);
+      const meta = await rows(page).first().locator('.home-video-meta').textContent();
+      expect(meta).toMatch(/ {2}\d+(\.\d)?( K)? views .+/);
+      expect(await rows(page).first().locator('.home-video-duration').textContent()).toMatch(
+        /^\d\d:\d\d$/,
+      );
+
+      const order = (await standinRequests())
+        .map((r) => r.path)
+        .filter((path) => path === 'get_video_category' || path === 'get_video_list');
+      expect(order.slice(0, 2)).toEqual(['get_video_category', 'get_video_list']);
+      expect((await requestsTo('get_video_category'))[0]).toEqual([['page_no', '1']]);
+      expect((await requestsTo('get_video_list'))[0]).toEqual([
+        ['user_id', '0'],
+        ['is_home_page', '1'],
+        ['category_id', '0'],
+        ['page_no', '1'],
+      ]);
+    } finally {
+      await close();
+    }
+  });
+
+  it('scrolling to the end appends the next pages without repeats and stops at the last', async () => {
+    const { page, close } = await openHome(false);
+    try {
+      await rows(page).first().waitFor(WAIT);
+      expect(await feedCount(page)).toBe(5);
+      const seen = new Set<string>();
+      for (let round = 0; round < 30 && (await feedCount(page)) < FEED_ROWS; round++) {
+        await scrollFeedToEnd(page);
+        await page.waitForTimeout(150);
+      }
+      expect(await feedCount(page)).toBe(FEED_ROWS);
+      // Every row once, from top to bottom.
+      await page.locator('.pull-to-refresh-scroll').evaluate((body) => body.scrollTo({ top: 0 }));
+      for (let round = 0; round < 40; round++) {
+        for (const id of await rows(page).evaluateAll((all) =>
+          all.map((row) => (row as HTMLElement).dataset.id ?? ''),
+        ))
+          seen.add(id);
+        await page
+          .locator('.pull-to-refresh-scroll')
+          .evaluate((body) => body.scrollBy({ top: body.clientHeight / 2 }));
+        await page.waitForTimeout(30);
+      }
+      expect(seen.size).toBe(FEED_ROWS);
+
+      const pages = (await requestsTo('get_video_list')).map(
+        (fields) => fields.find(([key]) => key === 'page_no')?.[1],
+      );
+      expect(new Set(pages)).toEqual(new Set(['1', '2', '3']));
+      const asked = pages.length;
+      await scrollFeedToEnd(page);
+      await page.waitForTimeout(500);
+      expect(await requestsTo('get_video_list')).toHaveLength(asked);
+      expect(await page.locator('.home-load-more').count()).toBe(0);
+    } finally {
+      await close();
+    }
+  });
+
+  it('a category tap replaces the list and "Home" restores it', async () => {
+    const { page, close } = await openHome(false);
+    try {
+      await rows(page).first().waitFor(WAIT);
+      await chips(page).filter({ hasText: 'History' }).click();
+      await page.waitForFunction(
+        () =>
+          [...document.querySelectorAll('.home-video-row .home-video-title')].every((title) =>
+            /Printing Press|Bridges|Old Maps/.test(title.textContent ?? ''),
+          ) && document.querySelectorAll('.home-video-row').length === 3,
+        undefined,
+        WAIT,
+      );
+      expect((await requestsTo('get_video_list')).at(-1)).toEqual([
+        ['user_id', '0'],
+        ['is_home_page', '0'],
+        ['category_id', '2'],
+        ['page_no', '1'],
+      ]);
+
+      await chips(page).filter({ hasText: 'Home' }).click();
+      await page.waitForFunction(
+        () => document.querySelector('.home-video-list')?.getAttribute('data-count') === '5',
+        undefined,
+        WAIT,
+      );
+      expect((await requestsTo('get_video_list')).at(-1)).toEqual([
+        ['user_id', '0'],
+        ['is_home_page', '1'],
+        ['category_id', '0'],
+        ['page_no', '1'],
+      ]);
+      expect(await chips(page).first().getAttribute('aria-pressed')).toBe('true');
+    } finally {
+      await close();
+    }
+  });
+
+  it('the more icon opens the sign-in page, and no sheet', async () => {
+    const { page, close } = await openHome(false);
+    try {
+      await rows(page).first().waitFor(WAIT);
+      await rows(page).first().locator('.home-video-more').click();
+      await page.locator('.page-login').waitFor(WAIT);
+      expect(await page.locator('.home-more-sheet').count()).toBe(0);
+    } finally {
+      await close();
+    }
+  });
+});
+
+describe('home feed: item actions of a signed-in user', () => {
+  it('watch later saves the video for the user', async () => {
+    const { page, close } = await openHome(true);
+    try {
+      await rows(page).first().waitFor(WAIT);
+      const id = await firstRowId(page);
+      await openMore(page);
+      await page.locator('.home-more-item[data-action="savetowatchlater"]').click();
+      expect(await snackbar(page)).toBe(text.savetowatchlater);
+      await page.locator('.home-more-sheet').waitFor({ state: 'detached', ...WAIT });
+      const saved = await awaitRow<{ user_id: number; content_id: number; content_type: number }>(
+        'watchLater',
+        (row) => row.user_id === DEV.id && row.content_id === id,
+      );
+      expect(saved?.content_type).toBe(1);
+    } finally {
+      await close();
+    }
+  });
+
+  it('the more sheet closes when dragged down, leaving nothing saved', async () => {
+    const { page, close } = await openHome(true);
+    try {
+      await rows(page).first().waitFor(WAIT);
+      await openMore(page);
+      await page.waitForTimeout(800);
+      const box = await page.locator('.bottom-sheet').boundingBox();
+      if (!box) throw new Error('no sheet');
+      await page.mouse.move(box.x + box.width / 2, box.y + 10);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height, { steps: 8 });
+      await page.mouse.up();
+      await page.locator('.home-more-sheet').waitFor({ state: 'detached', ...WAIT });
+      expect(await requestsTo('add_remove_watch_later')).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+
+  it('save to playlist puts the video into the chosen playlist', async () => {
+    const { page, close } = await openHome(true);
+    try {
+      await rows(page).first().waitFor(WAIT);
+      const id = await firstRowId(page);
+      await openMore(page);
+      await page.locator('.home-more-item[data-action="savetoplaylist"]').click();
+      const choice = page.locator('.home-playlist-sheet .home-choice-row', {
+        hasText: 'Dev Private Mix',
+      });
+      await choice.waitFor(WAIT);
+      expect((await requestsTo('get_content_by_channel'))[0]).toEqual([
+        ['user_id', String(DEV.id)],
+        ['channel_id', DEV.channel],
+        ['content_type', '5'],
+        ['page_no', '1'],
+      ]);
+      await choice.click();
+      expect(await choice.getAttribute('aria-selected')).toBe('true');
+      await page.locator('.home-sheet-addcontent').click();
+      await page.locator('.app-toast', { hasText: 'Save to Playlist' }).waitFor(WAIT);
+      const item = await awaitRow<{ playlist_id: number; content_id: number }>(
+        'playlistItems',
+        (row) => row.playlist_id === 602 && row.content_id === id,
+      );
+      expect(item).toBeDefined();
+    } finally {
+      await close();
+    }
+  });
+
+  it('create playlist refuses an empty title and a missing privacy, then creates it', async () => {
+    const { page, close } = await openHome(true);
+    try {
+      await rows(page).first().waitFor(WAIT);
+      await openMore(page);
+      await page.locator('.home-more-item[data-action="savetoplaylist"]').click();
+      await page.locator('.home-sheet-createplaylist').click();
+      const dialog = page.locator('.home-create-playlist-dialog');
+      await dialog.waitFor(WAIT);
+
+      await dialog.locator('.home-dialog-create').click();
+      expect(await snackbar(page)).toBe(text.pleaseenterplaylistname);
+      await dialog.locator('.home-playlist-title').fill('Journey picks');
+      await dialog.locator('.home-dialog-create').click();
+      await page.locator('.app-snackbar', { hasText: text.pleaseselectplaylisttype }).waitFor(WAIT);
+      expect(await requestsTo('create_playlist')).toEqual([]);
+
+      await dialog.getByRole('radio', { name: 'public' }).click();
+      await dialog.locator('.home-dialog-create').click();
+      await page
+        .locator('.app-snackbar', { hasText: text.playlistcreatesuccsessfully })
+        .waitFor(WAIT);
+      await dialog.waitFor({ state: 'detached', ...WAIT });
+      const created = await awaitRow<{
+        title: string;
+        user_id: number;
+        content_type: number;
+        playlist_type: number;
+      }>('contents', (row) => row.title === 'Journey picks');
+      expect(created).toMatchObject({ user_id: DEV.id, content_type: 5, playlist_type: 1 });
+    } finally {
+      await close();
+    }
+  });
+
+  it('report asks for a reason, then sends the chosen one', async () => {
+    const { page, close } = await openHome(true);
+    try {
+      await rows(page).first().waitFor(WAIT);
+      const id = await firstRowId(page);
+      await openMore(page);
+      await page.locator('.home-more-item[data-action="report"]').click();
+      const sheet = page.locator('.home-report-sheet');
+      const reason = sheet.locator('.home-choice-row', { hasText: 'Harassment or bullying' });
+      await reason.waitFor(WAIT);
+      expect((await requestsTo('get_report_reason'))[0]).toEqual([
+        ['type', '2'],
+        ['page_no', '1'],
+      ]);
+
+      await sheet.locator('.home-sheet-report').click();
+      expect(await snackbar(page)).toBe(text.pleaseselectyourreportreason);
+      expect(await sheet.count()).toBe(1);
+      expect(await requestsTo('add_content_report')).toEqual([]);
+
+      await reason.click();
+      await sheet.locator('.home-sheet-report').click();
+      await page.locator('.app-snackbar', { hasText: text.reportaddsuccsessfully }).waitFor(WAIT);
+      await sheet.waitFor({ state: 'detached', ...WAIT });
+      const report = await awaitRow<{ content_id: number; message: string; user_id: number }>(
+        'reports',
+        (row) => row.content_id === id,
+      );
+      expect(report).toMatchObject({ message: 'Harassment or bullying', user_id: DEV.id });
+    } finally {
+      await close();
+    }
+  });
+});

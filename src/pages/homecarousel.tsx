@@ -1,0 +1,46 @@
+// The home feed's picture carousel: the slider images, 16:9, endless, turning every 4 seconds
+// and holding still while touched.
+import Autoplay from 'embla-carousel-autoplay';
+import useEmblaCarousel from 'embla-carousel-react';
+import { type ReactNode, useRef, useState } from 'react';
+import { Constant } from '../utils/constant';
+import { MyImage } from '../widget/myimage';
+import { screenWidth, useWidth } from '../widget/usewidth';
+
+export const TURN_EVERY_MS = 4000;
+// The carousel's duration is a spring constant, not a time: 22 brings a full-width slide
+// to rest in about 800 ms, quick at first and slow at the end.
+export const TURN_DURATION = 22;
+const SIDE_INSET = 5;
+
+export function HomeCarousel(): ReactNode {
+  const box = useRef<HTMLDivElement>(null);
+  const width = useWidth(box, screenWidth());
+  // Pauses while a pointer is down and resumes when it lifts.
+  const [autoplay] = useState(() =>
+    Autoplay({ delay: TURN_EVERY_MS, stopOnInteraction: false, stopOnFocusIn: false }),
+  );
+  const [viewport] = useEmblaCarousel(
+    { loop: true, startIndex: 0, align: 'start', duration: TURN_DURATION },
+    [autoplay],
+  );
+  const height = Math.round((width * 9) / 16);
+
+  return (
+    <div ref={box} className="home-carousel" style={{ width: '100%' }}>
+      <div ref={viewport} style={{ overflow: 'hidden', width: '100%', height }}>
+        <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+          {Constant.sliderImages.map((image) => (
+            <div
+              key={image}
+              className="home-carousel-slide"
+              style={{ flex: '0 0 100%', minWidth: 0, padding: `0 ${SIDE_INSET}px` }}
+            >
+              <MyImage imagePath={image} width={width - 2 * SIDE_INSET} height={height} />
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}

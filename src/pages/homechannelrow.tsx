@@ -1,0 +1,71 @@
+// The row of channels under the carousel: one round picture and name per channel of the feed.
+import type { ReactNode } from 'react';
+import type { ChannelModel } from '../model/channelmodel';
+import { colors } from '../theme';
+import { MyNetworkImage } from '../widget/mynetworkimg';
+import { MyText } from '../widget/mytext';
+import type { _HomeState } from './homestate';
+
+export function HomeChannelRow({
+  state,
+  channels,
+}: {
+  state: _HomeState;
+  channels: readonly ChannelModel[];
+}): ReactNode {
+  return (
+    <div
+      className="home-channel-row"
+      style={{ display: 'flex', height: 140, overflowX: 'auto', overflowY: 'hidden' }}
+    >
+      {channels.map((channel, index) => (
+        <button
+          // A channel without an id is still one entry; its place names it.
+          key={channel.channelId ?? `none${index}`}
+          type="button"
+          className="home-channel"
+          data-channel-id={channel.channelId}
+          onClick={() => state.openProfile(channel.userId, channel.channelId)}
+          style={{
+            width: 90,
+            flexShrink: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            padding: 0,
+            border: 'none',
+            background: 'transparent',
+            cursor: 'pointer',
+          }}
+        >
+          <span style={{ display: 'block', width: 90, height: 90, padding: 5 }}>
+            <span
+              style={{
+                display: 'block',
+                width: 80,
+                height: 80,
+                borderRadius: '50%',
+                overflow: 'hidden',
+              }}
+            >
+              <MyNetworkImage
+                imageUrl={channel.channelImage ?? ''}
+                width={80}
+                height={80}
+                fit="cover"
+              />
+            </span>
+          </span>
+          <MyText
+            text={channel.channelName ?? ''}
+            multilanguage={false}
+            color={colors.white}
+            fontsize={13}
+            textalign="center"
+            maxline={2}
+          />
+        </button>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,330 @@
+// The home page's own state: its controllers, the first load, the paging listeners, the taps
+// that leave the page, and the item actions with their sheets and dialog. Everything it shows
+// lives in `HomeProvider`; this class only drives it.
+import { ValueNotifier } from '../platform/changenotifier';
+import type { AppNavigator, AppRoute } from '../platform/navigator';
+import type { HomeProvider } from '../provider/homeprovider';
+import { colors } from '../theme';
+import { Constant } from '../utils/constant';
+import { debugPrint } from '../utils/debuglog';
+import { shareText, showAppToast, Utils } from '../utils/utils';
+import { type SheetHandle, showModalBottomSheet } from '../widget/bottomsheet';
+import { ScrollController } from '../widget/scrollcontroller';
+import { Detail } from './detail';
+import { CreatePlaylistDialog } from './homeplaylistdialog';
+import { MoreSheet, type MoreTarget, PlaylistSheet, ReportSheet } from './homesheets';
+import { Login } from './login';
+import { nextPageDue } from './pagingrule';
+import { Profile } from './profile';
+
+/** What a row hands to its more sheet. */
+export interface HomeItem {
+  id?: number;
+  userId?: number;
+  title?: string;
+}
+
+// Nearly transparent: alpha 1 of 255.
+const SHEET_BARRIER = 'rgba(0, 0, 0, 0.004)';
+
+export class _HomeState {
+  readonly playlistTitleController = new ValueNotifier('');
+  readonly videoScrollController = new ScrollController('vertical');
+  readonly categoryScrollController = new ScrollController('horizontal');
+  reportReasonController = new ScrollController('vertical');
+  playlistController = new ScrollController('vertical');
+
+  private active = false;
+  // A newer first load, a refresh or a category tap makes an earlier first load stop.
+  private loadRun = 0;
+
+  constructor(
+    readonly navigator: AppNavigator,
+    readonly route: AppRoute,
+    readonly homeProvider: HomeProvider,
+  ) {}
+
+  /** The page is up and its route still on the stack. */
+  get mounted(): boolean {
+    return this.active && this.navigator.isShown(this.route);
+  }
+
+  /** Set-up; answers the tear-down. The first load runs once, after the first frame. */
+  initState(): () => void {
+    this.active = true;
+    this.reportReasonController = new ScrollController('vertical');
+    this.playlistController = new ScrollController('vertical');
+    const timer = setTimeout(() => this.run(this.getApi()));
+    return () => {
+      clearTimeout(timer);
+      this.dispose();
+    };
+  }
+
+  dispose(): void {
+    this.active = false;
+    this.loadRun++;
+    this.homeProvider.clearProvider();
+  }
+
+  /** Requests are not caught upstream; a failure ends its action and is only logged. */
+  run(action: Promise<unknown>): void {
+    action.catch((error: unknown) => console.error('home feed request failed:', error));
+  }
+
+  async getApi(): Promise<void> {
+    const run = ++this.loadRun;
+    const still = () => run === this.loadRun && this.active;
+    this.homeProvider.setLoading(true);
+    await this._fetchDataCategory(0);
+    if (!still()) return;
+    await this._fetchDataVideo('1', '0', 0);
+    if (!still()) return;
+    this.homeProvider.setLoading(false);
+  }
+
+  async _fetchDataCategory(lastPage: number): Promise<void> {
+    debugPrint(`category page ${lastPage + 1}`);
+    await this.homeProvider.getVideoCategory(lastPage + 1);
+  }
+
+  async _fetchDataVideo(isHomePage: string, categoryId: string, lastPage: number) {
+    debugPrint(`video page ${lastPage + 1} of category ${categoryId}`);
+    await this.homeProvider.getvideolist(isHomePage, categoryId, lastPage + 1);
+  }
+
+  async _fetchReportReason(lastPage: number): Promise<void> {
+    await this.homeProvider.getReportReason(lastPage + 1);
+  }
+
+  async _fetchPlaylist(lastPage: number): Promise<void> {
+    await this.homeProvider.getcontentbyChannel(Constant.channelID ?? '', lastPage + 1);
+  }
+
+  // ---- paging listeners: the same rule for the four lists ----
+
+  readonly _scrollListenerVideo = (): void => {
+    const hp = this.homeProvider;
+    if (!nextPageDue(this.videoScrollController.position, hp.videoCurrentPage, hp.videoTotalPage))
+      return;
+    hp.setVideoListLoadMore(true);
+    const isHomePage = hp.categoryPosition === 0 ? '1' : '';
+    this.run(this._fetchDataVideo(isHomePage, hp.categoryId, hp.videoCurrentPage ?? 0));
+  };
+
+  readonly _scrollListenerCategory = (): void => {
+    const hp = this.homeProvider;
+    const position = this.categoryScrollController.position;
+    if (!nextPageDue(position, hp.categoryCurrentPage, hp.categoryTotalPage)) return;
+    hp.setCategoryLoadMore(true);
+    this.run(this._fetchDataCategory(hp.categoryCurrentPage ?? 0));
+  };
+
+  readonly _scrollListenerReportReason = (): void => {
+    const hp = this.homeProvider;
+    const position = this.reportReasonController.position;
+    if (!nextPageDue(position, hp.reportCurrentPage, hp.reportTotalPage)) return;
+    hp.setReportReasonLoadMore(true);
+    this.run(this._fetchReportReason(hp.reportCurrentPage ?? 0));
+  };
+
+  readonly _scrollListenerPlaylist = (): void => {
+    const hp = this.homeProvider;
+    const position = this.playlistController.position;
+    if (!nextPageDue(position, hp.playlistCurrentPage, hp.playlistTotalPage)) return;
+    hp.setPlaylistLoadMore(true);
+    this.run(this._fetchPlaylist(hp.playlistCurrentPage ?? 0));
+  };
+
+  // ---- taps of the feed ----
+
+  /** A chip, also the one already chosen: the feed starts over from its first page. */
+  onCategoryTap(index: number, categoryId: number | undefined): void {
+    const id = String(categoryId ?? 0);
+    this.homeProvider.selectCategory(index, id);
+    this.loadRun++;
+    this.homeProvider.setVideoLoading();
+    if (index > 0) this.run(this._fetchDataVideo('0', id, 0));
+    else this.run(this._fetchDataVideo('1', '0', 0));
+    // The request is already on its way; its reply fills the emptied list.
+    this.homeProvider.clearVideoListData();
+  }
+
+  /** Pull to refresh: the indicator closes at once and the placeholders show the reload. */
+  readonly onRefresh = async (): Promise<void> => {
+    this.homeProvider.clearProvider();
+    this.run(this.getApi());
+  };
+
+  openDetail(contentId: number | undefined): void {
+    void this.navigator.push(
+      () => <Detail contentId={String(contentId ?? '')} stopTime="" isContinue={false} />,
+      { name: 'detail' },
+    );
+  }
+
+  openProfile(userId: string | undefined, channelId: string | undefined): void {
+    void this.navigator.push(() => <Profile userId={userId} channelId={channelId} />, {
+      name: 'profile',
+    });
+  }
+
+  /** The more icon: a guest signs in first. */
+  onMore(item: HomeItem): void {
+    if (!Constant.userID) {
+      void this.navigator.push(() => <Login />, { name: 'login' });
+      return;
+    }
+    this.moreBottomSheet(
+      item.userId === undefined ? '' : String(item.userId),
+      item.id === undefined ? '' : String(item.id),
+      item.title ?? '',
+    );
+  }
+
+  // ---- the more sheet and its actions ----
+
+  moreBottomSheet(reportUserId: string, contentId: string, title: string): void {
+    const target: MoreTarget = { reportUserId, contentId, title };
+    void showModalBottomSheet(this.navigator, () => <MoreSheet state={this} target={target} />, {
+      name: 'home-more',
+      backgroundColor: colors.panel,
+      barrierColor: SHEET_BARRIER,
+      enterMs: 700,
+      exitMs: 300,
+    });
+  }
+
+  async watchLater(sheet: SheetHandle, contentId: string): Promise<void> {
+    // The sheet stays open while the request runs.
+    await this.homeProvider.addremoveWatchLater(contentId);
+    if (!this.mounted) return;
+    void sheet.close();
+    const reply = this.homeProvider.addremoveWatchlaterModel;
+    Utils.showSnackbar(reply.status === 200 ? 'savetowatchlater' : (reply.message ?? ''));
+  }
+
+  share(sheet: SheetHandle, title: string): void {
+    void sheet.close();
+    void Utils.shareApp(shareText(title));
+  }
+
+  saveToPlaylist(sheet: SheetHandle, contentId: string): void {
+    void sheet.close();
+    this.selectPlaylistBottomSheet(contentId);
+    this.run(this._fetchPlaylist(0));
+  }
+
+  report(sheet: SheetHandle, reportUserId: string, contentId: string): void {
+    void sheet.close();
+    this.run(this._fetchReportReason(0));
+    this.reportBottomSheet(reportUserId, contentId);
+  }
+
+  // ---- the select-playlist sheet ----
+
+  selectPlaylistBottomSheet(contentId: string): void {
+    void showModalBottomSheet(
+      this.navigator,
+      () => <PlaylistSheet state={this} contentId={contentId} />,
+      { name: 'home-playlists', barrierColor: SHEET_BARRIER },
+    );
+  }
+
+  cancelPlaylist(sheet: SheetHandle): void {
+    // Cleared once the sheet is gone, so its rows do not vanish while it slides out.
+    void sheet.close().then(() => this.homeProvider.clearPlaylistData());
+  }
+
+  async addContent(sheet: SheetHandle, contentId: string): Promise<void> {
+    void sheet.close();
+    const hp = this.homeProvider;
+    if (hp.playlistId === '') {
+      Utils.showSnackbar('pleaseelectyourplaylist');
+      return;
+    }
+    await hp.addremoveContentToPlaylist(Constant.channelID ?? '', hp.playlistId, contentId);
+    if (hp.addContentLoading) return;
+    const reply = hp.addremoveContentToPlaylistModel;
+    void showAppToast(reply.status === 200 ? 'Save to Playlist' : (reply.message ?? ''));
+  }
+
+  openCreatePlaylist(sheet: SheetHandle): void {
+    void sheet.close();
+    this.createPlaylistDilog(this.homeProvider.playlistId);
+  }
+
+  // ---- the create-playlist dialog ----
+
+  createPlaylistDilog(playlistId: string): void {
+    debugPrint(`create playlist, chosen playlist ${playlistId}`);
+    void this.navigator.push(() => <CreatePlaylistDialog state={this} />, {
+      kind: 'dialog',
+      name: 'home-create-playlist',
+    });
+  }
+
+  cancelCreatePlaylist(dialog: AppRoute): void {
+    this.navigator.removeRoute(dialog);
+    this.playlistTitleController.value = '';
+    this.homeProvider.privacyType = 0;
+  }
+
+  async createPlaylist(dialog: AppRoute): Promise<void> {
+    const hp = this.homeProvider;
+    const title = this.playlistTitleController.value;
+    if (title === '') {
+      Utils.showSnackbar('pleaseenterplaylistname');
+      return;
+    }
+    if (hp.privacyType === 0) {
+      Utils.showSnackbar('pleaseselectplaylisttype');
+      return;
+    }
+    await hp.getcreatePlayList(Constant.channelID ?? '', title, String(hp.privacyType));
+    if (!this.mounted) return;
+    if (!hp.loading) {
+      const reply = hp.successModel;
+      Utils.showSnackbar(
+        reply.status === 200 ? 'playlistcreatesuccsessfully' : (reply.message ?? ''),
+      );
+    }
+    this.navigator.removeRoute(dialog);
+    this.playlistTitleController.value = '';
+    hp.privacyType = 0;
+  }
+
+  // ---- the report-reason sheet ----
+
+  reportBottomSheet(reportUserId: string, contentId: string): void {
+    void showModalBottomSheet(
+      this.navigator,
+      () => <ReportSheet state={this} reportUserId={reportUserId} contentId={contentId} />,
+      { name: 'home-report', barrierColor: SHEET_BARRIER },
+    );
+  }
+
+  cancelReport(sheet: SheetHandle): void {
+    void sheet.close().then(() => this.homeProvider.clearSelectReportReason());
+  }
+
+  async sendReport(sheet: SheetHandle, reportUserId: string, contentId: string): Promise<void> {
+    const hp = this.homeProvider;
+    // The reason's text goes out as the message; a choice whose row is gone is no choice.
+    const reason = hp.reasonId === '' ? undefined : hp.reportReasonList[hp.reasonPosition];
+    if (!reason) {
+      Utils.showSnackbar('pleaseselectyourreportreason');
+      return;
+    }
+    await hp.addContentReport(reportUserId, contentId, reason.reason ?? '');
+    if (!this.mounted) return;
+    const reply = hp.addContentReportModel;
+    if (reply.status !== 200) {
+      // Refused: the sheet and the choice stay, so the user can try again or cancel.
+      Utils.showSnackbar(reply.message ?? '');
+      return;
+    }
+    void sheet.close().then(() => hp.clearSelectReportReason());
+    Utils.showSnackbar('reportaddsuccsessfully');
+  }
+}
