@@ -115,16 +115,7 @@ export function Bottombar(): ReactNode {
 
   const panel = hasPanel(selectedIndex);
   return (
-    <div
-      className="bottombar"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: colors.pageBackground,
-      }}
-    >
+    <div className="bottombar page-column">
       <main className="bottombar-body" style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <Fragment key={pageBuild}>{widgetOptions[selectedIndex]}</Fragment>
         {panel && (

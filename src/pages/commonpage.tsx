@@ -2,7 +2,6 @@
 import type { ReactNode } from 'react';
 import { useRoute } from '../platform/navigatorview';
 import { InAppWebView } from '../platform/webview';
-import { colors } from '../theme';
 import { Utils } from '../utils/utils';
 
 export interface CommonpageProps {
@@ -14,16 +13,7 @@ export interface CommonpageProps {
 export function Commonpage({ url, title }: CommonpageProps): ReactNode {
   const { navigator, route } = useRoute();
   return (
-    <div
-      className="page-commonpage"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: colors.pageBackground,
-      }}
-    >
+    <div className="page-commonpage page-column">
       {new Utils().otherPageAppBar(title, false)}
       {/* On Android the native view closes on its own back: the page goes with it. */}
       <InAppWebView url={url} title={title} onClosed={() => navigator.removeRoute(route)} />

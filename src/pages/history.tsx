@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { LibraryPage } from './librarypage';
+import { PlaceholderPage } from './placeholderpage';
 
 export function History(): ReactNode {
-  return <LibraryPage name="history" title="history" />;
+  return <PlaceholderPage name="history" title="history" translated />;
 }

@@ -4,7 +4,6 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { useRoute } from '../platform/navigatorview';
 import { useProvider } from '../platform/registry';
 import { HomeProvider } from '../provider/homeprovider';
-import { colors } from '../theme';
 import { CustomAppBar } from '../widget/customappbar';
 import { HomeBody } from './homebody';
 import { buildCategory } from './homecategorybar';
@@ -19,16 +18,7 @@ export function Home(): ReactNode {
   useEffect(() => state.initState(), [state]);
 
   return (
-    <div
-      className="page-home"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: colors.pageBackground,
-      }}
-    >
+    <div className="page-home page-column">
       <CustomAppBar contentType="1" />
       {buildCategory(state)}
       <HomeBody state={state} />

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { LibraryPage } from './librarypage';
+import { PlaceholderPage } from './placeholderpage';
 
 export function LikeVideos(): ReactNode {
-  return <LibraryPage name="likevideos" title="likevideos" />;
+  return <PlaceholderPage name="likevideos" title="likevideos" translated />;
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { LibraryPage } from './librarypage';
+import { PlaceholderPage } from './placeholderpage';
 
 export function MyPlayList(): ReactNode {
-  return <LibraryPage name="myplaylist" title="myplaylist" />;
+  return <PlaceholderPage name="myplaylist" title="myplaylist" translated />;
 }

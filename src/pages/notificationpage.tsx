@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { LibraryPage } from './librarypage';
+import { PlaceholderPage } from './placeholderpage';
 
 export function NotificationPage(): ReactNode {
-  return <LibraryPage name="notificationpage" title="notification" />;
+  return <PlaceholderPage name="notificationpage" title="notification" translated />;
 }

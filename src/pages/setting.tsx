@@ -117,16 +117,7 @@ export function Setting(): ReactNode {
     });
 
   return (
-    <div
-      className="page-setting"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: colors.pageBackground,
-      }}
-    >
+    <div className="page-setting page-column">
       <header
         style={{ flexShrink: 0, padding: '16px 16px 12px', background: colors.pageBackground }}
       >

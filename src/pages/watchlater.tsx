@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { LibraryPage } from './librarypage';
+import { PlaceholderPage } from './placeholderpage';
 
 export function WatchLater(): ReactNode {
-  return <LibraryPage name="watchlater" title="watchlater" />;
+  return <PlaceholderPage name="watchlater" title="watchlater" translated />;
 }
