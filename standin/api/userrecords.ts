@@ -7,7 +7,8 @@ import type { WireOf } from './contentrecords';
 
 type Url = (path: string) => string;
 
-export function loginRecord(user: User, url: Url): WireOf<typeof LoginRow> {
+// The keys both records share, from "id" to "twitter_url".
+function userHead(user: User, url: Url) {
   return {
     id: user.id,
     channel_id: user.channel_id,
@@ -25,7 +26,11 @@ export function loginRecord(user: User, url: Url): WireOf<typeof LoginRow> {
     facebook_url: user.facebook_url,
     instagram_url: user.instagram_url,
     twitter_url: user.twitter_url,
-    total_amount: user.total_amount,
+  };
+}
+
+function bankAndAddress(user: User) {
+  return {
     bank_name: user.bank_name,
     bank_code: user.bank_code,
     bank_address: user.bank_address,
@@ -37,6 +42,14 @@ export function loginRecord(user: User, url: Url): WireOf<typeof LoginRow> {
     state: user.state,
     country: user.country,
     pincode: user.pincode,
+  };
+}
+
+export function loginRecord(user: User, url: Url): WireOf<typeof LoginRow> {
+  return {
+    ...userHead(user, url),
+    total_amount: user.total_amount,
+    ...bankAndAddress(user),
     status: user.status,
     created_at: user.created_at,
     updated_at: user.updated_at,
@@ -50,35 +63,10 @@ export function profileRecord(
   viewer: number,
 ): WireOf<typeof ProfileRow> {
   return {
-    id: user.id,
-    channel_id: user.channel_id,
-    channel_name: user.channel_name,
-    full_name: user.full_name,
-    email: user.email,
-    mobile_number: user.mobile_number,
-    type: user.type,
-    image: url(user.image),
-    cover_img: url(user.cover_img),
-    description: user.description,
-    device_type: user.device_type,
-    device_token: user.device_token,
-    website: user.website,
-    facebook_url: user.facebook_url,
-    instagram_url: user.instagram_url,
-    twitter_url: user.twitter_url,
+    ...userHead(user, url),
     wallet_balance: user.wallet_balance,
     wallet_earning: user.wallet_earning,
-    bank_name: user.bank_name,
-    bank_code: user.bank_code,
-    bank_address: user.bank_address,
-    ifsc_no: user.ifsc_no,
-    account_no: user.account_no,
-    id_proof: user.id_proof,
-    address: user.address,
-    city: user.city,
-    state: user.state,
-    country: user.country,
-    pincode: user.pincode,
+    ...bankAndAddress(user),
     user_penal_status: user.user_penal_status,
     status: user.status,
     created_at: user.created_at,
