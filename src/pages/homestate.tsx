@@ -244,7 +244,6 @@ export class _HomeState {
       return;
     }
     await hp.addremoveContentToPlaylist(Constant.channelID ?? '', hp.playlistId, contentId);
-    if (hp.addContentLoading) return;
     const reply = hp.addremoveContentToPlaylistModel;
     void showAppToast(reply.status === 200 ? 'Save to Playlist' : (reply.message ?? ''));
   }
@@ -283,12 +282,12 @@ export class _HomeState {
     }
     await hp.getcreatePlayList(Constant.channelID ?? '', title, String(hp.privacyType));
     if (!this.mounted) return;
-    if (!hp.loading) {
-      const reply = hp.successModel;
-      Utils.showSnackbar(
-        reply.status === 200 ? 'playlistcreatesuccsessfully' : (reply.message ?? ''),
-      );
-    }
+    // The holder's loading flag is shared with the profile request, so the reply is read as
+    // soon as the call has returned.
+    const reply = hp.successModel;
+    Utils.showSnackbar(
+      reply.status === 200 ? 'playlistcreatesuccsessfully' : (reply.message ?? ''),
+    );
     this.navigator.removeRoute(dialog);
     this.playlistTitleController.value = '';
     hp.privacyType = 0;

@@ -216,6 +216,21 @@ describe('the sign-in page', () => {
     await expectReadyAgain();
   });
 
+  it('a save that fails part-way leaves no half-stored sign-in behind', async () => {
+    const recording = vi.mocked(SharedPre.prototype.save).getMockImplementation();
+    vi.mocked(SharedPre.prototype.save).mockImplementation(function (this: SharedPre, key, value) {
+      if (key === 'channelid') return Promise.reject(new Error('disk full'));
+      return recording ? recording.call(this, key, value) : Promise.resolve();
+    });
+    await tickAndTapGoogle();
+    await waitFor(() => expect(snackbarSlot.current?.value).toBe('signinfailed'));
+    await waitFor(() => expect(routeNames()).toEqual(['login']));
+    // The next start must not find this user half signed in.
+    expect(await new SharedPre().read('userid')).toBeUndefined();
+    expect(await new SharedPre().read('image')).toBeUndefined();
+    expect(Constant.userID).toBeUndefined();
+  });
+
   it('a cancelled account picker leaves the page unchanged, with no dialog', async () => {
     sdk.signInWithPopup.mockRejectedValue(
       Object.assign(new Error('closed'), { code: 'auth/popup-closed-by-user' }),

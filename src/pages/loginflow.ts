@@ -16,6 +16,8 @@ export interface LoginState {
   sharedPre: SharedPre;
   strDeviceType?: string;
   strDeviceToken?: string;
+  /** The account picker is opening: a second tap must not open another. */
+  picking?: boolean;
   /** Makes the new bottom bar the only route. */
   openBottombar: () => void;
 }
@@ -52,6 +54,8 @@ export async function getDeviceToken(state: LoginState): Promise<void> {
 }
 
 export async function gmailLogin(state: LoginState): Promise<void> {
+  if (state.picking) return;
+  state.picking = true;
   let service: SignInService;
   let account: GoogleAccount | null;
   try {
@@ -60,6 +64,9 @@ export async function gmailLogin(state: LoginState): Promise<void> {
   } catch (error) {
     failed(state, 'Google sign-in', error);
     return;
+  } finally {
+    // From here on the progress dialog covers the page.
+    state.picking = false;
   }
   if (!account) return;
   if (!shown(state)) return;
@@ -101,15 +108,15 @@ export async function checkAndNavigate(
   try {
     await saveLoginRecord(state.sharedPre, record, fullName, profileImg);
   } catch (error) {
+    // A half-stored record would sign this user in at the next start without a channel.
+    await Utils.setUserId().catch(() => {});
     failed(state, 'storing the account', error);
     return;
   }
-  if (!shown(state)) {
-    new Utils().hideProgress();
-    return;
-  }
+  // The record is stored, so the globals follow it even when the page has gone: otherwise the
+  // app would act as a guest now and as this user after a restart.
   Constant.userID = String(record.id);
   Constant.channelID = String(record.channelId ?? null);
   new Utils().hideProgress();
-  state.openBottombar();
+  if (shown(state)) state.openBottombar();
 }
