@@ -25,10 +25,6 @@ export interface LabelKey {
   multilanguage: true;
 }
 
-function logFailure(action: Promise<unknown>): void {
-  action.catch((error: unknown) => console.error('home item action failed:', error));
-}
-
 // ---- the more sheet ----
 
 export function moreFunctionItem(icon: string, label: LabelKey, onTap: () => void): ReactNode {
@@ -65,7 +61,7 @@ export function MoreSheet({ state, target }: { state: _HomeState; target: MoreTa
       {moreFunctionItem(
         'ic_watchlater.png',
         { text: 'savetowatchlater', multilanguage: true },
-        () => logFailure(state.watchLater(sheet, contentId)),
+        () => state.run(state.watchLater(sheet, contentId)),
       )}
       {moreFunctionItem(
         'ic_playlisttitle.png',
@@ -277,7 +273,7 @@ function PlaylistActions({
       <SheetButton
         label={{ text: 'addcontent', multilanguage: true }}
         filled
-        onTap={() => logFailure(state.addContent(sheet, contentId))}
+        onTap={() => state.run(state.addContent(sheet, contentId))}
       />
     </SheetActions>
   );
@@ -422,7 +418,7 @@ export function ReportSheet({
         <SheetButton
           label={{ text: 'report', multilanguage: true }}
           filled
-          onTap={() => logFailure(state.sendReport(sheet, reportUserId, contentId))}
+          onTap={() => state.run(state.sendReport(sheet, reportUserId, contentId))}
         />
       </SheetActions>
     </SheetPanel>

@@ -1,5 +1,6 @@
 // One line of text that scrolls leftwards for ever, in Inter. Still (cut with an ellipsis)
 // for readers who ask for reduced motion.
+
 import {
   type ReactNode,
   useId,
@@ -9,6 +10,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { marqueeTimeline } from './marqueetimeline';
+import { screenWidth } from './usewidth';
 import './mymarqueetext.css';
 
 export interface MyMarqueeTextProps {
@@ -37,12 +39,6 @@ function usePrefersReducedMotion(): boolean {
   );
 }
 
-/** The app column's width: the app is a centred column on a wide screen. */
-function screenWidth(element: HTMLElement): number {
-  const app = element.closest<HTMLElement>('.app');
-  return app?.clientWidth || window.innerWidth;
-}
-
 interface Layout {
   textWidth: number;
   gap: number;
@@ -61,7 +57,7 @@ export function MyMarqueeText({ text, fontsize, color }: MyMarqueeTextProps): Re
     const line = textRef.current;
     if (!box || !line) return;
     const measure = () => {
-      const next = { textWidth: line.offsetWidth, gap: screenWidth(box) / 2 };
+      const next = { textWidth: line.offsetWidth, gap: screenWidth() / 2 };
       setLayout((old) => (old.textWidth === next.textWidth && old.gap === next.gap ? old : next));
     };
     measure();
