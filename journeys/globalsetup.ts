@@ -25,15 +25,22 @@ export function startStandin(
   });
   return new Promise((done, fail) => {
     let seen = '';
-    const timer = setTimeout(() => fail(new Error(`stand-in did not start: ${seen}`)), 30_000);
-    child.stdout?.on('data', (chunk: Buffer) => {
+    const timer = setTimeout(() => {
+      // A stand-in left running would keep the test run alive instead of failing it.
+      child.kill('SIGTERM');
+      fail(new Error(`stand-in did not start: ${seen}`));
+    }, 30_000);
+    const onData = (chunk: Buffer) => {
       seen += chunk.toString();
       const match = /Stand-in backend at (http:\/\/\S+\/)/.exec(seen);
       if (match?.[1]) {
         clearTimeout(timer);
+        child.stdout?.off('data', onData);
+        child.stdout?.resume();
         done({ url: match[1], child });
       }
-    });
+    };
+    child.stdout?.on('data', onData);
     child.on('exit', (code) => {
       clearTimeout(timer);
       fail(new Error(`stand-in exited with ${code}: ${seen}`));

@@ -29,13 +29,19 @@ export interface RecordedRequest {
   fields: [string, string][];
 }
 
+/** A test-only route of the stand-in; a refusal fails the journey here, not later. */
+async function standinCall(path: string, base: string, init?: RequestInit): Promise<Response> {
+  const reply = await fetch(new URL(path, base), init);
+  if (!reply.ok) throw new Error(`stand-in ${path}: HTTP ${reply.status}`);
+  return reply;
+}
+
 export async function standinRequests(base = standinUrl()): Promise<RecordedRequest[]> {
-  const reply = await fetch(new URL('__standin/requests', base));
-  return (await reply.json()) as RecordedRequest[];
+  return (await (await standinCall('__standin/requests', base)).json()) as RecordedRequest[];
 }
 
 export async function resetStandin(base = standinUrl()): Promise<void> {
-  await fetch(new URL('__standin/reset', base), { method: 'POST' });
+  await standinCall('__standin/reset', base, { method: 'POST' });
 }
 
 export interface OpenedApp {
@@ -49,9 +55,14 @@ export async function openApp(path = '/', base = standinUrl()): Promise<OpenedAp
     viewport: { width: 412, height: 915 },
     hasTouch: true,
   });
-  const page = await context.newPage();
-  await page.goto(new URL(path.replace(/^\//, ''), base).toString());
-  return { page, close: () => context.close() };
+  try {
+    const page = await context.newPage();
+    await page.goto(new URL(path.replace(/^\//, ''), base).toString());
+    return { page, close: () => context.close() };
+  } catch (error) {
+    await context.close();
+    throw error;
+  }
 }
 
 /** Makes endpoints of the stand-in drop the connection ("down"), fail ("error") or work ("off"). */
@@ -60,7 +71,7 @@ export async function failEndpoints(
   mode: 'down' | 'error' | 'off',
   base = standinUrl(),
 ): Promise<void> {
-  await fetch(new URL('__standin/fail', base), {
+  await standinCall('__standin/fail', base, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ endpoints, mode }),

@@ -57,7 +57,9 @@ async function main(): Promise<void> {
     return;
   }
   await setupTranslations(['en']);
-  void setPreferredOrientationsPortrait().then(() => startRoot(container));
+  void setPreferredOrientationsPortrait()
+    .then(() => startRoot(container))
+    .catch((error: unknown) => showStartupError(container, error));
   setSystemUIOverlayStyle({ navigationBarColor: '#000000', statusBarColor: '#060713' });
 }
 
@@ -69,4 +71,6 @@ if (isStandinBuild) {
   });
 }
 
-void main();
+main().catch((error: unknown) =>
+  showStartupError(document.getElementById('root') ?? document.body, error),
+);

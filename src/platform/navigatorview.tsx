@@ -1,6 +1,6 @@
 // Draws the navigator's stack. Routes under the top page stay mounted (their state lives on)
 // but are hidden and inert; sheets and dialogs draw over the route beneath them.
-import { createContext, type ReactNode, useContext } from 'react';
+import { createContext, memo, type ReactNode, useContext, useMemo } from 'react';
 import type { AppNavigator, AppRoute } from './navigator';
 import { useListenable } from './registry';
 
@@ -18,10 +18,14 @@ export function useRoute(): RouteScope {
   return scope;
 }
 
-function Layer({ navigator, route, hidden }: RouteScope & { hidden: boolean }): ReactNode {
-  const body = (
-    <RouteContext.Provider value={{ navigator, route }}>{route.build()}</RouteContext.Provider>
-  );
+// Memoised: a push or pop redraws only the layers whose covering changed, not every page below.
+const Layer = memo(function Layer({
+  navigator,
+  route,
+  hidden,
+}: RouteScope & { hidden: boolean }): ReactNode {
+  const scope = useMemo(() => ({ navigator, route }), [navigator, route]);
+  const body = <RouteContext.Provider value={scope}>{route.build()}</RouteContext.Provider>;
   if (route.kind === 'page') {
     return (
       <div className="route route-page" hidden={hidden} inert={hidden} data-route={route.name}>
@@ -45,7 +49,7 @@ function Layer({ navigator, route, hidden }: RouteScope & { hidden: boolean }): 
       </div>
     </div>
   );
-}
+});
 
 export function NavigatorView({ navigator }: { navigator: AppNavigator }): ReactNode {
   useListenable(navigator);

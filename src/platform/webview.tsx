@@ -94,6 +94,8 @@ function openNativeView(href: string, onClosed: () => void): () => void {
         android: { ...DefaultAndroidWebViewOptions, isIsolated: true },
       },
     });
+    // The page went away while the view was opening: its close found nothing to close.
+    if (closed) await InAppBrowser.close();
   })().catch((error: unknown) => console.error('in-app view failed:', error));
   return () => {
     closed = true;
