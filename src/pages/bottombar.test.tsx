@@ -5,9 +5,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../platform/navigator';
 import { NavigatorView } from '../platform/navigatorview';
 import { Registry, RegistryContext } from '../platform/registry';
-import { answer, okList, postsTo, startFakeBackend } from '../provider/fakebackend';
 import { GeneralProvider } from '../provider/generalprovider';
 import { appHolders } from '../provider/registrations';
+import { answer, okList, postsTo, startFakeBackend } from '../testsupport/fakebackend';
 import { Constant } from '../utils/constant';
 import { resetSharedPreForTests, SharedPre } from '../utils/sharedpre';
 import { Bottombar } from './bottombar';
@@ -158,7 +158,7 @@ describe('Bottombar', () => {
 
     tap('Settings');
     expect(document.querySelector('.page-home')).toBeNull();
-    expect(document.querySelector('.page-setting')).not.toBeNull();
+    await waitFor(() => expect(document.querySelector('.page-setting')).not.toBeNull());
     expect(screen.getByRole('tab', { name: 'Settings' }).getAttribute('aria-selected')).toBe(
       'true',
     );
@@ -176,12 +176,12 @@ describe('Bottombar', () => {
     ['Shorts', '.page-short', false],
     ['Lectures', '.page-music', false],
     ['Settings', '.page-setting', true],
-  ])('on "%s" (%s) the mini player and banner slots are drawn: %s', (label, page, drawn) => {
+  ])('on "%s" (%s) the mini player and banner slots are drawn: %s', async (label, page, drawn) => {
     answer('general_setting', () => okList([]));
     mountBottombar();
     if (label !== 'Home') tap('Shorts');
     act(() => tap(label));
-    expect(document.querySelector(page)).not.toBeNull();
+    await waitFor(() => expect(document.querySelector(page)).not.toBeNull());
     const slots = ['music-panel', 'custom-banner', 'banner-ad'].map(
       (id) => screen.queryByTestId(id) !== null,
     );

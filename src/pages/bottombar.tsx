@@ -22,10 +22,8 @@ import { SharedPre } from '../utils/sharedpre';
 import { Utils } from '../utils/utils';
 import { MyImage } from '../widget/myimage';
 import { MyText } from '../widget/mytext';
-import { Home } from './home';
-import { Music } from './music';
-import { Setting } from './setting';
-import { Short } from './short';
+import { Music, Setting, Short } from './entries';
+import { Home } from './home/home';
 
 interface TabItem {
   label: string;

@@ -1,17 +1,16 @@
 // The sign-in page on the Firebase path, with the SDKs faked at their module boundary and the
 // backend faked over HTTP.
+
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import i18next from 'i18next';
 import { HttpResponse } from 'msw';
-import { initReactI18next } from 'react-i18next';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import en from '../../public/assets/locales/en.json';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../platform/navigator';
 import { NavigatorView } from '../platform/navigatorview';
 import { Registry, RegistryContext } from '../platform/registry';
 import { snackbarSlot } from '../platform/snackbar';
-import { answer, okList, postsTo, startFakeBackend } from '../provider/fakebackend';
 import { GeneralProvider } from '../provider/generalprovider';
+import { useEnglish } from '../testsupport/english';
+import { answer, okList, postsTo, startFakeBackend } from '../testsupport/fakebackend';
 import { Constant } from '../utils/constant';
 import { resetProgressForTests } from '../utils/progressdialog';
 import { resetSharedPreForTests, SharedPre } from '../utils/sharedpre';
@@ -75,13 +74,7 @@ const LOGIN_ROW = {
   updated_at: '2026-01-02 10:00:00',
 };
 
-beforeAll(async () => {
-  await i18next.use(initReactI18next).init({
-    lng: 'en',
-    resources: { en: { translation: en } },
-    keySeparator: false,
-  });
-});
+useEnglish();
 
 let saved: [string, string][];
 

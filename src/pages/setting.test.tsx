@@ -1,16 +1,15 @@
 // The settings tab with its holders over a faked backend; the pages it opens stand in as
 // markers.
+
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import i18next from 'i18next';
-import { initReactI18next } from 'react-i18next';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import en from '../../public/assets/locales/en.json';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../platform/navigator';
 import { NavigatorView } from '../platform/navigatorview';
 import { Registry, RegistryContext } from '../platform/registry';
-import { answer, okList, postsTo, startFakeBackend } from '../provider/fakebackend';
 import { ProfileProvider } from '../provider/profileprovider';
 import { SettingProvider } from '../provider/settingprovider';
+import { useEnglish } from '../testsupport/english';
+import { answer, okList, postsTo, startFakeBackend } from '../testsupport/fakebackend';
 import { Constant } from '../utils/constant';
 import { resetSharedPreForTests, SharedPre } from '../utils/sharedpre';
 
@@ -25,13 +24,7 @@ const { Setting } = await import('./setting');
 
 startFakeBackend();
 
-beforeAll(async () => {
-  await i18next.use(initReactI18next).init({
-    lng: 'en',
-    resources: { en: { translation: en } },
-    keySeparator: false,
-  });
-});
+useEnglish();
 
 const page = (n: number) => ({
   page_name: `p${n}`,
@@ -82,7 +75,7 @@ describe('the settings tab', () => {
     await screen.findByText('Page 2');
     fireEvent.click(screen.getByText('Page 2'));
     expect(routeNames()).toEqual(['bottombar', 'commonpage']);
-    expect(screen.getByText('page Page 2').dataset.url).toBe('https://pages.example/2');
+    expect((await screen.findByText('page Page 2')).dataset.url).toBe('https://pages.example/2');
   });
 
   it('a guest: no profile request, no tile, no delete row, and "login" opens the sign-in page', async () => {

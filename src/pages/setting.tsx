@@ -13,14 +13,16 @@ import { CustomAdsHelper } from '../utils/customadshelper';
 import { MyImage } from '../widget/myimage';
 import { MyNetworkImage } from '../widget/mynetworkimg';
 import { MyText } from '../widget/mytext';
-import { Commonpage } from './commonpage';
-import { History } from './history';
-import { LikeVideos } from './likevideos';
-import { Login } from './login';
-import { MyPlayList } from './myplaylist';
-import { NotificationPage } from './notificationpage';
+import {
+  Commonpage,
+  History,
+  LikeVideos,
+  Login,
+  MyPlayList,
+  NotificationPage,
+  WatchLater,
+} from './entries';
 import { type ConfirmSheetKind, showConfirmSheet } from './settingsheets';
-import { WatchLater } from './watchlater';
 
 type Gate = (continuation: () => void) => void;
 

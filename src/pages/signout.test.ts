@@ -1,8 +1,8 @@
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answer, postsTo, startFakeBackend } from '../provider/fakebackend';
 import { ProfileProvider } from '../provider/profileprovider';
 import { SettingProvider } from '../provider/settingprovider';
+import { answer, postsTo, startFakeBackend } from '../testsupport/fakebackend';
 import { audioPlayer } from '../utils/backgroundaudio';
 import { Constant } from '../utils/constant';
 import { resetSharedPreForTests, SharedPre } from '../utils/sharedpre';

@@ -5,10 +5,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../platform/navigator';
 import { NavigatorView } from '../platform/navigatorview';
 import { Registry, RegistryContext } from '../platform/registry';
-import { answer, heldReply, okList, postsTo, startFakeBackend } from '../provider/fakebackend';
 import { GeneralProvider } from '../provider/generalprovider';
 import { HomeProvider } from '../provider/homeprovider';
 import { appHolders } from '../provider/registrations';
+import { useEnglish } from '../testsupport/english';
+import { answer, heldReply, okList, postsTo, startFakeBackend } from '../testsupport/fakebackend';
 import { Constant } from '../utils/constant';
 import { resetSharedPreForTests, SharedPre } from '../utils/sharedpre';
 import { ischeckFirstTime, Splash } from './splash';
@@ -47,6 +48,8 @@ async function seed(prefs: Record<string, string>): Promise<void> {
   const pre = new SharedPre();
   for (const [key, value] of Object.entries(prefs)) await pre.save(key, value);
 }
+
+useEnglish();
 
 describe('Splash', () => {
   it('shows only a spinner on the page colour while the settings load', () => {

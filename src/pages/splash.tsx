@@ -9,6 +9,7 @@ import { HomeProvider } from '../provider/homeprovider';
 import { colors } from '../theme';
 import { Constant } from '../utils/constant';
 import { SharedPre } from '../utils/sharedpre';
+import { LoadFailed } from '../widget/loadfailed';
 import { CircularProgressIndicator } from '../widget/progressindicator';
 import { Bottombar } from './bottombar';
 
@@ -109,34 +110,7 @@ export function Splash(): ReactNode {
         padding: 24,
       }}
     >
-      {failed ? (
-        <>
-          <p
-            role="alert"
-            style={{ margin: 0, color: colors.white, fontSize: 15, textAlign: 'center' }}
-          >
-            Could not reach the server.
-          </p>
-          <button
-            type="button"
-            onClick={load}
-            style={{
-              border: 'none',
-              borderRadius: 5,
-              padding: '10px 28px',
-              background: colors.accent,
-              color: colors.white,
-              fontSize: 15,
-              fontWeight: 500,
-              cursor: 'pointer',
-            }}
-          >
-            Retry
-          </button>
-        </>
-      ) : (
-        <CircularProgressIndicator color={colors.accent} />
-      )}
+      {failed ? <LoadFailed onRetry={load} /> : <CircularProgressIndicator color={colors.accent} />}
     </div>
   );
 }

@@ -15,6 +15,12 @@ export function translate(key: string, table: i18n = i18next): string {
   return table.exists(normalised) ? table.t(normalised) : `$${normalised}`;
 }
 
+/** An app key's text; a text the table has no entry for (a server's message) as it came. */
+export function translateOrText(text: string, table: i18n = i18next): string {
+  const normalised = normaliseKey(text);
+  return table.exists(normalised) ? table.t(normalised) : text;
+}
+
 async function loadTable(language: string): Promise<Record<string, string>> {
   const reply = await fetch(new URL(`assets/locales/${language}.json`, document.baseURI));
   if (!reply.ok) throw new Error(`locale ${language}: HTTP ${reply.status}`);

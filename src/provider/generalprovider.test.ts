@@ -1,7 +1,7 @@
 import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { answer, heldReply, okList, postsTo, startFakeBackend } from '../testsupport/fakebackend';
 import { Constant } from '../utils/constant';
-import { answer, heldReply, okList, postsTo, startFakeBackend } from './fakebackend';
 import { GeneralProvider } from './generalprovider';
 
 startFakeBackend();

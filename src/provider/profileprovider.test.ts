@@ -1,8 +1,8 @@
 import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { answer, heldReply, okList, postsTo, startFakeBackend } from '../testsupport/fakebackend';
 import { Constant } from '../utils/constant';
 import { resetSharedPreForTests, SharedPre } from '../utils/sharedpre';
-import { answer, heldReply, okList, postsTo, startFakeBackend } from './fakebackend';
 import { mergeById, ProfileProvider } from './profileprovider';
 
 startFakeBackend();

@@ -1,7 +1,7 @@
 import { HttpResponse } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
+import { answer, okList, postsTo, startFakeBackend } from '../testsupport/fakebackend';
 import { Constant } from '../utils/constant';
-import { answer, okList, postsTo, startFakeBackend } from './fakebackend';
 import { SettingProvider } from './settingprovider';
 
 startFakeBackend();

@@ -4,9 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../platform/navigator';
 import { NavigatorView } from '../platform/navigatorview';
 import { Registry, RegistryContext } from '../platform/registry';
-import { answer, okList, postsTo, startFakeBackend } from '../provider/fakebackend';
 import { HomeProvider } from '../provider/homeprovider';
 import { appHolders } from '../provider/registrations';
+import { answer, okList, postsTo, startFakeBackend } from '../testsupport/fakebackend';
 import { Constant } from '../utils/constant';
 import { CustomAppBar } from './customappbar';
 

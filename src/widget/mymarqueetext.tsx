@@ -9,6 +9,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { plainText } from '../utils/plaintext';
 import { marqueeTimeline } from './marqueetimeline';
 import { screenWidth } from './usewidth';
 import './mymarqueetext.css';
@@ -44,7 +45,8 @@ interface Layout {
   gap: number;
 }
 
-export function MyMarqueeText({ text, fontsize, color }: MyMarqueeTextProps): ReactNode {
+export function MyMarqueeText({ text: given, fontsize, color }: MyMarqueeTextProps): ReactNode {
+  const text = plainText(given);
   const reduced = usePrefersReducedMotion();
   const boxRef = useRef<HTMLDivElement>(null);
   const textRef = useRef<HTMLSpanElement>(null);

@@ -3,6 +3,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { translate } from '../platform/translations';
+import { plainText } from '../utils/plaintext';
 
 export type TextAlign = 'left' | 'right' | 'center' | 'start' | 'end' | 'justify';
 
@@ -22,7 +23,7 @@ export interface MyTextProps {
 export function MyText(props: MyTextProps): ReactNode {
   // Subscribes to the language so a change redraws the text.
   const { i18n } = useTranslation();
-  const shown = props.multilanguage ? translate(props.text, i18n) : props.text;
+  const shown = props.multilanguage ? translate(props.text, i18n) : plainText(props.text);
   const style: CSSProperties = {
     color: props.color,
     fontSize: props.fontsize,

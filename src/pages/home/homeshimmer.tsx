@@ -1,6 +1,6 @@
 // The home feed's loading placeholders: chips of the category bar and whole video rows.
 import type { ReactNode } from 'react';
-import { CustomWidget } from '../utils/customwidget';
+import { CustomWidget } from '../../utils/customwidget';
 
 /** Five bars in the place of the category chips. */
 export function categoryShimmer(): ReactNode {

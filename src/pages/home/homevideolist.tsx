@@ -2,13 +2,13 @@
 // a feed of thousands stays light. It scrolls with the body around it, below the carousel.
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import type { Result as VideoRecord } from '../model/videolistmodel';
-import { colors } from '../theme';
-import { Utils } from '../utils/utils';
-import { MyNetworkImage } from '../widget/mynetworkimg';
-import { MyText } from '../widget/mytext';
-import { NoData } from '../widget/nodata';
-import { screenWidth, useWidth } from '../widget/usewidth';
+import type { Result as VideoRecord } from '../../model/videolistmodel';
+import { colors } from '../../theme';
+import { Utils } from '../../utils/utils';
+import { MyNetworkImage } from '../../widget/mynetworkimg';
+import { MyText } from '../../widget/mytext';
+import { NoData } from '../../widget/nodata';
+import { screenWidth, useWidth } from '../../widget/usewidth';
 import type { _HomeState } from './homestate';
 
 // Picture 240, the text line with 20 above and below: a first guess until a row is measured.

@@ -1,9 +1,9 @@
 // The dialog that creates a playlist from the home feed: a title and a privacy choice.
 import type { ReactNode } from 'react';
-import { useRoute } from '../platform/navigatorview';
-import { useListenable } from '../platform/registry';
-import { colors } from '../theme';
-import { MyText } from '../widget/mytext';
+import { useRoute } from '../../platform/navigatorview';
+import { useListenable } from '../../platform/registry';
+import { colors } from '../../theme';
+import { MyText } from '../../widget/mytext';
 import type { LabelKey } from './homesheets';
 import type { _HomeState } from './homestate';
 import './homefeed.css';

@@ -1,10 +1,10 @@
 // The scrolling body of the home feed: carousel, channel row and video rows, or ten placeholder
 // rows while the feed loads from its first page; pulling it down reloads the whole feed.
 import type { ReactNode } from 'react';
-import { useListenable } from '../platform/registry';
-import { colors } from '../theme';
-import { CircularProgressIndicator } from '../widget/progressindicator';
-import { PullToRefresh } from '../widget/pulltorefresh';
+import { useListenable } from '../../platform/registry';
+import { colors } from '../../theme';
+import { CircularProgressIndicator } from '../../widget/progressindicator';
+import { PullToRefresh } from '../../widget/pulltorefresh';
 import { HomeCarousel } from './homecarousel';
 import { HomeChannelRow } from './homechannelrow';
 import { allVideoShimmer } from './homeshimmer';

@@ -1,9 +1,9 @@
 // The row of channels under the carousel: one round picture and name per channel of the feed.
 import type { ReactNode } from 'react';
-import type { ChannelModel } from '../model/channelmodel';
-import { colors } from '../theme';
-import { MyNetworkImage } from '../widget/mynetworkimg';
-import { MyText } from '../widget/mytext';
+import type { ChannelModel } from '../../model/channelmodel';
+import { colors } from '../../theme';
+import { MyNetworkImage } from '../../widget/mynetworkimg';
+import { MyText } from '../../widget/mytext';
 import type { _HomeState } from './homestate';
 
 export function HomeChannelRow({

@@ -1,21 +1,19 @@
 // The home page's own state: its controllers, the first load, the paging listeners, the taps
 // that leave the page, and the item actions with their sheets and dialog. Everything it shows
 // lives in `HomeProvider`; this class only drives it.
-import { ValueNotifier } from '../platform/changenotifier';
-import type { AppNavigator, AppRoute } from '../platform/navigator';
-import type { HomeProvider } from '../provider/homeprovider';
-import { colors } from '../theme';
-import { Constant } from '../utils/constant';
-import { debugPrint } from '../utils/debuglog';
-import { shareText, showAppToast, Utils } from '../utils/utils';
-import { type SheetHandle, showModalBottomSheet } from '../widget/bottomsheet';
-import { ScrollController } from '../widget/scrollcontroller';
-import { Detail } from './detail';
+import { ValueNotifier } from '../../platform/changenotifier';
+import type { AppNavigator, AppRoute } from '../../platform/navigator';
+import type { HomeProvider } from '../../provider/homeprovider';
+import { colors } from '../../theme';
+import { Constant } from '../../utils/constant';
+import { debugPrint } from '../../utils/debuglog';
+import { shareText, showAppToast, Utils } from '../../utils/utils';
+import { type SheetHandle, showModalBottomSheet } from '../../widget/bottomsheet';
+import { ScrollController } from '../../widget/scrollcontroller';
+import { Detail, Login, Profile } from '../entries';
+import { nextPageDue } from '../pagingrule';
 import { CreatePlaylistDialog } from './homeplaylistdialog';
 import { MoreSheet, type MoreTarget, PlaylistSheet, ReportSheet } from './homesheets';
-import { Login } from './login';
-import { nextPageDue } from './pagingrule';
-import { Profile } from './profile';
 
 /** What a row hands to its more sheet. */
 export interface HomeItem {

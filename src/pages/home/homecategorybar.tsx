@@ -1,10 +1,10 @@
 // The bar of video categories above the feed, "Home" first. A chip starts the feed over with
 // its category; the bar asks for more categories when scrolled to its end.
 import type { ReactNode } from 'react';
-import { useListenable } from '../platform/registry';
-import { colors } from '../theme';
-import { MyText } from '../widget/mytext';
-import { CircularProgressIndicator } from '../widget/progressindicator';
+import { useListenable } from '../../platform/registry';
+import { colors } from '../../theme';
+import { MyText } from '../../widget/mytext';
+import { CircularProgressIndicator } from '../../widget/progressindicator';
 import { categoryShimmer } from './homeshimmer';
 import type { _HomeState } from './homestate';
 

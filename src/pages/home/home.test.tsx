@@ -1,15 +1,14 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import i18next from 'i18next';
 import { HttpResponse } from 'msw';
-import { initReactI18next } from 'react-i18next';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import en from '../../public/assets/locales/en.json';
-import { setImageCache } from '../platform/imagecache';
-import { AppNavigator } from '../platform/navigator';
-import { NavigatorView } from '../platform/navigatorview';
-import { Registry, RegistryContext } from '../platform/registry';
-import { snackbarSlot } from '../platform/snackbar';
-import { toastSlot } from '../platform/toast';
+import { setImageCache } from '../../platform/imagecache';
+import { AppNavigator } from '../../platform/navigator';
+import { NavigatorView } from '../../platform/navigatorview';
+import { Registry, RegistryContext } from '../../platform/registry';
+import { snackbarSlot } from '../../platform/snackbar';
+import { toastSlot } from '../../platform/toast';
+import { HomeProvider } from '../../provider/homeprovider';
+import { useEnglish } from '../../testsupport/english';
 import {
   answer,
   heldReply,
@@ -17,9 +16,8 @@ import {
   type Posted,
   postsTo,
   startFakeBackend,
-} from '../provider/fakebackend';
-import { HomeProvider } from '../provider/homeprovider';
-import { Constant } from '../utils/constant';
+} from '../../testsupport/fakebackend';
+import { Constant } from '../../utils/constant';
 import { Home } from './home';
 
 const carousel = vi.hoisted(() => ({ options: [] as unknown[], plugins: [] as unknown[] }));
@@ -34,7 +32,7 @@ vi.mock('embla-carousel-react', () => ({
 vi.mock('embla-carousel-autoplay', () => ({
   default: (options: unknown) => ({ name: 'autoplay', options }),
 }));
-vi.mock('./login', () => ({ Login: () => <div className="page-login" /> }));
+vi.mock('../login', () => ({ Login: () => <div className="page-login" /> }));
 
 startFakeBackend();
 
@@ -88,12 +86,9 @@ function reply(status: number, message: string): Response {
   return HttpResponse.json({ status, message, result: [] });
 }
 
+useEnglish();
+
 beforeAll(async () => {
-  await i18next.use(initReactI18next).init({
-    lng: 'en',
-    resources: { en: { translation: en } },
-    keySeparator: false,
-  });
   // Pictures never arrive: the rows draw their placeholders.
   setImageCache({ getImage: () => new Promise(() => {}), discard: async () => {} });
 });
@@ -176,6 +171,13 @@ function moreAction(key: string) {
 }
 
 // ---- the feed ----
+
+/** The element, once a lazily loaded page has drawn it. */
+function shown(selector: string): HTMLElement {
+  const element = document.querySelector<HTMLElement>(selector);
+  if (!element) throw new Error(`${selector} not drawn yet`);
+  return element;
+}
 
 describe('Home: the feed', () => {
   it('shows placeholders, then loads categories before the first feed page', async () => {
@@ -366,11 +368,12 @@ describe('Home: the feed', () => {
     const { navigator } = mountHome();
     await loaded();
     fireEvent.click(document.querySelector('.home-video-row') as HTMLElement);
-    const detail = document.querySelector('.page-detail') as HTMLElement;
+    const detail = await waitFor(() => shown('.page-detail'));
     expect(detail.dataset).toMatchObject({ contentId: '11', stopTime: '', isContinue: 'false' });
     act(() => navigator.pop());
     fireEvent.click(document.querySelectorAll('.home-channel')[1] as HTMLElement);
-    expect((document.querySelector('.page-profile') as HTMLElement).dataset).toMatchObject({
+    const profile = await waitFor(() => shown('.page-profile'));
+    expect(profile.dataset).toMatchObject({
       userId: '2',
       channelId: 'ch2',
     });

@@ -3,9 +3,9 @@
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
 import { type ReactNode, useRef, useState } from 'react';
-import { Constant } from '../utils/constant';
-import { MyImage } from '../widget/myimage';
-import { screenWidth, useWidth } from '../widget/usewidth';
+import { Constant } from '../../utils/constant';
+import { MyImage } from '../../widget/myimage';
+import { screenWidth, useWidth } from '../../widget/usewidth';
 
 export const TURN_EVERY_MS = 4000;
 // The carousel's duration is a spring constant, not a time: 22 brings a full-width slide

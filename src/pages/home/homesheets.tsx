@@ -1,15 +1,15 @@
 // The sheets of a feed item: the more sheet with its four actions, the user's own playlists
 // to save the item to, and the reasons to report it. Their lists redraw from the holder.
 import type { ReactNode } from 'react';
-import type { Result as PlaylistRecord } from '../model/getcontentbychannelmodel';
-import type { Result as ReasonRecord } from '../model/getreportreasonmodel';
-import { useListenable } from '../platform/registry';
-import { colors } from '../theme';
-import { type SheetHandle, useBottomSheet } from '../widget/bottomsheet';
-import { MyImage } from '../widget/myimage';
-import { MyText } from '../widget/mytext';
-import { NoData } from '../widget/nodata';
-import { CircularProgressIndicator } from '../widget/progressindicator';
+import type { Result as PlaylistRecord } from '../../model/getcontentbychannelmodel';
+import type { Result as ReasonRecord } from '../../model/getreportreasonmodel';
+import { useListenable } from '../../platform/registry';
+import { colors } from '../../theme';
+import { type SheetHandle, useBottomSheet } from '../../widget/bottomsheet';
+import { MyImage } from '../../widget/myimage';
+import { MyText } from '../../widget/mytext';
+import { NoData } from '../../widget/nodata';
+import { CircularProgressIndicator } from '../../widget/progressindicator';
 import type { _HomeState } from './homestate';
 
 /** What the more icon of a row hands to the sheet. */

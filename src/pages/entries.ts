@@ -1,0 +1,19 @@
+// The one way a page reaches another page: each entry loads its page's chunk on first use,
+// so no page file off the first screen joins the start bundle.
+import { lazyPage } from './lazypage';
+
+export const Login = lazyPage(() => import('./login').then((m) => m.Login));
+export const Setting = lazyPage(() => import('./setting').then((m) => m.Setting));
+export const Short = lazyPage(() => import('./short').then((m) => m.Short));
+export const Music = lazyPage(() => import('./music').then((m) => m.Music));
+export const Commonpage = lazyPage(() => import('./commonpage').then((m) => m.Commonpage));
+export const Detail = lazyPage(() => import('./detail').then((m) => m.Detail));
+export const Profile = lazyPage(() => import('./profile').then((m) => m.Profile));
+export const Search = lazyPage(() => import('./search').then((m) => m.Search));
+export const History = lazyPage(() => import('./history').then((m) => m.History));
+export const LikeVideos = lazyPage(() => import('./likevideos').then((m) => m.LikeVideos));
+export const MyPlayList = lazyPage(() => import('./myplaylist').then((m) => m.MyPlayList));
+export const NotificationPage = lazyPage(() =>
+  import('./notificationpage').then((m) => m.NotificationPage),
+);
+export const WatchLater = lazyPage(() => import('./watchlater').then((m) => m.WatchLater));
