@@ -39,20 +39,22 @@ describe('snack bar', () => {
     expect(screen.queryByText('Saved to Watch Later')).toBeNull();
   });
 
-  it('shows a text without an entry as "$" and its normalised form', () => {
-    act(() => Utils.showSnackbar('Something Went Wronge !!!'));
-    expect(screen.getByText('$something_went_wronge_!!!')).toBeTruthy();
+  it('shows a server text without an entry as it came, marks that reorder text dropped', () => {
+    act(() => Utils.showSnackbar('Refused by server'));
+    expect(screen.getByText('Refused by server')).toBeTruthy();
+    act(() => Utils.showSnackbar('evil\u202Egnp.exe'));
+    expect(screen.getByText('evilgnp.exe')).toBeTruthy();
   });
 
   it('lets a newer message replace the shown one, with a full time of its own', () => {
     act(() => Utils.showSnackbar('first'));
     elapse(2000);
     act(() => Utils.showSnackbar('second'));
-    expect(screen.queryByText('$first')).toBeNull();
+    expect(screen.queryByText('first')).toBeNull();
     elapse(2000);
-    expect(screen.getByText('$second')).toBeTruthy();
+    expect(screen.getByText('second')).toBeTruthy();
     elapse(1000);
-    expect(screen.queryByText('$second')).toBeNull();
+    expect(screen.queryByText('second')).toBeNull();
   });
 });
 
