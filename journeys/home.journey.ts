@@ -221,7 +221,7 @@ describe('home feed: item actions of a signed-in user', () => {
       await rows(page).first().waitFor(WAIT);
       const id = await firstRowId(page);
       await openMore(page);
-      await page.locator('.home-more-item[data-action="savetowatchlater"]').click();
+      await page.locator('.sheet-more-item[data-action="savetowatchlater"]').click();
       expect(await snackbar(page)).toBe(text.savetowatchlater);
       await page.locator('.home-more-sheet').waitFor({ state: 'detached', ...WAIT });
       const saved = await awaitRow<{ user_id: number; content_id: number; content_type: number }>(
@@ -259,8 +259,8 @@ describe('home feed: item actions of a signed-in user', () => {
       await rows(page).first().waitFor(WAIT);
       const id = await firstRowId(page);
       await openMore(page);
-      await page.locator('.home-more-item[data-action="savetoplaylist"]').click();
-      const choice = page.locator('.home-playlist-sheet .home-choice-row', {
+      await page.locator('.sheet-more-item[data-action="savetoplaylist"]').click();
+      const choice = page.locator('.home-playlist-sheet .sheet-choice-row', {
         hasText: 'Dev Private Mix',
       });
       await choice.waitFor(WAIT);
@@ -272,7 +272,7 @@ describe('home feed: item actions of a signed-in user', () => {
       ]);
       await choice.click();
       expect(await choice.getAttribute('aria-selected')).toBe('true');
-      await page.locator('.home-sheet-addcontent').click();
+      await page.locator('.sheet-addcontent').click();
       await page.locator('.app-toast', { hasText: 'Save to Playlist' }).waitFor(WAIT);
       const item = await awaitRow<{ playlist_id: number; content_id: number }>(
         'playlistItems',
@@ -289,7 +289,7 @@ describe('home feed: item actions of a signed-in user', () => {
     try {
       await rows(page).first().waitFor(WAIT);
       await openMore(page);
-      await page.locator('.home-more-item[data-action="savetoplaylist"]').click();
+      await page.locator('.sheet-more-item[data-action="savetoplaylist"]').click();
       await page.locator('.home-sheet-createplaylist').click();
       const dialog = page.locator('.home-create-playlist-dialog');
       await dialog.waitFor(WAIT);
@@ -325,22 +325,22 @@ describe('home feed: item actions of a signed-in user', () => {
       await rows(page).first().waitFor(WAIT);
       const id = await firstRowId(page);
       await openMore(page);
-      await page.locator('.home-more-item[data-action="report"]').click();
-      const sheet = page.locator('.home-report-sheet');
-      const reason = sheet.locator('.home-choice-row', { hasText: 'Harassment or bullying' });
+      await page.locator('.sheet-more-item[data-action="report"]').click();
+      const sheet = page.locator('.report-sheet');
+      const reason = sheet.locator('.sheet-choice-row', { hasText: 'Harassment or bullying' });
       await reason.waitFor(WAIT);
       expect((await requestsTo('get_report_reason'))[0]).toEqual([
         ['type', '2'],
         ['page_no', '1'],
       ]);
 
-      await sheet.locator('.home-sheet-report').click();
+      await sheet.locator('.sheet-report').click();
       expect(await snackbar(page)).toBe(text.pleaseselectyourreportreason);
       expect(await sheet.count()).toBe(1);
       expect(await requestsTo('add_content_report')).toEqual([]);
 
       await reason.click();
-      await sheet.locator('.home-sheet-report').click();
+      await sheet.locator('.sheet-report').click();
       await page.locator('.app-snackbar', { hasText: text.reportaddsuccsessfully }).waitFor(WAIT);
       await sheet.waitFor({ state: 'detached', ...WAIT });
       const report = await awaitRow<{ content_id: number; message: string; user_id: number }>(

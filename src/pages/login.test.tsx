@@ -9,7 +9,7 @@ import { NavigatorView } from '../platform/navigatorview';
 import { Registry, RegistryContext } from '../platform/registry';
 import { snackbarSlot } from '../platform/snackbar';
 import { GeneralProvider } from '../provider/generalprovider';
-import { useEnglish } from '../testsupport/english';
+import { withEnglish } from '../testsupport/english';
 import { answer, okList, postsTo, startFakeBackend } from '../testsupport/fakebackend';
 import { Constant } from '../utils/constant';
 import { resetProgressForTests } from '../utils/progressdialog';
@@ -74,7 +74,7 @@ const LOGIN_ROW = {
   updated_at: '2026-01-02 10:00:00',
 };
 
-useEnglish();
+withEnglish();
 
 let saved: [string, string][];
 

@@ -8,7 +8,7 @@ import { NavigatorView } from '../platform/navigatorview';
 import { Registry, RegistryContext } from '../platform/registry';
 import { ProfileProvider } from '../provider/profileprovider';
 import { SettingProvider } from '../provider/settingprovider';
-import { useEnglish } from '../testsupport/english';
+import { withEnglish } from '../testsupport/english';
 import { answer, okList, postsTo, startFakeBackend } from '../testsupport/fakebackend';
 import { Constant } from '../utils/constant';
 import { resetSharedPreForTests, SharedPre } from '../utils/sharedpre';
@@ -24,7 +24,7 @@ const { Setting } = await import('./setting');
 
 startFakeBackend();
 
-useEnglish();
+withEnglish();
 
 const page = (n: number) => ({
   page_name: `p${n}`,

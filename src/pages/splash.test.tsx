@@ -8,7 +8,7 @@ import { Registry, RegistryContext } from '../platform/registry';
 import { GeneralProvider } from '../provider/generalprovider';
 import { HomeProvider } from '../provider/homeprovider';
 import { appHolders } from '../provider/registrations';
-import { useEnglish } from '../testsupport/english';
+import { withEnglish } from '../testsupport/english';
 import { answer, heldReply, okList, postsTo, startFakeBackend } from '../testsupport/fakebackend';
 import { Constant } from '../utils/constant';
 import { resetSharedPreForTests, SharedPre } from '../utils/sharedpre';
@@ -49,7 +49,7 @@ async function seed(prefs: Record<string, string>): Promise<void> {
   for (const [key, value] of Object.entries(prefs)) await pre.save(key, value);
 }
 
-useEnglish();
+withEnglish();
 
 describe('Splash', () => {
   it('shows only a spinner on the page colour while the settings load', () => {

@@ -4,7 +4,7 @@ import { initReactI18next } from 'react-i18next';
 import { beforeAll } from 'vitest';
 import en from '../../public/assets/locales/en.json';
 
-export function useEnglish(): void {
+export function withEnglish(): void {
   beforeAll(async () => {
     await i18next.use(initReactI18next).init({
       lng: 'en',

@@ -1,5 +1,5 @@
 // Draws the app's toast and snack bar over the navigator. The root mounts exactly one.
-import type { ReactNode } from 'react';
+import { type ReactNode, useLayoutEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useListenable } from '../platform/registry';
 import { snackbarSlot } from '../platform/snackbar';
@@ -26,13 +26,56 @@ function Toast(): ReactNode {
   );
 }
 
+const SNACKBAR_GAP = 10;
+
+/** The open sheet on top, if any: the snack bar stands above it, not over its buttons. */
+function topSheet(): HTMLElement | null {
+  const sheets = document.querySelectorAll<HTMLElement>('.route:not([hidden]) .route-sheet-body');
+  return sheets.item(sheets.length - 1);
+}
+
+/** How far from the bottom the snack bar sits while `active`: clear of any open sheet. */
+function useSheetClearance(active: boolean): number {
+  const [bottom, setBottom] = useState(SNACKBAR_GAP);
+  useLayoutEffect(() => {
+    if (!active) return;
+    let watched: HTMLElement | null = null;
+    const sizes = new ResizeObserver(() => measure());
+    const measure = () => {
+      const sheet = topSheet();
+      if (sheet !== watched) {
+        if (watched) sizes.unobserve(watched);
+        if (sheet) sizes.observe(sheet);
+        watched = sheet;
+      }
+      setBottom((sheet?.offsetHeight ?? 0) + SNACKBAR_GAP);
+    };
+    measure();
+    // Routes come and go as children of the stack; a covered one is marked hidden.
+    const routes = new MutationObserver(measure);
+    const covers = new MutationObserver(measure);
+    const stack = document.querySelector('.navigator');
+    if (stack) {
+      routes.observe(stack, { childList: true });
+      covers.observe(stack, { subtree: true, attributeFilter: ['hidden'] });
+    }
+    return () => {
+      routes.disconnect();
+      covers.disconnect();
+      sizes.disconnect();
+    };
+  }, [active]);
+  return bottom;
+}
+
 function Snackbar(): ReactNode {
   const shown = useListenable(snackbarSlot).current;
+  const bottom = useSheetClearance(shown !== null);
   // Subscribes to the language so a change redraws the text.
   const { i18n } = useTranslation();
   if (!shown) return null;
   return (
-    <div key={shown.id} className="app-snackbar" role="status">
+    <div key={shown.id} className="app-snackbar" role="status" style={{ bottom }}>
       <MyText
         text={translateOrText(shown.value, i18n)}
         multilanguage={false}

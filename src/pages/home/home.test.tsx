@@ -8,7 +8,7 @@ import { Registry, RegistryContext } from '../../platform/registry';
 import { snackbarSlot } from '../../platform/snackbar';
 import { toastSlot } from '../../platform/toast';
 import { HomeProvider } from '../../provider/homeprovider';
-import { useEnglish } from '../../testsupport/english';
+import { withEnglish } from '../../testsupport/english';
 import {
   answer,
   heldReply,
@@ -86,7 +86,7 @@ function reply(status: number, message: string): Response {
   return HttpResponse.json({ status, message, result: [] });
 }
 
-useEnglish();
+withEnglish();
 
 beforeAll(async () => {
   // Pictures never arrive: the rows draw their placeholders.
@@ -167,7 +167,7 @@ async function openMore(index = 0) {
 }
 
 function moreAction(key: string) {
-  fireEvent.click(document.querySelector(`.home-more-item[data-action="${key}"]`) as HTMLElement);
+  fireEvent.click(document.querySelector(`.sheet-more-item[data-action="${key}"]`) as HTMLElement);
 }
 
 // ---- the feed ----
@@ -426,17 +426,24 @@ describe('Home: item actions', () => {
     await waitFor(() => expect(snack()).toBe('Content not found'));
   });
 
-  it('watch later that fails keeps the more sheet open', async () => {
+  it('watch later that fails keeps the more sheet open and says so; taps in flight send once', async () => {
     signIn();
-    answer('add_remove_watch_later', () => HttpResponse.error());
+    const held = heldReply();
+    answer('add_remove_watch_later', held.answer);
     const { navigator } = mountHome();
     await loaded();
     await openMore();
     moreAction('savetowatchlater');
+    moreAction('savetowatchlater');
     await waitFor(() => expect(postsTo('add_remove_watch_later')).toHaveLength(1));
-    await new Promise((done) => setTimeout(done, 400));
+    const row = document.querySelector('.sheet-more-item[data-action="savetowatchlater"]');
+    expect(row?.getAttribute('aria-busy')).toBe('true');
+    moreAction('savetowatchlater');
+    held.fail();
+    await waitFor(() => expect(snack()).toBe('couldnotreachserver'));
+    expect(postsTo('add_remove_watch_later')).toHaveLength(1);
     expect(routeNames(navigator)).toContain('home-more');
-    expect(snack()).toBeUndefined();
+    expect(row?.getAttribute('aria-busy')).toBe('false');
   });
 
   it('share closes the sheet and hands on the share text with the title', async () => {
@@ -473,7 +480,7 @@ describe('Home: item actions', () => {
     async function openReport() {
       await openMore();
       moreAction('report');
-      await waitFor(() => expect(document.querySelectorAll('.home-choice-row')).toHaveLength(2));
+      await waitFor(() => expect(document.querySelectorAll('.sheet-choice-row')).toHaveLength(2));
     }
 
     it('refuses to send without a reason and keeps the sheet open', async () => {
@@ -481,7 +488,7 @@ describe('Home: item actions', () => {
       await loaded();
       await openReport();
       expect(fields('get_report_reason')).toEqual([{ type: '2', page_no: '1' }]);
-      fireEvent.click(document.querySelector('.home-sheet-report') as HTMLElement);
+      fireEvent.click(document.querySelector('.sheet-report') as HTMLElement);
       expect(snack()).toBe('pleaseselectyourreportreason');
       expect(routeNames(navigator)).toContain('home-report');
       expect(postsTo('add_content_report')).toEqual([]);
@@ -492,10 +499,10 @@ describe('Home: item actions', () => {
       await loaded();
       await openReport();
       fireEvent.click(screen.getByText('Violent content'));
-      expect(document.querySelectorAll('.home-choice-row')[1]?.getAttribute('aria-selected')).toBe(
+      expect(document.querySelectorAll('.sheet-choice-row')[1]?.getAttribute('aria-selected')).toBe(
         'true',
       );
-      fireEvent.click(document.querySelector('.home-sheet-report') as HTMLElement);
+      fireEvent.click(document.querySelector('.sheet-report') as HTMLElement);
       await waitFor(() => expect(snack()).toBe('reportaddsuccsessfully'));
       expect(fields('add_content_report')).toEqual([
         {
@@ -516,7 +523,7 @@ describe('Home: item actions', () => {
       await loaded();
       await openReport();
       fireEvent.click(screen.getByText('Sexual content'));
-      fireEvent.click(document.querySelector('.home-sheet-report') as HTMLElement);
+      fireEvent.click(document.querySelector('.sheet-report') as HTMLElement);
       await waitFor(() => expect(snack()).toBe('Please log in'));
       expect(routeNames(navigator)).toContain('home-report');
       expect(homeProvider.reasonId).toBe('3');
@@ -536,10 +543,10 @@ describe('Home: item actions', () => {
       moreAction('report');
       await waitFor(() =>
         expect(
-          document.querySelectorAll('.home-choice-row')[0]?.getAttribute('aria-selected'),
+          document.querySelectorAll('.sheet-choice-row')[0]?.getAttribute('aria-selected'),
         ).toBe('true'),
       );
-      fireEvent.click(document.querySelector('.home-sheet-report') as HTMLElement);
+      fireEvent.click(document.querySelector('.sheet-report') as HTMLElement);
       await waitFor(() => expect(postsTo('add_content_report')).toHaveLength(1));
       expect(fields('add_content_report')[0]).toMatchObject({
         content_id: '12',
@@ -553,7 +560,7 @@ describe('Home: item actions', () => {
       await loaded();
       await openReport();
       fireEvent.click(screen.getByText('Sexual content'));
-      fireEvent.click(document.querySelector('.home-sheet-cancel') as HTMLElement);
+      fireEvent.click(document.querySelector('.sheet-cancel') as HTMLElement);
       await waitFor(() => expect(routeNames(navigator)).toEqual(['bottombar']));
       expect([homeProvider.reportReasonList.length, homeProvider.isSelectReason]).toEqual([
         0,
@@ -576,7 +583,7 @@ describe('Home: item actions', () => {
     async function openPlaylists() {
       await openMore();
       moreAction('savetoplaylist');
-      await waitFor(() => expect(document.querySelectorAll('.home-choice-row')).toHaveLength(1));
+      await waitFor(() => expect(document.querySelectorAll('.sheet-choice-row')).toHaveLength(1));
     }
 
     it('adding without a choice closes the sheet and asks for one', async () => {
@@ -586,7 +593,7 @@ describe('Home: item actions', () => {
       expect(fields('get_content_by_channel')).toEqual([
         { user_id: '1', channel_id: 'ch0001', content_type: '5', page_no: '1' },
       ]);
-      fireEvent.click(document.querySelector('.home-sheet-addcontent') as HTMLElement);
+      fireEvent.click(document.querySelector('.sheet-addcontent') as HTMLElement);
       expect(snack()).toBe('pleaseelectyourplaylist');
       await waitFor(() => expect(routeNames(navigator)).toEqual(['bottombar']));
       expect(postsTo('add_remove_content_to_playlist')).toEqual([]);
@@ -597,9 +604,9 @@ describe('Home: item actions', () => {
       await loaded();
       await openPlaylists();
       fireEvent.scroll(document.querySelector('.home-sheet-list') as HTMLElement);
-      await waitFor(() => expect(document.querySelectorAll('.home-choice-row')).toHaveLength(2));
+      await waitFor(() => expect(document.querySelectorAll('.sheet-choice-row')).toHaveLength(2));
       fireEvent.click(screen.getByText('Mix'));
-      fireEvent.click(document.querySelector('.home-sheet-addcontent') as HTMLElement);
+      fireEvent.click(document.querySelector('.sheet-addcontent') as HTMLElement);
       await waitFor(() => expect(toastSlot.current?.value.message).toBe('Save to Playlist'));
       expect(fields('add_remove_content_to_playlist')).toEqual([
         {
@@ -618,10 +625,10 @@ describe('Home: item actions', () => {
       // The earlier choice is still marked.
       await waitFor(() =>
         expect(
-          document.querySelectorAll('.home-choice-row')[1]?.getAttribute('aria-selected'),
+          document.querySelectorAll('.sheet-choice-row')[1]?.getAttribute('aria-selected'),
         ).toBe('true'),
       );
-      fireEvent.click(document.querySelector('.home-sheet-addcontent') as HTMLElement);
+      fireEvent.click(document.querySelector('.sheet-addcontent') as HTMLElement);
       await waitFor(() =>
         expect(toastSlot.current?.value.message).toBe('Already in this playlist'),
       );
@@ -636,7 +643,7 @@ describe('Home: item actions', () => {
       await waitFor(() =>
         expect(document.querySelector('.home-playlist-sheet .no-data')).not.toBeNull(),
       );
-      expect(document.querySelector('.home-sheet-addcontent')).toBeNull();
+      expect(document.querySelector('.sheet-addcontent')).toBeNull();
       fireEvent.click(document.querySelector('.home-sheet-createplaylist') as HTMLElement);
       await waitFor(() =>
         expect(routeNames(navigator)).toEqual(['bottombar', 'home-create-playlist']),

@@ -4,7 +4,7 @@ import { useRoute } from '../../platform/navigatorview';
 import { useListenable } from '../../platform/registry';
 import { colors } from '../../theme';
 import { MyText } from '../../widget/mytext';
-import type { LabelKey } from './homesheets';
+import type { LabelKey } from '../../widget/sheetparts';
 import type { _HomeState } from './homestate';
 import './homefeed.css';
 

@@ -5,6 +5,7 @@ import { ValueNotifier } from '../../platform/changenotifier';
 import type { AppNavigator, AppRoute } from '../../platform/navigator';
 import type { HomeProvider } from '../../provider/homeprovider';
 import { colors } from '../../theme';
+import { BusyActions } from '../../utils/actions';
 import { Constant } from '../../utils/constant';
 import { debugPrint } from '../../utils/debuglog';
 import { shareText, showAppToast, Utils } from '../../utils/utils';
@@ -13,7 +14,7 @@ import { ScrollController } from '../../widget/scrollcontroller';
 import { Detail, Login, Profile } from '../entries';
 import { nextPageDue } from '../pagingrule';
 import { CreatePlaylistDialog } from './homeplaylistdialog';
-import { MoreSheet, type MoreTarget, PlaylistSheet, ReportSheet } from './homesheets';
+import { HomeReportSheet, MoreSheet, type MoreTarget, PlaylistSheet } from './homesheets';
 
 /** What a row hands to its more sheet. */
 export interface HomeItem {
@@ -27,6 +28,8 @@ const SHEET_BARRIER = 'rgba(0, 0, 0, 0.004)';
 
 export class _HomeState {
   readonly playlistTitleController = new ValueNotifier('');
+  /** The item actions in flight: a second tap on one of them is ignored. */
+  readonly actions = new BusyActions();
   readonly videoScrollController = new ScrollController('vertical');
   readonly categoryScrollController = new ScrollController('horizontal');
   reportReasonController = new ScrollController('vertical');
@@ -193,13 +196,15 @@ export class _HomeState {
     });
   }
 
-  async watchLater(sheet: SheetHandle, contentId: string): Promise<void> {
-    // The sheet stays open while the request runs.
-    await this.homeProvider.addremoveWatchLater(contentId);
-    if (!this.mounted) return;
-    void sheet.close();
-    const reply = this.homeProvider.addremoveWatchlaterModel;
-    Utils.showSnackbar(reply.status === 200 ? 'savetowatchlater' : (reply.message ?? ''));
+  /** The sheet stays open, its row busy, while the request runs; a failure says so. */
+  watchLater(sheet: SheetHandle, contentId: string): Promise<boolean> {
+    return this.actions.run('watchlater', async () => {
+      await this.homeProvider.addremoveWatchLater(contentId);
+      if (!this.mounted) return;
+      void sheet.close();
+      const reply = this.homeProvider.addremoveWatchlaterModel;
+      Utils.showSnackbar(reply.status === 200 ? 'savetowatchlater' : (reply.message ?? ''));
+    });
   }
 
   share(sheet: SheetHandle, title: string): void {
@@ -296,7 +301,7 @@ export class _HomeState {
   reportBottomSheet(reportUserId: string, contentId: string): void {
     void showModalBottomSheet(
       this.navigator,
-      () => <ReportSheet state={this} reportUserId={reportUserId} contentId={contentId} />,
+      () => <HomeReportSheet state={this} reportUserId={reportUserId} contentId={contentId} />,
       { name: 'home-report', barrierColor: SHEET_BARRIER },
     );
   }
@@ -305,23 +310,25 @@ export class _HomeState {
     void sheet.close().then(() => this.homeProvider.clearSelectReportReason());
   }
 
-  async sendReport(sheet: SheetHandle, reportUserId: string, contentId: string): Promise<void> {
+  sendReport(sheet: SheetHandle, reportUserId: string, contentId: string): Promise<boolean> {
     const hp = this.homeProvider;
     // The reason's text goes out as the message; a choice whose row is gone is no choice.
     const reason = hp.reasonId === '' ? undefined : hp.reportReasonList[hp.reasonPosition];
     if (!reason) {
       Utils.showSnackbar('pleaseselectyourreportreason');
-      return;
+      return Promise.resolve(false);
     }
-    await hp.addContentReport(reportUserId, contentId, reason.reason ?? '');
-    if (!this.mounted) return;
-    const reply = hp.addContentReportModel;
-    if (reply.status !== 200) {
-      // Refused: the sheet and the choice stay, so the user can try again or cancel.
-      Utils.showSnackbar(reply.message ?? '');
-      return;
-    }
-    void sheet.close().then(() => hp.clearSelectReportReason());
-    Utils.showSnackbar('reportaddsuccsessfully');
+    // A failure keeps the sheet and the choice, so the user can try again or cancel.
+    return this.actions.run('report', async () => {
+      await hp.addContentReport(reportUserId, contentId, reason.reason ?? '');
+      if (!this.mounted) return;
+      const reply = hp.addContentReportModel;
+      if (reply.status !== 200) {
+        Utils.showSnackbar(reply.message ?? '');
+        return;
+      }
+      void sheet.close().then(() => hp.clearSelectReportReason());
+      Utils.showSnackbar('reportaddsuccsessfully');
+    });
   }
 }

@@ -1,0 +1,103 @@
+// The one report sheet of the app: the backend's reasons, page by page, one to choose, and
+// cancel and report. Each page keeps the reasons in its own holder and hands them in here.
+import type { ReactNode } from 'react';
+import type { Result as ReasonRecord } from '../model/getreportreasonmodel';
+import type { ChangeNotifier } from '../platform/changenotifier';
+import { useListenable } from '../platform/registry';
+import { colors } from '../theme';
+import type { BusyActions } from '../utils/actions';
+import { MyText } from './mytext';
+import { NoData } from './nodata';
+import type { ScrollController } from './scrollcontroller';
+import {
+  ChoiceList,
+  ChoiceRow,
+  SheetActions,
+  SheetButton,
+  SheetPanel,
+  SheetSpinner,
+} from './sheetparts';
+
+/** What the sheet draws, read from the page's holder at each redraw. */
+export interface ReportReasonsView {
+  /** The first page is on its way. */
+  loading: boolean;
+  loadingMore: boolean;
+  /** The last reply said status 200. */
+  ok: boolean;
+  reasons: readonly ReasonRecord[];
+  /** The chosen row's index; none when nothing is chosen. */
+  chosen: number | undefined;
+}
+
+export interface ReportSheetProps {
+  /** The holder whose notifications redraw the sheet. */
+  holder: ChangeNotifier;
+  view: () => ReportReasonsView;
+  onChoose: (index: number, reason: ReasonRecord) => void;
+  controller: ScrollController;
+  onScroll: () => void;
+  /** A translation key, or a fixed text when `translated` is false. */
+  title: string;
+  translated: boolean;
+  /** The page's actions in flight; the report button is busy while `busyKey` runs. */
+  actions: BusyActions;
+  busyKey: string;
+  onCancel: () => void;
+  onReport: () => void;
+}
+
+export function ReportSheet(props: ReportSheetProps): ReactNode {
+  useListenable(props.holder);
+  const busy = useListenable(props.actions).isBusy(props.busyKey);
+  const view = props.view();
+  return (
+    <SheetPanel className="report-sheet">
+      <div style={{ minHeight: 35, flexShrink: 0, marginBottom: 10 }}>
+        <MyText
+          text={props.title}
+          multilanguage={props.translated}
+          color={colors.white}
+          fontsize={16}
+          fontwaight={600}
+          textalign="left"
+          maxline={2}
+        />
+      </div>
+      {view.loading && !view.loadingMore ? (
+        <SheetSpinner />
+      ) : (
+        <ChoiceList
+          rows={view.ok ? view.reasons : []}
+          rowKey={(index, reason) => reason.id ?? `row${index}`}
+          row={(index, reason) => (
+            <ChoiceRow
+              index={index}
+              text={reason.reason ?? ''}
+              maxline={1}
+              chosen={view.chosen === index}
+              onTap={() => props.onChoose(index, reason)}
+            />
+          )}
+          controller={props.controller}
+          onScroll={props.onScroll}
+          loadingMore={view.loadingMore}
+          empty={<NoData title="nodatavideotitle" subTitle="nodatavideosubtitle" />}
+        />
+      )}
+      <SheetActions>
+        <SheetButton
+          label={{ text: 'cancel', multilanguage: true }}
+          filled={false}
+          onTap={props.onCancel}
+        />
+        <SheetButton
+          label={{ text: 'report', multilanguage: true }}
+          filled
+          busy={busy}
+          onTap={props.onReport}
+        />
+      </SheetActions>
+    </SheetPanel>
+  );
+}
