@@ -113,6 +113,22 @@ export class HomeProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** A load that got no readable reply ends here, so no spinner waits for it for ever. */
+  endFailedFeedLoad(): void {
+    this.categoryLoading = false;
+    this.categoryLoadMore = false;
+    this.videoLoading = false;
+    this.videoListLoadMore = false;
+    this.notifyListeners();
+  }
+
+  /** As for the feed: the reasons' spinners stop when their page failed. */
+  endFailedReasonLoad(): void {
+    this.reportReasonLoading = false;
+    this.reportReasonLoadMore = false;
+    this.notifyListeners();
+  }
+
   setVideoLoading(): void {
     this.videoLoading = true;
     this.notifyListeners();

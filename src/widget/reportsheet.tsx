@@ -6,6 +6,7 @@ import type { ChangeNotifier } from '../platform/changenotifier';
 import { useListenable } from '../platform/registry';
 import { colors } from '../theme';
 import type { BusyActions } from '../utils/actions';
+import { LoadFailed } from './loadfailed';
 import { MyText } from './mytext';
 import { NoData } from './nodata';
 import type { ScrollController } from './scrollcontroller';
@@ -28,6 +29,8 @@ export interface ReportReasonsView {
   reasons: readonly ReasonRecord[];
   /** The chosen row's index; none when nothing is chosen. */
   chosen: number | undefined;
+  /** The first page got no readable reply. */
+  failed: boolean;
 }
 
 export interface ReportSheetProps {
@@ -37,6 +40,8 @@ export interface ReportSheetProps {
   onChoose: (index: number, reason: ReasonRecord) => void;
   controller: ScrollController;
   onScroll: () => void;
+  /** Asks for the first page again after a failure. */
+  onRetry: () => void;
   /** A translation key, or a fixed text when `translated` is false. */
   title: string;
   translated: boolean;
@@ -64,7 +69,9 @@ export function ReportSheet(props: ReportSheetProps): ReactNode {
           maxline={2}
         />
       </div>
-      {view.loading && !view.loadingMore ? (
+      {view.failed && view.reasons.length === 0 ? (
+        <LoadFailed onRetry={props.onRetry} />
+      ) : view.loading && !view.loadingMore ? (
         <SheetSpinner />
       ) : (
         <ChoiceList

@@ -116,9 +116,13 @@ beforeEach(() => {
   vi.spyOn(Element.prototype, 'clientWidth', 'get').mockReturnValue(412);
   vi.spyOn(Element.prototype, 'scrollWidth', 'get').mockReturnValue(412);
   vi.spyOn(console, 'error').mockImplementation(() => {});
+  answerNormally();
+});
+
+function answerNormally() {
   answer('get_video_category', () => paged(CATEGORIES, 1, 1));
   answer('get_video_list', feedReply);
-});
+}
 
 afterEach(async () => {
   cleanup();
@@ -313,15 +317,46 @@ describe('Home: the feed', () => {
     expect(postsTo('get_video_category')).toHaveLength(2);
   });
 
-  it('a failed further page keeps the rows that were shown', async () => {
+  it('a failed further page keeps the rows that were shown, says so and stops its spinner', async () => {
     mountHome();
     await loaded();
     answer('get_video_list', () => HttpResponse.error());
     fireEvent.scroll(body());
-    await waitFor(() => expect(postsTo('get_video_list')).toHaveLength(2));
-    await new Promise((done) => setTimeout(done, 30));
+    await waitFor(() => expect(snack()).toBe('couldnotreachserver'));
+    expect(postsTo('get_video_list')).toHaveLength(2);
     expect(rowTitles()).toEqual(['Video 11', 'Video 12']);
-    expect(document.querySelector('.home-load-more')).not.toBeNull();
+    expect(document.querySelector('.home-load-more')).toBeNull();
+  });
+
+  it.each([
+    ['categories', 'get_video_category'],
+    ['first feed page', 'get_video_list'],
+  ])(
+    'a failed first load (%s) shows the failure with Retry, which recovers',
+    async (_what, path) => {
+      answer(path, () => HttpResponse.error());
+      mountHome();
+      const retry = await screen.findByRole('button', { name: 'Retry' });
+      expect(screen.getByRole('alert').textContent).toBe('Could not reach the server.');
+      expect(document.querySelector('.home-video-shimmer')).toBeNull();
+      answerNormally();
+      fireEvent.click(retry);
+      await loaded();
+      expect(rowTitles()).toEqual(['Video 11', 'Video 12']);
+      expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    },
+  );
+
+  it('a chosen category whose first page fails offers Retry for that category', async () => {
+    mountHome();
+    await loaded();
+    answer('get_video_list', () => HttpResponse.error());
+    fireEvent.click(screen.getByText('History'));
+    const retry = await screen.findByRole('button', { name: 'Retry' });
+    answerNormally();
+    fireEvent.click(retry);
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull());
+    expect(fields('get_video_list').at(-1)).toMatchObject({ is_home_page: '0', category_id: '2' });
   });
 
   it('a refused first page shows the empty state', async () => {
@@ -482,6 +517,47 @@ describe('Home: item actions', () => {
       moreAction('report');
       await waitFor(() => expect(document.querySelectorAll('.sheet-choice-row')).toHaveLength(2));
     }
+
+    it('reasons that fail show the failure with Retry in the sheet', async () => {
+      const reasons = () =>
+        paged(
+          [
+            { id: 3, reason: 'Sexual content' },
+            { id: 4, reason: 'Violent content' },
+          ],
+          1,
+          1,
+        );
+      answer('get_report_reason', () => HttpResponse.error());
+      mountHome();
+      await loaded();
+      await openMore();
+      moreAction('report');
+      const retry = await screen.findByRole('button', { name: 'Retry' });
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      answer('get_report_reason', reasons);
+      fireEvent.click(retry);
+      await waitFor(() => expect(document.querySelectorAll('.sheet-choice-row')).toHaveLength(2));
+    });
+
+    it('a report in flight ignores further taps; its failure keeps the sheet and says so', async () => {
+      const held = heldReply();
+      answer('add_content_report', held.answer);
+      const { navigator } = mountHome();
+      await loaded();
+      await openReport();
+      fireEvent.click(screen.getByText('Violent content'));
+      const button = document.querySelector('.sheet-report') as HTMLElement;
+      for (let tap = 0; tap < 3; tap++) fireEvent.click(button);
+      await waitFor(() => expect(button.getAttribute('aria-busy')).toBe('true'));
+      held.fail();
+      await waitFor(() => expect(snack()).toBe('couldnotreachserver'));
+      expect(postsTo('add_content_report')).toHaveLength(1);
+      expect(routeNames(navigator)).toContain('home-report');
+      expect(document.querySelectorAll('.sheet-choice-row')[1]?.getAttribute('aria-selected')).toBe(
+        'true',
+      );
+    });
 
     it('refuses to send without a reason and keeps the sheet open', async () => {
       const { navigator } = mountHome();

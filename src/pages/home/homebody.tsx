@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { useListenable } from '../../platform/registry';
 import { colors } from '../../theme';
+import { LoadFailed } from '../../widget/loadfailed';
 import { CircularProgressIndicator } from '../../widget/progressindicator';
 import { PullToRefresh } from '../../widget/pulltorefresh';
 import { HomeCarousel } from './homecarousel';
@@ -13,6 +14,8 @@ import { allVideo } from './homevideolist';
 
 function VideoSection({ state }: { state: _HomeState }): ReactNode {
   const hp = useListenable(state.homeProvider);
+  const failed = useListenable(state.feedFailed).value;
+  if (failed && hp.videoList.length === 0) return <LoadFailed onRetry={state.retryFeed} />;
   if (hp.videoLoading && !hp.videoListLoadMore) return allVideoShimmer();
   return (
     <div className="home-video-section">

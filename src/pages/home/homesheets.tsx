@@ -205,6 +205,7 @@ export function HomeReportSheet({
 }): ReactNode {
   const sheet = useBottomSheet();
   const hp = state.homeProvider;
+  const failed = useListenable(state.reasonsFailed).value;
   return (
     <ReportSheet
       holder={hp}
@@ -214,12 +215,14 @@ export function HomeReportSheet({
         ok: hp.reportReasonModel.status === 200,
         reasons: hp.reportReasonList,
         chosen: hp.isSelectReason ? hp.reasonPosition : undefined,
+        failed,
       })}
       onChoose={(index, reason) =>
         hp.selectReportReason(index, reason.id === undefined ? '' : String(reason.id))
       }
       controller={state.reportReasonController}
       onScroll={state._scrollListenerReportReason}
+      onRetry={state.loadReasons}
       title="selectreportreason"
       translated
       actions={state.actions}

@@ -5,7 +5,7 @@ import { ValueNotifier } from '../../platform/changenotifier';
 import type { AppNavigator, AppRoute } from '../../platform/navigator';
 import type { HomeProvider } from '../../provider/homeprovider';
 import { colors } from '../../theme';
-import { BusyActions } from '../../utils/actions';
+import { BusyActions, reportFailure } from '../../utils/actions';
 import { Constant } from '../../utils/constant';
 import { debugPrint } from '../../utils/debuglog';
 import { shareText, showAppToast, Utils } from '../../utils/utils';
@@ -28,6 +28,10 @@ const SHEET_BARRIER = 'rgba(0, 0, 0, 0.004)';
 
 export class _HomeState {
   readonly playlistTitleController = new ValueNotifier('');
+  /** The feed's first page (or a chosen category's) got no readable reply. */
+  readonly feedFailed = new ValueNotifier(false);
+  /** The report reasons' first page got no readable reply. */
+  readonly reasonsFailed = new ValueNotifier(false);
   /** The item actions in flight: a second tap on one of them is ignored. */
   readonly actions = new BusyActions();
   readonly videoScrollController = new ScrollController('vertical');
@@ -76,13 +80,46 @@ export class _HomeState {
   async getApi(): Promise<void> {
     const run = ++this.loadRun;
     const still = () => run === this.loadRun && this.active;
+    this.feedFailed.value = false;
     this.homeProvider.setLoading(true);
-    await this._fetchDataCategory(0);
-    if (!still()) return;
-    await this._fetchDataVideo('1', '0', 0);
+    try {
+      await this._fetchDataCategory(0);
+      if (!still()) return;
+      await this._fetchDataVideo('1', '0', 0);
+    } catch (error) {
+      if (still()) this.firstPageFailed(error);
+      return;
+    }
     if (!still()) return;
     this.homeProvider.setLoading(false);
   }
+
+  /** In place of placeholders that would wait for ever: the failure and a Retry. */
+  private firstPageFailed(error: unknown): void {
+    console.error('home feed request failed:', error);
+    this.homeProvider.endFailedFeedLoad();
+    this.feedFailed.value = true;
+  }
+
+  /** A further page that failed keeps the rows shown and says so. */
+  private furtherPage(action: Promise<void>, ended: () => void): void {
+    action.catch((error: unknown) => {
+      if (!this.active) return;
+      ended();
+      reportFailure('home feed page', error);
+    });
+  }
+
+  /** Retry of a failed first load: the whole feed, or the chosen category's first page. */
+  readonly retryFeed = (): void => {
+    const hp = this.homeProvider;
+    if (hp.categoryList.length === 0 || hp.categoryPosition === 0) {
+      this.run(this.getApi());
+      return;
+    }
+    const category = hp.categoryList[hp.categoryPosition];
+    this.onCategoryTap(hp.categoryPosition, category?.id);
+  };
 
   async _fetchDataCategory(lastPage: number): Promise<void> {
     debugPrint(`category page ${lastPage + 1}`);
@@ -110,7 +147,10 @@ export class _HomeState {
       return;
     hp.setVideoListLoadMore(true);
     const isHomePage = hp.categoryPosition === 0 ? '1' : '';
-    this.run(this._fetchDataVideo(isHomePage, hp.categoryId, hp.videoCurrentPage ?? 0));
+    this.furtherPage(
+      this._fetchDataVideo(isHomePage, hp.categoryId, hp.videoCurrentPage ?? 0),
+      () => hp.endFailedFeedLoad(),
+    );
   };
 
   readonly _scrollListenerCategory = (): void => {
@@ -118,7 +158,9 @@ export class _HomeState {
     const position = this.categoryScrollController.position;
     if (!nextPageDue(position, hp.categoryCurrentPage, hp.categoryTotalPage)) return;
     hp.setCategoryLoadMore(true);
-    this.run(this._fetchDataCategory(hp.categoryCurrentPage ?? 0));
+    this.furtherPage(this._fetchDataCategory(hp.categoryCurrentPage ?? 0), () =>
+      hp.endFailedFeedLoad(),
+    );
   };
 
   readonly _scrollListenerReportReason = (): void => {
@@ -126,7 +168,9 @@ export class _HomeState {
     const position = this.reportReasonController.position;
     if (!nextPageDue(position, hp.reportCurrentPage, hp.reportTotalPage)) return;
     hp.setReportReasonLoadMore(true);
-    this.run(this._fetchReportReason(hp.reportCurrentPage ?? 0));
+    this.furtherPage(this._fetchReportReason(hp.reportCurrentPage ?? 0), () =>
+      hp.endFailedReasonLoad(),
+    );
   };
 
   readonly _scrollListenerPlaylist = (): void => {
@@ -143,10 +187,13 @@ export class _HomeState {
   onCategoryTap(index: number, categoryId: number | undefined): void {
     const id = String(categoryId ?? 0);
     this.homeProvider.selectCategory(index, id);
-    this.loadRun++;
+    const run = ++this.loadRun;
+    this.feedFailed.value = false;
     this.homeProvider.setVideoLoading();
-    if (index > 0) this.run(this._fetchDataVideo('0', id, 0));
-    else this.run(this._fetchDataVideo('1', '0', 0));
+    const first = index > 0 ? this._fetchDataVideo('0', id, 0) : this._fetchDataVideo('1', '0', 0);
+    first.catch((error: unknown) => {
+      if (run === this.loadRun && this.active) this.firstPageFailed(error);
+    });
     // The request is already on its way; its reply fills the emptied list.
     this.homeProvider.clearVideoListData();
   }
@@ -220,9 +267,20 @@ export class _HomeState {
 
   report(sheet: SheetHandle, reportUserId: string, contentId: string): void {
     void sheet.close();
-    this.run(this._fetchReportReason(0));
+    this.loadReasons();
     this.reportBottomSheet(reportUserId, contentId);
   }
+
+  /** The reasons' first page; a failure shows in the sheet with a Retry. */
+  readonly loadReasons = (): void => {
+    this.reasonsFailed.value = false;
+    this._fetchReportReason(0).catch((error: unknown) => {
+      if (!this.active) return;
+      console.error('report reasons request failed:', error);
+      this.homeProvider.endFailedReasonLoad();
+      this.reasonsFailed.value = true;
+    });
+  };
 
   // ---- the select-playlist sheet ----
 
