@@ -1,3 +1,4 @@
+import { HttpResponse } from 'msw';
 // The settings tab with its holders over a faked backend; the pages it opens stand in as
 // markers.
 
@@ -37,9 +38,17 @@ beforeEach(() => {
   localStorage.clear();
   resetSharedPreForTests();
   Constant.userID = undefined;
+  // jsdom lays nothing out: a phone-high list whose rows are 52 high.
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (
+    this: HTMLElement,
+  ) {
+    return this.dataset.index !== undefined ? 52 : 800;
+  });
+  vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(800);
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   cleanup();
   Constant.userID = undefined;
 });
@@ -67,6 +76,31 @@ describe('the settings tab', () => {
     showSetting();
     await waitFor(() => expect(postsTo('get_pages')).toHaveLength(1));
     await waitFor(() => expect(pageRows()).toEqual(titles));
+  });
+
+  it('draws only the rows in view of a very long list of pages', async () => {
+    answer('get_pages', () => okList(Array.from({ length: 10_000 }, (_, i) => page(i + 1))));
+    showSetting();
+    await waitFor(() => expect(pageRows()[0]).toBe('Page 1'));
+    expect(pageRows().length).toBeLessThan(40);
+  });
+
+  it('a failed list of pages shows the failure with Retry, which brings the rows', async () => {
+    answer('get_pages', () => HttpResponse.error());
+    showSetting();
+    const retry = await screen.findByRole('button', { name: 'Retry' });
+    answer('get_pages', () => okList([page(1)]));
+    fireEvent.click(retry);
+    await waitFor(() => expect(pageRows()).toEqual(['Page 1']));
+  });
+
+  it('a page without an icon shows the page icon, not a broken picture', async () => {
+    answer('get_pages', () => okList([{ ...page(1), icon: '' }]));
+    showSetting();
+    await screen.findByText('Page 1');
+    const row = document.querySelector('.setting-pages .setting-item') as HTMLElement;
+    await waitFor(() => expect(row.querySelector('[data-state="failed"]')).not.toBeNull());
+    expect(row.innerHTML).toContain('ic_page.png');
   });
 
   it('a page row opens that page with its address and title', async () => {

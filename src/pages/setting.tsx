@@ -1,6 +1,15 @@
 // The "Settings" tab: the signed-in user's tile, the library shortcuts, the server's
 // information pages, and the account rows (delete, login or logout).
-import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import {
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import type { AppNavigator } from '../platform/navigator';
 import { useRoute } from '../platform/navigatorview';
 import { useListenable, useProvider } from '../platform/registry';
@@ -10,6 +19,7 @@ import { colors } from '../theme';
 import { AdHelper } from '../utils/adhelper';
 import { Constant } from '../utils/constant';
 import { CustomAdsHelper } from '../utils/customadshelper';
+import { LoadFailed } from '../widget/loadfailed';
 import { MyImage } from '../widget/myimage';
 import { MyNetworkImage } from '../widget/mynetworkimg';
 import { MyText } from '../widget/mytext';
@@ -86,6 +96,7 @@ export function Setting(): ReactNode {
   const settingProvider = useProvider(SettingProvider);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(false);
+  const scroller = useRef<HTMLDivElement>(null);
   const isShown = () => mounted.current && navigator.isShown(route);
 
   useEffect(() => {
@@ -134,6 +145,7 @@ export function Setting(): ReactNode {
         />
       </header>
       <div
+        ref={scroller}
         className="setting-list"
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '4px 16px 96px' }}
       >
@@ -153,7 +165,7 @@ export function Setting(): ReactNode {
             }
           />
         ))}
-        <PageRows navigator={navigator} settingProvider={settingProvider} />
+        <PageRows navigator={navigator} settingProvider={settingProvider} scroller={scroller} />
         {signedIn && (
           <SettingItem
             icon="ic_delete.png"
@@ -218,36 +230,78 @@ function ProfileTile({ profileProvider }: { profileProvider: ProfileProvider }):
   );
 }
 
-/** One row per page of the last reply, in reply order; redrawn when the reply comes. */
+const PAGE_ROW_ESTIMATE = 52;
+
+/**
+ * One row per page of the last reply, in reply order; redrawn when the reply comes. Only
+ * the rows in view are drawn, however many pages the backend lists.
+ */
 function PageRows({
   navigator,
   settingProvider,
+  scroller,
 }: {
   navigator: AppNavigator;
   settingProvider: SettingProvider;
+  scroller: RefObject<HTMLDivElement | null>;
 }): ReactNode {
   useListenable(settingProvider);
   const pages = settingProvider.getpagesModel.result ?? [];
+  const box = useRef<HTMLDivElement>(null);
+  const [margin, setMargin] = useState(0);
+  useLayoutEffect(() => {
+    // Where the rows start inside the scrolling list: below the tile and the shortcuts.
+    setMargin(box.current?.offsetTop ?? 0);
+  });
+  const virtualizer = useVirtualizer({
+    count: pages.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => PAGE_ROW_ESTIMATE,
+    overscan: 6,
+    scrollMargin: margin,
+    useFlushSync: false,
+    initialRect: { width: 0, height: window.innerHeight },
+  });
+  if (settingProvider.pagesFailed && pages.length === 0) {
+    return <LoadFailed onRetry={() => void settingProvider.retryPages()} />;
+  }
   return (
-    <div className="setting-pages">
-      {pages.map((page, index) => (
-        <SettingItem
-          // Titles may repeat; the position keeps rows apart.
-          // biome-ignore lint/suspicious/noArrayIndexKey: rows have no id of their own.
-          key={index}
-          icon={page.icon ?? ''}
-          label={page.title ?? ''}
-          isPage={true}
-          onTap={() =>
-            void navigator.push(
-              () => <Commonpage url={page.url ?? ''} title={page.title ?? ''} />,
-              {
-                name: 'commonpage',
-              },
-            )
-          }
-        />
-      ))}
+    <div
+      ref={box}
+      className="setting-pages"
+      style={{ position: 'relative', height: virtualizer.getTotalSize() }}
+    >
+      {virtualizer.getVirtualItems().map((item) => {
+        const page = pages[item.index];
+        if (!page) return null;
+        return (
+          <div
+            // Titles may repeat; the position keeps rows apart.
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              transform: `translateY(${item.start - margin}px)`,
+            }}
+          >
+            <SettingItem
+              icon={page.icon ?? ''}
+              label={page.title ?? ''}
+              isPage={true}
+              onTap={() =>
+                void navigator.push(
+                  () => <Commonpage url={page.url ?? ''} title={page.title ?? ''} />,
+                  { name: 'commonpage' },
+                )
+              }
+            />
+          </div>
+        );
+      })}
     </div>
   );
 }
@@ -288,7 +342,15 @@ export function SettingItem({ icon, label, isPage, onTap }: SettingItemProps): R
       }}
     >
       {isPage ? (
-        <MyNetworkImage imageUrl={icon} width={22} height={22} fit="contain" isInvert={true} />
+        <MyNetworkImage
+          imageUrl={icon}
+          width={22}
+          height={22}
+          fit="contain"
+          isInvert={true}
+          placeholder="ic_page.png"
+          placeholderColor={colors.white}
+        />
       ) : (
         <MyImage imagePath={icon} width={22} height={22} color={colors.white} />
       )}

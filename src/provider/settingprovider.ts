@@ -7,10 +7,25 @@ export class SettingProvider extends ChangeNotifier {
   /** The last "get_pages" reply; kept across visits so the rows show until the next one. */
   getpagesModel: GetpagesModel = new GetpagesModel();
 
-  /** Nothing is caught: a failed request leaves the last list in place. */
+  /** The last "get_pages" request got no readable reply. */
+  pagesFailed = false;
+
+  /** A failed request leaves the last list in place, marks the failure and reaches the caller. */
   async getPages(): Promise<void> {
-    this.getpagesModel = await new ApiService().getPages();
-    this.notifyListeners();
+    try {
+      this.getpagesModel = await new ApiService().getPages();
+      this.pagesFailed = false;
+    } catch (error) {
+      this.pagesFailed = true;
+      throw error;
+    } finally {
+      this.notifyListeners();
+    }
+  }
+
+  /** The Retry of a failed list: its failure is shown, not thrown. */
+  async retryPages(): Promise<void> {
+    await this.getPages().catch((error: unknown) => console.error('pages request failed:', error));
   }
 
   /** The reply is not read; a failed request reaches the caller. */

@@ -10,6 +10,9 @@ export interface MyNetworkImageProps {
   fit: BoxFit;
   /** Only true inverts the colours. */
   isInvert?: boolean;
+  /** The asset drawn until the picture shows, and in its place when it cannot. */
+  placeholder?: string;
+  placeholderColor?: string;
 }
 
 type Shown =
@@ -21,7 +24,15 @@ type Shown =
 const PLACEHOLDER = 'no_image_port.png';
 
 /** A picture from the network through the shared cache, with a placeholder until it draws. */
-export function MyNetworkImage({ imageUrl, width, height, fit, isInvert }: MyNetworkImageProps) {
+export function MyNetworkImage({
+  imageUrl,
+  width,
+  height,
+  fit,
+  isInvert,
+  placeholder = PLACEHOLDER,
+  placeholderColor,
+}: MyNetworkImageProps) {
   const [shown, setShown] = useState<Shown | undefined>(undefined);
 
   useEffect(() => {
@@ -89,7 +100,13 @@ export function MyNetworkImage({ imageUrl, width, height, fit, isInvert }: MyNet
           }}
         />
       ) : (
-        <MyImage imagePath={PLACEHOLDER} width={width ?? 0} height={height ?? 0} fit="cover" />
+        <MyImage
+          imagePath={placeholder}
+          width={width ?? 0}
+          height={height ?? 0}
+          fit={placeholder === PLACEHOLDER ? 'cover' : 'contain'}
+          color={placeholderColor}
+        />
       )}
     </div>
   );

@@ -18,6 +18,8 @@ export interface MyTextProps {
   /** Inter unless exactly false, which gives Roboto. */
   inter?: boolean;
   className?: string;
+  /** Runs of spaces are drawn as they are (separators written as two spaces). */
+  keepSpaces?: boolean;
 }
 
 export function MyText(props: MyTextProps): ReactNode {
@@ -36,8 +38,9 @@ export function MyText(props: MyTextProps): ReactNode {
     textOverflow: 'ellipsis',
     overflowWrap: 'anywhere',
   };
+  if (props.keepSpaces) style.whiteSpace = 'pre-wrap';
   if (props.maxline === 1) {
-    style.whiteSpace = 'nowrap';
+    style.whiteSpace = props.keepSpaces ? 'pre' : 'nowrap';
   } else if (props.maxline !== undefined) {
     style.display = '-webkit-box';
     style.WebkitLineClamp = props.maxline;

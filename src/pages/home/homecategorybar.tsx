@@ -1,6 +1,8 @@
 // The bar of video categories above the feed, "Home" first. A chip starts the feed over with
 // its category; the bar asks for more categories when scrolled to its end.
+import { useVirtualizer } from '@tanstack/react-virtual';
 import type { ReactNode } from 'react';
+import type { Result as CategoryRecord } from '../../model/categorymodel';
 import { useListenable } from '../../platform/registry';
 import { colors } from '../../theme';
 import { MyText } from '../../widget/mytext';
@@ -8,42 +10,94 @@ import { CircularProgressIndicator } from '../../widget/progressindicator';
 import { categoryShimmer } from './homeshimmer';
 import type { _HomeState } from './homestate';
 
-/** The chips, the chosen one filled. */
-export function videocategoryList(state: _HomeState): ReactNode {
-  const hp = state.homeProvider;
-  return hp.categoryList.map((category, index) => {
-    const chosen = index === hp.categoryPosition;
-    return (
-      <button
-        // The key of the list: "Home" and every id appear once.
-        key={category.id ?? 0}
-        type="button"
-        className="home-category-chip"
-        aria-pressed={chosen}
-        data-category-id={category.id ?? 0}
-        onClick={() => state.onCategoryTap(index, category.id)}
-        style={{
-          flexShrink: 0,
-          height: 36,
-          padding: '0 16px',
-          marginRight: 10,
-          borderRadius: 5,
-          border: `1px solid ${colors.accent}`,
-          background: chosen ? colors.accent : colors.pageBackground,
-          cursor: 'pointer',
-        }}
-      >
-        <MyText
-          text={category.name ?? ''}
-          multilanguage={false}
-          color={colors.white}
-          fontsize={14}
-          textalign="center"
-          maxline={1}
-        />
-      </button>
-    );
+/** One chip; the chosen one filled. */
+function CategoryChip({
+  state,
+  index,
+  category,
+}: {
+  state: _HomeState;
+  index: number;
+  category: CategoryRecord;
+}): ReactNode {
+  const chosen = index === state.homeProvider.categoryPosition;
+  return (
+    <button
+      type="button"
+      className="home-category-chip"
+      aria-pressed={chosen}
+      data-category-id={category.id ?? 0}
+      onClick={() => state.onCategoryTap(index, category.id)}
+      style={{
+        flexShrink: 0,
+        height: 36,
+        padding: '0 16px',
+        borderRadius: 5,
+        border: `1px solid ${colors.accent}`,
+        background: chosen ? colors.accent : colors.pageBackground,
+        cursor: 'pointer',
+        whiteSpace: 'nowrap',
+      }}
+    >
+      <MyText
+        text={category.name ?? ''}
+        multilanguage={false}
+        color={colors.white}
+        fontsize={14}
+        textalign="center"
+        maxline={1}
+      />
+    </button>
+  );
+}
+
+// A chip with a short name and its gap: a first guess until it is measured.
+const CHIP_ESTIMATE = 100;
+const CHIP_GAP = 10;
+const BAR_PADDING = 10;
+
+/** Only the chips in view are drawn, however many categories the backend sends. */
+function Chips({ state }: { state: _HomeState }): ReactNode {
+  const list = state.homeProvider.categoryList;
+  const virtualizer = useVirtualizer({
+    horizontal: true,
+    count: list.length,
+    getScrollElement: () => state.categoryScrollController.element,
+    estimateSize: () => CHIP_ESTIMATE,
+    overscan: 8,
+    paddingStart: BAR_PADDING,
+    getItemKey: (index) => list[index]?.id ?? 0,
+    useFlushSync: false,
+    initialRect: { width: window.innerWidth, height: 70 },
   });
+  return (
+    <div
+      style={{ position: 'relative', flexShrink: 0, height: 36, width: virtualizer.getTotalSize() }}
+    >
+      {virtualizer.getVirtualItems().map((item) => {
+        const category = list[item.index];
+        if (!category) return null;
+        return (
+          <div
+            // "Home" and every id appear once.
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              display: 'flex',
+              paddingRight: CHIP_GAP,
+              transform: `translateX(${item.start}px)`,
+            }}
+          >
+            <CategoryChip state={state} index={item.index} category={category} />
+          </div>
+        );
+      })}
+    </div>
+  );
 }
 
 function CategoryBar({ state }: { state: _HomeState }): ReactNode {
@@ -60,12 +114,12 @@ function CategoryBar({ state }: { state: _HomeState }): ReactNode {
         alignItems: 'center',
         height: 70,
         flexShrink: 0,
-        padding: '0 10px',
+        paddingRight: BAR_PADDING,
         overflowX: 'auto',
         overflowY: 'hidden',
       }}
     >
-      {hasChips && videocategoryList(state)}
+      {hasChips && <Chips state={state} />}
       {hp.categoryLoadMore && (
         <span style={{ flexShrink: 0, width: 20, height: 20 }}>
           <CircularProgressIndicator color={colors.accent} size={20} strokeWidth={2} />

@@ -115,6 +115,7 @@ function VideoRow({
               fontsize={12}
               textalign="left"
               maxline={2}
+              keepSpaces
             />
           </span>
         </div>
