@@ -4,13 +4,22 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import en from '../public/assets/locales/en.json';
-import { openApp, requestsTo, resetStandin, standinRequests, standinUrl } from './support';
+import {
+  DEV_USER,
+  type OpenedApp,
+  openApp,
+  openAppAs,
+  requestsTo,
+  resetStandin,
+  standinRequests,
+  standinUrl,
+} from './support';
 
 const WAIT = { timeout: 15_000 };
 const text: Record<string, string> = en;
 
 // The stand-in's seed: the development account, its channel and its own playlist.
-const DEV = { id: 1, channel: 'ch0001', name: 'Dev Tester' };
+const DEV = DEV_USER;
 const FEED_ROWS = 15;
 const FIRST_CATEGORIES = ['Home', 'Science', 'History', 'Nature', 'Travel', 'Cooking'];
 
@@ -29,24 +38,8 @@ async function awaitRow<T>(name: string, match: (row: T) => boolean): Promise<T 
   }
 }
 
-async function openHome(signedIn: boolean): Promise<{ page: Page; close: () => Promise<void> }> {
-  // A page of the stand-in's origin first, so the sign-in can be stored before the app runs.
-  const opened = await openApp('__standin/accounts');
-  if (signedIn) {
-    await opened.page.evaluate((user) => {
-      const store: Record<string, string> = {
-        userid: String(user.id),
-        channelid: user.channel,
-        channelname: user.name,
-        fullname: user.name,
-      };
-      for (const [key, value] of Object.entries(store)) {
-        localStorage.setItem(`CapacitorStorage.${key}`, value);
-      }
-    }, DEV);
-  }
-  await opened.page.goto(standinUrl());
-  return opened;
+function openHome(signedIn: boolean): Promise<OpenedApp> {
+  return openAppAs(signedIn ? DEV_USER : undefined);
 }
 
 const rows = (page: Page) => page.locator('.home-video-row');

@@ -82,3 +82,44 @@ export async function failEndpoints(
 export async function requestsTo(path: string, base = standinUrl()): Promise<[string, string][][]> {
   return (await standinRequests(base)).filter((r) => r.path === path).map((r) => r.fields);
 }
+
+export interface SignedInUser {
+  id: number;
+  channel: string;
+  name: string;
+}
+
+/** The stand-in's development account and its channel. */
+export const DEV_USER: SignedInUser = { id: 1, channel: 'ch0001', name: 'Dev Tester' };
+
+/**
+ * The app started with `user` signed in (undefined: a guest). `prepare` runs on a page of
+ * the stand-in's origin before the app's first start, for routes or stored state.
+ */
+export async function openAppAs(
+  user: SignedInUser | undefined,
+  prepare?: (page: Page) => Promise<void>,
+): Promise<OpenedApp> {
+  const opened = await openApp('__standin/accounts');
+  try {
+    if (user) {
+      await opened.page.evaluate((signedIn) => {
+        const store: Record<string, string> = {
+          userid: String(signedIn.id),
+          channelid: signedIn.channel,
+          channelname: signedIn.name,
+          fullname: signedIn.name,
+        };
+        for (const [key, value] of Object.entries(store)) {
+          localStorage.setItem(`CapacitorStorage.${key}`, value);
+        }
+      }, user);
+    }
+    await prepare?.(opened.page);
+    await opened.page.goto(standinUrl());
+    return opened;
+  } catch (error) {
+    await opened.close();
+    throw error;
+  }
+}
