@@ -23,6 +23,7 @@ import { LoadFailed } from '../widget/loadfailed';
 import { MyImage } from '../widget/myimage';
 import { MyNetworkImage } from '../widget/mynetworkimg';
 import { MyText } from '../widget/mytext';
+import { VirtualItems } from '../widget/virtualitems';
 import {
   Commonpage,
   History,
@@ -271,37 +272,24 @@ function PageRows({
       className="setting-pages"
       style={{ position: 'relative', height: virtualizer.getTotalSize() }}
     >
-      {virtualizer.getVirtualItems().map((item) => {
-        const page = pages[item.index];
-        if (!page) return null;
-        return (
-          <div
-            // Titles may repeat; the position keeps rows apart.
-            key={item.key}
-            data-index={item.index}
-            ref={virtualizer.measureElement}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              transform: `translateY(${item.start - margin}px)`,
-            }}
-          >
-            <SettingItem
-              icon={page.icon ?? ''}
-              label={page.title ?? ''}
-              isPage={true}
-              onTap={() =>
-                void navigator.push(
-                  () => <Commonpage url={page.url ?? ''} title={page.title ?? ''} />,
-                  { name: 'commonpage' },
-                )
-              }
-            />
-          </div>
-        );
-      })}
+      <VirtualItems
+        virtualizer={virtualizer}
+        rows={pages}
+        offset={margin}
+        row={(_index, page) => (
+          <SettingItem
+            icon={page.icon ?? ''}
+            label={page.title ?? ''}
+            isPage={true}
+            onTap={() =>
+              void navigator.push(
+                () => <Commonpage url={page.url ?? ''} title={page.title ?? ''} />,
+                { name: 'commonpage' },
+              )
+            }
+          />
+        )}
+      />
     </div>
   );
 }

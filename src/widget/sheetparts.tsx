@@ -8,6 +8,7 @@ import { MyImage } from './myimage';
 import { MyText } from './mytext';
 import { CircularProgressIndicator } from './progressindicator';
 import type { ScrollController } from './scrollcontroller';
+import { VirtualItems } from './virtualitems';
 
 /** A translation key as MyText props, written out at each use so the key scan finds it. */
 export interface LabelKey {
@@ -227,27 +228,12 @@ export function ChoiceList<T>({
         empty
       ) : (
         <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-          {virtualizer.getVirtualItems().map((item) => {
-            const record = rows[item.index];
-            if (record === undefined) return null;
-            return (
-              <div
-                key={item.key}
-                data-index={item.index}
-                ref={virtualizer.measureElement}
-                style={{
-                  position: 'absolute',
-                  top: 0,
-                  left: 0,
-                  width: '100%',
-                  paddingBottom: 5,
-                  transform: `translateY(${item.start}px)`,
-                }}
-              >
-                {row(item.index, record)}
-              </div>
-            );
-          })}
+          <VirtualItems
+            virtualizer={virtualizer}
+            rows={rows}
+            row={row}
+            itemStyle={{ paddingBottom: 5 }}
+          />
         </div>
       )}
       {loadingMore && <MoreSpinner />}

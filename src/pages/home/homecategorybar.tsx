@@ -7,6 +7,7 @@ import { useListenable } from '../../platform/registry';
 import { colors } from '../../theme';
 import { MyText } from '../../widget/mytext';
 import { CircularProgressIndicator } from '../../widget/progressindicator';
+import { VirtualItems } from '../../widget/virtualitems';
 import { categoryShimmer } from './homeshimmer';
 import type { _HomeState } from './homestate';
 
@@ -74,28 +75,12 @@ function Chips({ state }: { state: _HomeState }): ReactNode {
     <div
       style={{ position: 'relative', flexShrink: 0, height: 36, width: virtualizer.getTotalSize() }}
     >
-      {virtualizer.getVirtualItems().map((item) => {
-        const category = list[item.index];
-        if (!category) return null;
-        return (
-          <div
-            // "Home" and every id appear once.
-            key={item.key}
-            data-index={item.index}
-            ref={virtualizer.measureElement}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              display: 'flex',
-              paddingRight: CHIP_GAP,
-              transform: `translateX(${item.start}px)`,
-            }}
-          >
-            <CategoryChip state={state} index={item.index} category={category} />
-          </div>
-        );
-      })}
+      <VirtualItems
+        virtualizer={virtualizer}
+        rows={list}
+        row={(index, category) => <CategoryChip state={state} index={index} category={category} />}
+        itemStyle={{ display: 'flex', paddingRight: CHIP_GAP }}
+      />
     </div>
   );
 }
