@@ -13,6 +13,9 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   plugins: {
     StatusBar: { backgroundColor: '#060713', style: 'DARK', overlaysWebView: false },
+    // The app signs in to Firebase itself with the Google credential the plug-in returns;
+    // the plug-in loads only the providers listed here.
+    FirebaseAuthentication: { skipNativeAuth: true, providers: ['google.com'] },
   },
 };
 

@@ -212,6 +212,23 @@ describe('platform back ends', () => {
       artwork: [{ src: '' }],
     });
     expect(plugin.setPlaybackState).toHaveBeenLastCalledWith({ playbackState: 'paused' });
+    // The plug-in takes session data only: no channel, icon or foreground option reaches it.
+    const sent = Object.values(plugin).flatMap((method) =>
+      method.mock.calls.flatMap(([options]) => Object.keys(options as object)),
+    );
+    expect(new Set(sent)).toEqual(
+      new Set([
+        'action',
+        'title',
+        'artist',
+        'album',
+        'artwork',
+        'playbackState',
+        'duration',
+        'position',
+        'playbackRate',
+      ]),
+    );
   });
 
   it('in a browser uses navigator.mediaSession', async () => {

@@ -13,7 +13,11 @@ import type {
 import { nativeMediaSessionPort } from './nativemediasession';
 import type { TrackTag } from './tracktag';
 
-/** The media-notification settings; intervals in milliseconds. */
+/**
+ * The media-notification settings the app asks for; intervals in milliseconds. Only the seek
+ * steps reach a back end (`MediaServiceSteps`): the Android plug-in takes no notification
+ * options and fixes the rest itself (see nativemediasession.ts).
+ */
 export interface MediaServiceConfig {
   readonly resumeOnClick: boolean;
   readonly notificationChannelId: string;
@@ -31,6 +35,9 @@ export interface MediaServiceConfig {
   readonly rewindInterval: number;
   readonly preloadArtwork: boolean;
 }
+
+/** What the service carries out itself: the rewind and fast-forward buttons' steps. */
+export type MediaServiceSteps = Pick<MediaServiceConfig, 'fastForwardInterval' | 'rewindInterval'>;
 
 export interface RunningMediaService {
   /** Withdraws the controls and stops mirroring. */
@@ -78,7 +85,7 @@ function sessionPosition(player: AudioPlayer): SessionPosition | null {
  */
 export async function startMediaService(
   player: AudioPlayer,
-  config: Pick<MediaServiceConfig, 'fastForwardInterval' | 'rewindInterval'>,
+  config: MediaServiceSteps,
   port?: MediaSessionPort | null,
 ): Promise<RunningMediaService> {
   const session = port === undefined ? await platformMediaSessionPort() : port;

@@ -6,8 +6,10 @@
 // the notification opens the app (the plug-in's launch intent) but does not itself resume
 // playback; the service stays in the foreground while paused and leaves it only when the
 // playback state becomes "none" (stop). The 10-second steps are ours: the plug-in only
-// forwards the rewind and fast-forward buttons. It fetches the current item's artwork when
-// the metadata is set and preloads nothing.
+// forwards the rewind and fast-forward buttons (whose icons read 30). It fetches the current
+// item's artwork when the metadata is set and preloads nothing. Its one setting, read from
+// the app config, is "foregroundService": "always" would keep the service up from launch
+// with nothing loaded, so it stays unset (the service runs while a session is loaded).
 import type { MediaSessionPort } from './mediasessionport';
 
 export async function nativeMediaSessionPort(): Promise<MediaSessionPort> {

@@ -58,21 +58,17 @@ describe('positionDataStream', () => {
 });
 
 describe('backgroundAudioSettings', () => {
-  it('starts the media service once with 10-second steps, and lets a failure through', async () => {
+  it('starts the media service once, handing it only the 10-second steps, and lets a failure through', async () => {
     const { audioPlayer, backgroundAudioSettings } = await import('./backgroundaudio');
     start.mockRejectedValueOnce(new Error('service refused'));
     await expect(backgroundAudioSettings()).rejects.toThrow('service refused');
     await backgroundAudioSettings();
     await backgroundAudioSettings();
     expect(start).toHaveBeenCalledTimes(2);
-    expect(start).toHaveBeenLastCalledWith(
-      audioPlayer,
-      expect.objectContaining({
-        notificationChannelId: 'app.orvantik.velmora',
-        notificationChannelName: 'Velmora',
-        fastForwardInterval: 10_000,
-        rewindInterval: 10_000,
-      }),
-    );
+    // The notification's channel, icon and foreground behaviour are the plug-in's own.
+    expect(start).toHaveBeenLastCalledWith(audioPlayer, {
+      fastForwardInterval: 10_000,
+      rewindInterval: 10_000,
+    });
   });
 });

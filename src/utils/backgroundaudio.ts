@@ -38,7 +38,11 @@ export function positionDataStream(
   );
 }
 
-/** The settings the background media service starts with; intervals in milliseconds. */
+/**
+ * The media-notification settings the app asks for; intervals in milliseconds. The service
+ * is handed the seek steps; the Android plug-in fixes the channel, icon and foreground
+ * behaviour itself, so the rest record the wish (the README lists what differs).
+ */
 export const backgroundAudioConfig = {
   resumeOnClick: true,
   notificationChannelId: 'app.orvantik.velmora',
@@ -64,7 +68,8 @@ let started: Promise<void> | null = null;
  * once; a failure is not caught here (a later call tries again).
  */
 export function backgroundAudioSettings(): Promise<void> {
-  started ??= startMediaService(audioPlayer, backgroundAudioConfig).then(
+  const { fastForwardInterval, rewindInterval } = backgroundAudioConfig;
+  started ??= startMediaService(audioPlayer, { fastForwardInterval, rewindInterval }).then(
     () => undefined,
     (error: unknown) => {
       started = null;

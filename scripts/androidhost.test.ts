@@ -1,0 +1,211 @@
+// @vitest-environment node
+// Nothing here can compile the Android host, so this reads it: the settings the host alone
+// can apply, and that every installed plug-in made it into the last sync.
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import config from '../capacitor.config';
+import { DENSITIES } from './renderlaunchericon';
+
+const root = join(import.meta.dirname, '..');
+const android = join(root, 'android');
+const main = join(android, 'app', 'src', 'main');
+const read = (...parts: string[]) => readFileSync(join(...parts), 'utf8');
+
+/** Each element's attributes, for the simple, generated XML of the host. */
+function elements(xml: string, tag: string): Record<string, string>[] {
+  const found: Record<string, string>[] = [];
+  for (const [, body = ''] of xml.matchAll(new RegExp(`<${tag}\\b([^>]*)>`, 'g'))) {
+    const attributes: Record<string, string> = {};
+    for (const [, name = '', value = ''] of body.matchAll(/([\w:]+)\s*=\s*"([^"]*)"/g)) {
+      attributes[name] = value;
+    }
+    found.push(attributes);
+  }
+  return found;
+}
+
+/** A theme's items, with @color references resolved through values/colors.xml. */
+function themeItems(name: string): Record<string, string> {
+  const colours = Object.fromEntries(
+    [...read(main, 'res/values/colors.xml').matchAll(/<color name="(\w+)">([^<]+)</g)].map(
+      ([, key = '', value = '']) => [key, value.trim().toUpperCase()],
+    ),
+  );
+  const styles = read(main, 'res/values/styles.xml');
+  const body = styles.match(new RegExp(`<style name="${name}"[^>]*>([\\s\\S]*?)</style>`))?.[1];
+  if (body === undefined) throw new Error(`no theme ${name}`);
+  return Object.fromEntries(
+    [...body.matchAll(/<item name="([\w:]+)"[^>]*>([^<]+)</g)].map(([, key = '', value = '']) => {
+      const colour = value.match(/^@color\/(\w+)$/)?.[1];
+      return [key, colour ? (colours[colour] ?? value) : value];
+    }),
+  );
+}
+
+function pngSize(path: string): { width: number; height: number } {
+  const bytes = readFileSync(path);
+  expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+function git(...args: string[]): string {
+  return execFileSync('git', args, { cwd: root, encoding: 'utf8' });
+}
+
+const manifest = read(main, 'AndroidManifest.xml');
+
+describe('the Android host', () => {
+  it('is the app: id, name and activity package', () => {
+    expect(config.appId).toBe('app.orvantik.velmora');
+    const gradle = read(android, 'app', 'build.gradle');
+    expect(gradle).toContain(`namespace = "${config.appId}"`);
+    expect(gradle).toContain(`applicationId "${config.appId}"`);
+    const activity = read(main, 'java', ...config.appId.split('.'), 'MainActivity.java');
+    expect(activity).toContain(`package ${config.appId};`);
+    const strings = read(main, 'res/values/strings.xml');
+    expect(strings).toContain('<string name="app_name">Velmora</string>');
+    expect(strings).toContain(`<string name="package_name">${config.appId}</string>`);
+  });
+
+  it('asks for the permissions background audio, streaming and push messages need', () => {
+    const granted = elements(manifest, 'uses-permission').map((p) => p['android:name']);
+    expect(granted).toEqual(
+      expect.arrayContaining([
+        'android.permission.INTERNET',
+        'android.permission.FOREGROUND_SERVICE',
+        'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+        'android.permission.POST_NOTIFICATIONS',
+        'android.permission.WAKE_LOCK',
+      ]),
+    );
+  });
+
+  it('holds the typed foreground-service permission of every plug-in service', () => {
+    const granted = new Set(elements(manifest, 'uses-permission').map((p) => p['android:name']));
+    const needed = pluginPackages().flatMap((plugin) => {
+      const file = join(
+        root,
+        'node_modules',
+        plugin.name,
+        plugin.androidSrc,
+        'src/main/AndroidManifest.xml',
+      );
+      if (!existsSync(file)) return [];
+      return elements(readFileSync(file, 'utf8'), 'service')
+        .map((service) => service['android:foregroundServiceType'])
+        .filter((type): type is string => Boolean(type))
+        .flatMap((types) => types.split('|'))
+        .map(
+          (type) =>
+            `android.permission.FOREGROUND_SERVICE_${type.replace(/([A-Z])/g, '_$1').toUpperCase()}`,
+        );
+    });
+    expect(needed).toContain('android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK');
+    for (const permission of needed) expect(granted).toContain(permission);
+  });
+
+  it('opens in portrait, either way up', () => {
+    const launcher = elements(manifest, 'activity').find(
+      (a) => a['android:name'] === '.MainActivity',
+    );
+    expect(launcher?.['android:screenOrientation']).toBe('sensorPortrait');
+  });
+
+  it.each([
+    // The launch theme covers start-up; the web view runs under the other one.
+    'AppTheme.NoActionBarLaunch',
+    'AppTheme.NoActionBar',
+  ])('%s paints the navigation bar black and the status bar in the page colour', (theme) => {
+    const items = themeItems(theme);
+    expect(items['android:navigationBarColor']).toBe('#FF000000');
+    expect(items['android:statusBarColor']).toBe('#FF060713');
+  });
+
+  it('has the launcher icon in every density, at its size, as the manifest names it', () => {
+    const application = elements(manifest, 'application')[0];
+    expect(application?.['android:icon']).toBe('@mipmap/ic_launcher');
+    expect(application?.['android:roundIcon']).toBe('@mipmap/ic_launcher_round');
+    const icons = {
+      ic_launcher: 48,
+      ic_launcher_round: 48,
+      ic_launcher_foreground: 108,
+      ic_launcher_background: 108,
+    };
+    for (const [density, scale] of Object.entries(DENSITIES)) {
+      for (const [icon, dp] of Object.entries(icons)) {
+        const size = pngSize(join(main, 'res', `mipmap-${density}`, `${icon}.png`));
+        expect({ density, icon, ...size }).toEqual({
+          density,
+          icon,
+          width: dp * scale,
+          height: dp * scale,
+        });
+      }
+    }
+    for (const icon of ['ic_launcher', 'ic_launcher_round']) {
+      const adaptive = read(main, 'res/mipmap-anydpi-v26', `${icon}.xml`);
+      const layers = [...adaptive.matchAll(/android:drawable="@mipmap\/(\w+)"/g)].map(
+        ([, name]) => name,
+      );
+      expect(layers).toEqual([
+        'ic_launcher_background',
+        'ic_launcher_foreground',
+        'ic_launcher_foreground',
+      ]);
+    }
+  });
+
+  it('builds every Capacitor plug-in the app depends on, and no other', () => {
+    const settings = read(android, 'capacitor.settings.gradle');
+    const included = new Map(
+      [
+        ...settings.matchAll(
+          /project\('(:[\w-]+)'\)\.projectDir = new File\('\.\.\/node_modules\/(.+?)'\)/g,
+        ),
+      ].map(([, project = '', dir = '']) => [dir, project]),
+    );
+    const build = read(android, 'app', 'capacitor.build.gradle');
+    const implemented = new Set(
+      [...build.matchAll(/implementation project\('(:[\w-]+)'\)/g)].map(([, p]) => p),
+    );
+    const plugins = pluginPackages();
+    expect(plugins.map((p) => p.name)).toContain('@capgo/capacitor-media-session');
+    for (const plugin of plugins) {
+      const project = included.get(`${plugin.name}/${plugin.androidSrc}`);
+      expect(project, `${plugin.name} is missing: run npm run android:sync`).toBeDefined();
+      expect(implemented).toContain(project);
+    }
+    // The runtime itself, then exactly the plug-ins.
+    expect(included.size).toBe(plugins.length + 1);
+    expect(included.get('@capacitor/android/capacitor')).toBe(':capacitor-android');
+  });
+
+  it('commits neither the synced web app nor the Firebase file', () => {
+    expect(git('ls-files', 'android/app/src/main/assets')).toBe('');
+    for (const path of [
+      'android/app/src/main/assets/public/index.html',
+      'android/app/src/main/assets/capacitor.config.json',
+      'android/app/src/main/assets/capacitor.plugins.json',
+      'android/app/google-services.json',
+    ]) {
+      expect(git('check-ignore', path).trim()).toBe(path);
+    }
+  });
+});
+
+/** The app's dependencies that carry an Android side, with its folder. */
+function pluginPackages(): { name: string; androidSrc: string }[] {
+  const { dependencies } = JSON.parse(read(root, 'package.json')) as {
+    dependencies: Record<string, string>;
+  };
+  return Object.keys(dependencies).flatMap((name) => {
+    if (name === '@capacitor/android') return [];
+    const meta = JSON.parse(read(root, 'node_modules', name, 'package.json')) as {
+      capacitor?: { android?: { src?: string } };
+    };
+    const src = meta.capacitor?.android?.src;
+    return src ? [{ name, androidSrc: src.replace(/\/$/, '') }] : [];
+  });
+}
