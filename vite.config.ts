@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { API_SETTING, apiAddressFor } from './scripts/buildsettings.ts';
+import { contentPolicyPlugin } from './scripts/contentpolicy.ts';
 
 // "standin" is an optimised build pointed at the local stand-in backend, with the
 // local development identity; "production" takes every address from VITE_* settings.
@@ -9,7 +10,7 @@ export default defineConfig(({ mode, command }) => {
   // Checked before bundling, so a release build without its backend fails at once.
   const api = command === 'build' ? apiAddressFor(mode, env) : undefined;
   return {
-    plugins: [react()],
+    plugins: [react(), contentPolicyPlugin(api)],
     base: './',
     define: api ? { [`import.meta.env.${API_SETTING}`]: JSON.stringify(api) } : {},
     build: {

@@ -2,7 +2,7 @@
 // bundle searched for anything that points at a local machine or the stand-in. A release
 // must talk to the address it was built for and nothing else.
 import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { API_SETTING } from './buildsettings.ts';
 
@@ -33,6 +33,14 @@ export function bundleFaults(dir: string, api: string): string[] {
     }
   }
   if (!mentionsApi) faults.push(`no file holds the API address ${api}`);
+  const page = existsSync(join(dir, 'index.html'))
+    ? readFileSync(join(dir, 'index.html'), 'utf8')
+    : '';
+  const policy = /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(page)?.[1];
+  if (!policy) faults.push('index.html has no Content-Security-Policy');
+  else if (!policy.includes(new URL(api).origin)) {
+    faults.push(`the page's policy does not let it call ${new URL(api).origin}`);
+  }
   return faults;
 }
 

@@ -63,10 +63,12 @@ describe('the bundle check', () => {
     return dir;
   }
   const api = 'https://api.example.com/api/';
+  const page = (connect: string) =>
+    `<meta charset="UTF-8" /><meta http-equiv="Content-Security-Policy" content="connect-src 'self' ${connect}" />`;
 
   it('passes a bundle that holds only its own backend', () => {
     const dir = bundle('clean', {
-      'index.html': '<script src="./assets/a.js"></script>',
+      'index.html': `${page('https://api.example.com')}<script src="./assets/a.js"></script>`,
       'assets/a.js': `const base="${api}";const emu="http://localhost";`,
     });
     expect(bundleFaults(dir, api)).toEqual([]);
@@ -78,6 +80,7 @@ describe('the bundle check', () => {
     ['http://[::1]/api/', '[::1]'],
   ])('finds %j in a lazy chunk', (text, mark) => {
     const dir = bundle(`local-${mark.replace(/\W/g, '')}`, {
+      'index.html': page('https://api.example.com'),
       'assets/a.js': `const base="${api}";`,
       'assets/deep/lazy.js': `const other=${JSON.stringify(text)};`,
     });
@@ -87,7 +90,25 @@ describe('the bundle check', () => {
   });
 
   it('finds a bundle that never names the address it was built for', () => {
-    const dir = bundle('noapi', { 'assets/a.js': 'const base="https://other.example/";' });
+    const dir = bundle('noapi', {
+      'index.html': page('https://api.example.com'),
+      'assets/a.js': 'const base="https://other.example/";',
+    });
     expect(bundleFaults(dir, api)).toEqual([`no file holds the API address ${api}`]);
+  });
+
+  it.each([
+    ['has no policy', '<meta charset="UTF-8" />', 'index.html has no Content-Security-Policy'],
+    [
+      'names another API origin',
+      page('https://old.example.com'),
+      "the page's policy does not let it call https://api.example.com",
+    ],
+  ])('finds a page that %s', (_, html, fault) => {
+    const dir = bundle(`policy-${fault.length}`, {
+      'index.html': html,
+      'assets/a.js': `const base="${api}";`,
+    });
+    expect(bundleFaults(dir, api)).toEqual([fault]);
   });
 });
