@@ -26,8 +26,8 @@ const GAPS: Record<GapTable, ReadonlyMap<number | string, WireGaps>> = {
     [
       111,
       {
-        nulls: ['portrait_img', 'channel_image', 'total_like', 'is_user_like_dislike'],
-        absent: ['description', 'total_view', 'content_duration', 'category_name'],
+        nulls: ['portrait_img', 'channel_image', 'total_like'],
+        absent: ['description', 'total_view', 'content_duration'],
       },
     ],
     [106, { nulls: ['channel_name', 'created_at'], absent: ['landscape_img', 'total_comment'] }],
