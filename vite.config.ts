@@ -1,17 +1,25 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
+import { API_SETTING, apiAddressFor } from './scripts/buildsettings.ts';
+import { contentPolicyPlugin } from './scripts/contentpolicy.ts';
 
 // "standin" is an optimised build pointed at the local stand-in backend, with the
 // local development identity; "production" takes every address from VITE_* settings.
-export default defineConfig(({ mode }) => ({
-  plugins: [react()],
-  base: './',
-  build: {
-    outDir: mode === 'standin' ? 'dist-standin' : 'dist',
-    emptyOutDir: true,
-    sourcemap: mode === 'standin',
-    // hls.js is large but loaded only for HLS streams.
-    chunkSizeWarningLimit: 700,
-  },
-  server: { host: '127.0.0.1' },
-}));
+export default defineConfig(({ mode, command }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  // Checked before bundling, so a release build without its backend fails at once.
+  const api = command === 'build' ? apiAddressFor(mode, env) : undefined;
+  return {
+    plugins: [react(), contentPolicyPlugin(api)],
+    base: './',
+    define: api ? { [`import.meta.env.${API_SETTING}`]: JSON.stringify(api) } : {},
+    build: {
+      outDir: mode === 'standin' ? 'dist-standin' : 'dist',
+      emptyOutDir: true,
+      sourcemap: mode === 'standin',
+      // hls.js is large but loaded only for HLS streams.
+      chunkSizeWarningLimit: 700,
+    },
+    server: { host: '127.0.0.1' },
+  };
+});

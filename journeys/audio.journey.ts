@@ -47,7 +47,7 @@ describe('audio playback', () => {
         const player = (window as TestWindow).__velmoraTest?.audioPlayer;
         if (!player) throw new Error('this build has no test hooks');
         const queue = [1, 2, 3].map((n) => ({
-          url: `/media/audio/tone${n}.wav`,
+          url: new URL(`/media/audio/tone${n}.wav`, location.href).href,
           tag: {
             id: `${n}`,
             title: `Tone ${n}`,

@@ -218,7 +218,10 @@ async function playAudio(page: Page): Promise<void> {
     const hooks = (window as HookedWindow).__velmoraTest;
     if (!hooks) throw new Error('this build has no test hooks');
     const tag = { id: '1', title: 'Tone', album: '1', genre: '2', artUri: '', playable: false };
-    await hooks.audioPlayer.setAudioSource([{ url: '/media/audio/tone1.wav', tag }], 0);
+    await hooks.audioPlayer.setAudioSource(
+      [{ url: new URL('/media/audio/tone1.wav', location.href).href, tag }],
+      0,
+    );
     void hooks.audioPlayer.play();
   });
   await page.waitForFunction(

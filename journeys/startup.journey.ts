@@ -46,7 +46,7 @@ describe('start-up', () => {
   it('a production build without Firebase settings stops with a clear message', async () => {
     const dist = resolve(import.meta.dirname, '..', 'dist');
     if (!existsSync(resolve(dist, 'index.html'))) {
-      throw new Error('No production build: run `npm run build` before the journeys.');
+      throw new Error('No production build: run `npm run build:check` before the journeys.');
     }
     const { url, child } = await startStandin(dist);
     const { page, close } = await openApp('/', url);

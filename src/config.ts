@@ -14,6 +14,7 @@ function resolveApiBaseUrl(): string {
   if (isStandinBuild && typeof location !== 'undefined' && location.protocol.startsWith('http')) {
     return `${location.origin}/api/`;
   }
+  // Only the dev server and tests get here: a release build refuses to start without the setting.
   return LOCAL_STANDIN_API;
 }
 

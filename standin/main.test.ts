@@ -33,7 +33,7 @@ async function until<T>(read: () => T | undefined, ms = 20_000): Promise<T> {
 }
 
 describe('npm run standin', () => {
-  it('prints one line with the real port, serves, and stops cleanly on SIGTERM', async () => {
+  it('prints the real address, how to sign in and stop, serves, and stops on SIGTERM', async () => {
     const { child, output } = start({ PORT: '0', HOST: '127.0.0.1', APP_DIR: 'no-such-build' });
     const exit = exited(child);
     try {
@@ -47,7 +47,11 @@ describe('npm run standin', () => {
       expect(page.status).toBe(503);
       child.kill('SIGTERM');
       expect(await exit).toBe(0);
-      expect(output().trim().split('\n')).toHaveLength(1);
+      const lines = output().trim().split('\n');
+      expect(lines[0]).toBe(`Stand-in backend at ${url}`);
+      expect(output()).toContain('Dev Tester <dev@velmora.local>');
+      expect(output()).toContain('Settings > Login');
+      expect(lines.at(-1)).toContain('Ctrl+C');
     } finally {
       child.kill('SIGKILL');
     }

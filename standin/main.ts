@@ -1,5 +1,5 @@
 // `npm run standin`: serves the stand-in build and the API until SIGTERM or SIGINT.
-// The one line on stdout is the contract with the journey runner, which reads the address.
+// The first line on stdout is the contract with the journey runner, which reads the address.
 import { resolve } from 'node:path';
 import { serve } from '@hono/node-server';
 import { createStandin, REPO_ROOT } from './server';
@@ -17,12 +17,25 @@ function readPort(text: string | undefined): number {
 const port = readPort(process.env.PORT);
 const host = process.env.HOST || '127.0.0.1';
 const appDir = resolve(REPO_ROOT, process.env.APP_DIR || 'dist-standin');
-const { app } = createStandin({ appDir });
+const { app, state } = createStandin({ appDir });
 
 const server = serve({ fetch: app.fetch, port, hostname: host }, (info) => {
   const shown = host.includes(':') ? `[${host}]` : host;
   console.log(`Stand-in backend at http://${shown}:${info.port}/`);
+  console.log(startNotes(state.data.users));
 });
+
+/** What a developer needs next: where the app is, how to sign in, how to stop. */
+function startNotes(users: readonly { full_name: string; email: string }[]): string {
+  const accounts = users.map((user) => `    ${user.full_name} <${user.email}>`);
+  return [
+    '  Open that address in a browser; a phone-sized window suits the app.',
+    '  To sign in: Settings > Login, tick the terms box, tap "Continue With Google" and pick',
+    '  one of the seeded development accounts in the chooser that opens:',
+    ...accounts,
+    '  Stop with Ctrl+C.',
+  ].join('\n');
+}
 
 server.on('error', (error) => {
   console.error(`The stand-in could not listen on ${host}:${port}:`, error.message);

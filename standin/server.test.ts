@@ -5,7 +5,8 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { seedCatalogue } from './catalogue';
-import { createStandin } from './server';
+import { gapsFor, type WireGaps } from './seedgaps';
+import { createStandin, MAX_BODY_BYTES } from './server';
 
 const ORIGIN = 'http://127.0.0.1:9911';
 const media = fileURLToPath(new URL('./media/', import.meta.url));
@@ -102,11 +103,18 @@ const PROFILE_KEYS: [string, Kind][] = [
   ['total_subscriber', INT],
 ];
 
-function expectRecordShape(record: Record<string, unknown>, keys: [string, Kind][]) {
-  expect(Object.keys(record)).toEqual(keys.map(([key]) => key));
-  for (const [key, kind] of keys) {
+/** The record's keys in order, less the seed's missing keys; its seeded nulls are null. */
+function expectRecordShape(
+  record: Record<string, unknown>,
+  keys: [string, Kind][],
+  gaps: WireGaps = {},
+) {
+  const sent = keys.filter(([key]) => !gaps.absent?.includes(key));
+  expect(Object.keys(record)).toEqual(sent.map(([key]) => key));
+  for (const [key, kind] of sent) {
     const value = record[key];
-    if (kind === INT) expect(Number.isInteger(value), `${key} is an integer`).toBe(true);
+    if (gaps.nulls?.includes(key)) expect(value, `${key} is null`).toBeNull();
+    else if (kind === INT) expect(Number.isInteger(value), `${key} is an integer`).toBe(true);
     else expect(typeof value, `${key} is a text`).toBe('string');
   }
 }
@@ -194,7 +202,7 @@ describe('login', () => {
     expect(reply).toMatchObject({ status: 200, message: 'Login Successfully' });
     expect(reply.result).toHaveLength(1);
     const record = reply.result[0] ?? {};
-    expectRecordShape(record, LOGIN_KEYS);
+    expectRecordShape(record, LOGIN_KEYS, gapsFor('users', 1));
     expect(record).toMatchObject({
       id: 1,
       email: 'dev@velmora.local',
@@ -284,7 +292,11 @@ describe('settings and pages', () => {
     const reply = await api('get_pages');
     expect(reply.result.length).toBeGreaterThanOrEqual(3);
     expect(reply.result.map((row) => Object.keys(row))).toEqual(
-      reply.result.map(() => ['page_name', 'title', 'url', 'icon']),
+      reply.result.map((row) =>
+        ['page_name', 'title', 'url', 'icon'].filter(
+          (key) => !gapsFor('pages', String(row.page_name))?.absent?.includes(key),
+        ),
+      ),
     );
     for (const row of reply.result) {
       expect(row.url).toBe(`${ORIGIN}/pages/${row.page_name}`);
@@ -295,7 +307,7 @@ describe('settings and pages', () => {
       const html = await page.text();
       expect(html).toContain(String(row.title).replace('&', '&amp;'));
       expect(html).not.toMatch(/<script/i);
-      if (row.icon !== null) {
+      if (row.icon !== null && row.icon !== undefined) {
         expect(String(row.icon).startsWith(`${ORIGIN}/media/`)).toBe(true);
         const icon = await standin.app.request(String(row.icon));
         expect(icon.status).toBe(200);
@@ -329,6 +341,64 @@ describe('protocol errors', () => {
     const body = (await reply.json()) as { status: number; message: string };
     expect(body.status).toBe(status);
     expect(body.message).toEqual(expect.any(String));
+  });
+});
+
+describe('request bodies', () => {
+  const CHUNK = 64 * 1024;
+
+  /** A body of `total` bytes made as it is read, with how much was read so far. */
+  function producedBody(total: number) {
+    let produced = 0;
+    const stream = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        if (produced >= total) {
+          controller.close();
+          return;
+        }
+        produced += CHUNK;
+        controller.enqueue(new Uint8Array(CHUNK).fill(0x61));
+      },
+    });
+    return { stream, produced: () => produced };
+  }
+
+  function postStream(stream: ReadableStream<Uint8Array>, headers: Record<string, string>) {
+    return standin.app.request('/api/get_video_list', {
+      method: 'POST',
+      body: stream,
+      headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
+      duplex: 'half',
+    } as RequestInit);
+  }
+
+  it.each([
+    ['a declared length over 1 MB, unread', { 'content-length': String(500 * 1024 * 1024) }, 0],
+    ['a chunked body once it passes 1 MB', {}, MAX_BODY_BYTES + 2 * CHUNK],
+  ])('refuses %s with 413', async (_, headers, mostRead) => {
+    const body = producedBody(500 * 1024 * 1024);
+    const reply = await postStream(body.stream, headers);
+    expect(reply.status).toBe(413);
+    expect(await reply.json()).toEqual({ status: 413, message: 'Request body too large' });
+    // Whatever a stream reads ahead of its reader is at most a chunk or two.
+    expect(body.produced()).toBeLessThanOrEqual(Math.max(mostRead, 2 * CHUNK));
+    expect(standin.state.requests).toEqual([]);
+  });
+
+  it('takes a chunked form just under the limit', async () => {
+    const value = 'a'.repeat(MAX_BODY_BYTES - 'page_no=1&pad='.length);
+    const bytes = new TextEncoder().encode(`page_no=1&pad=${value}`);
+    const stream = new ReadableStream<Uint8Array>({
+      start(controller) {
+        for (let at = 0; at < bytes.length; at += CHUNK) {
+          controller.enqueue(bytes.subarray(at, at + CHUNK));
+        }
+        controller.close();
+      },
+    });
+    const reply = await postStream(stream, {});
+    expect(reply.status).toBe(200);
+    expect(standin.state.requests[0]?.fields[0]).toEqual(['page_no', '1']);
   });
 });
 
@@ -445,6 +515,14 @@ describe('the app', () => {
     expect(reply.status).toBe(status);
     expect(reply.headers.get('content-type')).toContain(type);
     expect(await reply.text()).toContain(text);
+  });
+
+  it('serves the app icon as its favicon, built or not', async () => {
+    const reply = await standin.app.request('/favicon.ico');
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toBe('image/png');
+    const bytes = new Uint8Array(await reply.arrayBuffer());
+    expect([...bytes.subarray(1, 4)].map((b) => String.fromCharCode(b)).join('')).toBe('PNG');
   });
 
   it('says how to build it when there is no build', async () => {

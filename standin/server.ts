@@ -4,6 +4,7 @@ import type { IncomingMessage } from 'node:http';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Context, Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import type { ApiCall } from './api/endpoint';
 import { endpoints } from './api/endpoints';
@@ -31,6 +32,12 @@ export interface Standin {
   state: StandinState;
 }
 
+/** The app's own icon, as the app's page links it. */
+const FAVICON = resolve(REPO_ROOT, 'public/assets/images/ic_appicon.png');
+
+/** The largest request body taken; the app's own forms are a few hundred bytes. */
+export const MAX_BODY_BYTES = 1024 * 1024;
+
 const NO_BUILD_PAGE = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><title>No app build</title></head>
 <body><p>The app has not been built for the stand-in yet. Run <code>npm run build:standin</code>
@@ -51,6 +58,16 @@ export function createStandin(options: StandinOptions = {}): Standin {
       origin: (origin) => (isLoopbackOrigin(origin) ? origin : null),
       allowMethods: ['GET', 'HEAD', 'POST'],
       exposeHeaders: ['Content-Length', 'Content-Range', 'Accept-Ranges'],
+    }),
+  );
+
+  // A declared length over the limit is refused unread; a chunked body is counted as it comes
+  // and refused once it passes the limit, so no body is ever held whole.
+  app.use(
+    '*',
+    bodyLimit({
+      maxSize: MAX_BODY_BYTES,
+      onError: (c) => c.json({ status: 413, message: 'Request body too large' }, 413),
     }),
   );
 
@@ -127,6 +144,9 @@ export function createStandin(options: StandinOptions = {}): Standin {
     if (!page) return c.text('Not found', 404);
     return c.html(renderInfoPage(page), 200, { 'Content-Security-Policy': INFO_PAGE_POLICY });
   });
+
+  // Browsers ask for it on every page of the origin, information pages included.
+  app.get('/favicon.ico', (c) => fileResponse(c.req.raw, FAVICON, { 'Cache-Control': 'no-cache' }));
 
   app.get('*', async (c) => {
     const index = resolve(appDir, 'index.html');

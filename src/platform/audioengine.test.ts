@@ -99,6 +99,25 @@ describe('starting a queue', () => {
     expect(player.playerState).toEqual({ playing: false, processingState: 'idle' });
   });
 
+  it.each([
+    'javascript:alert(1)',
+    'file:///sdcard/a.mp3',
+    'data:audio/mpeg;base64,AAAA',
+    'blob:https://media.test/1',
+    '/media/a.mp3',
+  ])('fails the load of %j as an error, never handing it to the element', async (url) => {
+    const { element, player } = setup();
+    const errors: Error[] = [];
+    player.error$.subscribe((e) => errors.push(e));
+    await expect(player.setAudioSource([{ url, tag: tag('x') }])).rejects.toMatchObject({
+      name: 'AudioLoadError',
+      url,
+    });
+    expect(element.src).toBe('');
+    expect(errors).toHaveLength(1);
+    expect(player.playerState).toEqual({ playing: false, processingState: 'idle' });
+  });
+
   it('lets the later of two starts win and interrupts the earlier', async () => {
     const { element, player } = setup();
     const first = player.setAudioSource(queueOf(2), 0);

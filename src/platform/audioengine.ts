@@ -1,6 +1,7 @@
 // The app's queue player over one media element. Positions and durations are whole
 // milliseconds throughout. The element is made on first use, so importing costs nothing.
 import { BehaviorSubject, distinctUntilChanged, map, type Observable, Subject } from 'rxjs';
+import { httpUrl } from '../utils/httpurl';
 import {
   AudioLoadError,
   type AudioPlayerOptions,
@@ -481,7 +482,11 @@ export class AudioPlayer {
     });
   }
 
-  private async attach(url: string, token: number): Promise<void> {
+  private async attach(given: string, token: number): Promise<void> {
+    const address = httpUrl(given);
+    // Anything else (a javascript:, file: or data: address in a reply) fails like a bad file.
+    if (!address) throw new AudioLoadError('only http(s) addresses play', given);
+    const url = address.href;
     const media = this.element();
     if (needsHlsJs(media, url)) {
       const hls = await this.loadHls();

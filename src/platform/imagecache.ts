@@ -1,3 +1,4 @@
+import { httpUrl } from '../utils/httpurl';
 import { TaskLimit } from './downloadlimit';
 import { CachedFileIndex } from './imageindex';
 import { defaultImageStore, type ImageStore } from './imagestore';
@@ -65,15 +66,8 @@ export interface ImageCacheOptions {
  * server). Anything else fails here, before any request.
  */
 export function imageKey(address: string): string {
-  let parsed: URL;
-  try {
-    parsed = new URL(address);
-  } catch {
-    throw new ImageCacheError('unsupported', 'not an absolute picture address');
-  }
-  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') {
-    throw new ImageCacheError('unsupported', `pictures are not fetched over ${parsed.protocol}`);
-  }
+  const parsed = httpUrl(address);
+  if (!parsed) throw new ImageCacheError('unsupported', 'pictures load over http(s) only');
   parsed.hash = '';
   return parsed.href;
 }

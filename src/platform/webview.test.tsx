@@ -26,7 +26,7 @@ vi.mock('@capacitor/inappbrowser', () => ({
   },
 }));
 
-const { FRAME_SANDBOX, InAppWebView, webAddress } = await import('./webview');
+const { FRAME_SANDBOX, InAppWebView } = await import('./webview');
 
 beforeAll(async () => {
   await i18next
@@ -50,19 +50,6 @@ const REFUSED = [
   '/pages/about-us',
   '',
 ];
-
-describe('which addresses load', () => {
-  it.each(['http://127.0.0.1:8787/pages/about-us', 'https://example.com/terms?x=1'])(
-    '%s loads',
-    (url) => {
-      expect(webAddress(url)?.href).toBe(new URL(url).href);
-    },
-  );
-
-  it.each(REFUSED)('%j never loads', (url) => {
-    expect(webAddress(url)).toBeUndefined();
-  });
-});
 
 describe('the in-app view in a browser', () => {
   it('loads the page in a frame that cannot reach the app', () => {

@@ -4,18 +4,8 @@
 import { Capacitor } from '@capacitor/core';
 import { type ReactNode, useEffect } from 'react';
 import { colors } from '../theme';
+import { httpUrl } from '../utils/httpurl';
 import { MyText } from '../widget/mytext';
-
-/** The address when it is an absolute http or https one; anything else is never loaded. */
-export function webAddress(url: string): URL | undefined {
-  let parsed: URL;
-  try {
-    parsed = new URL(url.trim());
-  } catch {
-    return undefined;
-  }
-  return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed : undefined;
-}
 
 // Scripts and forms only: without allow-same-origin the page runs in an opaque origin (no
 // access to the app's storage or frames), and without allow-top-navigation it cannot
@@ -30,7 +20,7 @@ export interface InAppWebViewProps {
 }
 
 export function InAppWebView({ url, title, onClosed }: InAppWebViewProps): ReactNode {
-  const address = webAddress(url);
+  const address = httpUrl(url);
   const native = Capacitor.isNativePlatform();
 
   // Opened once per address; a redraw keeps the same view.

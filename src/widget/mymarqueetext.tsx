@@ -10,6 +10,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { plainText } from '../utils/plaintext';
+import { addStyleRules } from './keyframesheet';
 import { marqueeTimeline } from './marqueetimeline';
 import { screenWidth } from './usewidth';
 import './mymarqueetext.css';
@@ -70,6 +71,12 @@ export function MyMarqueeText({ text: given, fontsize, color }: MyMarqueeTextPro
     return () => observer.disconnect();
   }, [reduced, text, fontsize]);
 
+  const timeline = reduced ? null : marqueeTimeline(name, layout.textWidth + layout.gap, 10);
+  const move = timeline?.move;
+  const fade = timeline?.fade;
+  // Before the first paint, so the animation never starts without its keyframes.
+  useLayoutEffect(() => (move && fade ? addStyleRules([move, fade]) : undefined), [move, fade]);
+
   const font = { fontFamily: 'Inter, sans-serif', fontSize: fontsize, color, lineHeight: 1.3 };
 
   if (reduced) {
@@ -80,12 +87,10 @@ export function MyMarqueeText({ text: given, fontsize, color }: MyMarqueeTextPro
     );
   }
 
-  const timeline = marqueeTimeline(name, layout.textWidth + layout.gap, 10);
   const run = (suffix: string) =>
     timeline ? `${name}-${suffix} ${timeline.seconds}s linear infinite` : undefined;
   return (
     <div ref={boxRef} className="my-marquee" style={{ ...font, animation: run('fade') }}>
-      {timeline && <style>{`${timeline.move}\n${timeline.fade}`}</style>}
       <div className="my-marquee-track" style={{ animation: run('move') }}>
         <span ref={textRef}>{text}</span>
         {/* Copies follow, so the gap after the text is never an empty line. */}

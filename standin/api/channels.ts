@@ -14,6 +14,7 @@ import {
   channelExtras,
   channelImage,
   channelName,
+  contentGaps,
   core,
   type View,
   viewOf,
@@ -41,11 +42,11 @@ function offerRow(view: View, item: Content): WireOf<typeof OfferRow> {
 }
 
 function likedRow(view: View, item: Content): WireOf<typeof LikedRow> {
-  return {
+  return contentGaps(item, {
     ...core(view, item),
     channel_name: channelName(view, item),
     channel_image: channelImage(view, item),
-  };
+  });
 }
 
 export const channelEndpoints: EndpointFamily = {

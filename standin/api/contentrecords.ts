@@ -4,6 +4,7 @@ import type { ChannelExtras, ContentRecord } from '../../src/model/contentfields
 import type { EpisodeRecord } from '../../src/model/episodefields';
 import type { Table, Written } from '../../src/model/fields';
 import type { Content, Episode } from '../catalogue';
+import { gapsFor, withGaps } from '../seedgaps';
 import type { StandinState } from '../state';
 import type { ApiCall } from './endpoint';
 import { viewerOf } from './guards';
@@ -19,6 +20,11 @@ import {
 /** The JSON a model's record class writes, which is what the client reads. */
 export type WireOf<C extends { readonly fields: Table }> = Written<C['fields']>;
 
+/** A content row with the seeded item's nulls and missing keys. */
+export function contentGaps<T extends object>(item: Content, row: T): T {
+  return withGaps(row, gapsFor('contents', item.id));
+}
+
 /** What a record builder needs: the world, this server's address and who is asking. */
 export interface View {
   state: StandinState;
@@ -31,7 +37,7 @@ export function viewOf(call: ApiCall): View {
 }
 
 export function core({ state, url }: View, item: Content): Written<typeof ContentRecord> {
-  return {
+  return contentGaps(item, {
     id: item.id,
     content_type: item.content_type,
     channel_id: state.userById(item.user_id)?.channel_id ?? '',
@@ -58,7 +64,7 @@ export function core({ state, url }: View, item: Content): Written<typeof Conten
     status: item.status,
     created_at: item.created_at,
     updated_at: item.updated_at,
-  };
+  });
 }
 
 export function channelName(view: View, item: Content): string {
@@ -73,7 +79,7 @@ export function channelImage(view: View, item: Content): string {
 /** The item's labels, and the viewer's relation to the item and to its owner. */
 export function channelExtras(view: View, item: Content): Written<typeof ChannelExtras> {
   const { state, viewer } = view;
-  return {
+  return contentGaps(item, {
     user_id: item.user_id,
     channel_name: channelName(view, item),
     channel_image: channelImage(view, item),
@@ -84,7 +90,7 @@ export function channelExtras(view: View, item: Content): Written<typeof Channel
     total_comment: commentCount(state, item.content_type, item.id),
     is_user_like_dislike: voteOf(state, viewer, item.content_type, item.id),
     total_subscriber: state.subscriberCount(item.user_id),
-  };
+  });
 }
 
 export function episodeCore({ url }: View, episode: Episode): Written<typeof EpisodeRecord> {

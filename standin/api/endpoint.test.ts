@@ -15,25 +15,15 @@ const call: ApiCall = {
 };
 
 describe('answer', () => {
-  it('writes the reply as the client model does, in its key order, dropping unknown keys', () => {
+  it('sends the reply as built once the client model accepts it: nulls and gaps stay', () => {
     const endpoint = answer(
       (json) => VideoListModel.fromJson(json),
-      () => paged([{ title: 'A', id: 3, stray: true }], 1),
+      () => paged([{ id: 3, title: 'A', description: null, total_view: undefined }], 1),
     );
-    const reply = endpoint(call);
-    expect(Object.keys(reply)).toEqual([
-      'status',
-      'message',
-      'result',
-      'total_rows',
-      'total_page',
-      'current_page',
-      'more_page',
-    ]);
-    const row = (reply.result as Record<string, unknown>[])[0] ?? {};
-    expect(Object.keys(row).slice(0, 3)).toEqual(['id', 'content_type', 'channel_id']);
-    expect(row).toMatchObject({ id: 3, title: 'A', content_type: null });
-    expect(row).not.toHaveProperty('stray');
+    const row = (endpoint(call).result as Record<string, unknown>[])[0];
+    expect(row).toEqual({ id: 3, title: 'A', description: null });
+    expect(row).not.toHaveProperty('content_type');
+    expect(row).not.toHaveProperty('total_view');
   });
 
   it('fails on a value of a JSON type the client would refuse', () => {
@@ -51,7 +41,7 @@ describe('answer', () => {
         throw new Refusal(403, 'Not yours');
       },
     );
-    expect(refused(call)).toEqual({ status: 403, message: 'Not yours' });
+    expect(refused(call)).toEqual({ status: 403, message: 'Not yours', result: [] });
     const broken = answer(
       (json) => SuccessModel.fromJson(json),
       () => {

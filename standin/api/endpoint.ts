@@ -31,12 +31,13 @@ export class Refusal extends Error {
 }
 
 /**
- * An endpoint whose reply goes through the client's reply model: `read` is the model's
- * `fromJson`, so a key or a JSON type the client would not accept fails here first. A refusal
- * thrown by the handler becomes an envelope with its status and message, read the same way.
+ * An endpoint whose reply is checked by the client's reply model: `read` is the model's
+ * `fromJson`, so a JSON type the client would not accept fails here first. The reply is then
+ * sent as built, so the seed's nulls and missing keys reach the app as a real backend's do.
+ * A refusal thrown by the handler becomes an envelope with its status and message.
  */
 export function answer(
-  read: (json: Envelope) => { toJson(): Reply },
+  read: (json: Envelope) => unknown,
   handler: (call: ApiCall) => Envelope,
 ): Endpoint {
   return (call) => {
@@ -47,6 +48,8 @@ export function answer(
       if (!(error instanceof Refusal)) throw error;
       envelope = failure(error.status, error.message);
     }
-    return read(envelope).toJson();
+    read(envelope);
+    // Through JSON, as the wire carries it: a key left undefined is a key not sent.
+    return JSON.parse(JSON.stringify(envelope)) as Reply;
   };
 }

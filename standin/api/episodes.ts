@@ -8,7 +8,7 @@ import { EpidoseByRadioModel, type Result as RadioRow } from '../../src/model/ep
 import { GetPlaylistContentModel } from '../../src/model/getplaylistcontentmodel';
 import { type Content, type Episode, PLAYLIST, PODCAST, RADIO } from '../catalogue';
 import { paged } from '../envelope';
-import { core, episodeCore, type View, viewOf, type WireOf } from './contentrecords';
+import { contentGaps, core, episodeCore, type View, viewOf, type WireOf } from './contentrecords';
 import { type ApiCall, answer, type EndpointFamily, Refusal } from './endpoint';
 import { requiredInteger } from './guards';
 import { playableRow } from './music';
@@ -40,7 +40,7 @@ function episodeRow(view: View, podcast: Content, episode: Episode): WireOf<type
 
 export function radioRow(view: View, item: Content): WireOf<typeof RadioRow> {
   const { state, viewer } = view;
-  return {
+  return contentGaps(item, {
     ...core(view, item),
     category_name: categoryName(state, item.category_id),
     artist_name: artistName(state, item.artist_id),
@@ -48,7 +48,7 @@ export function radioRow(view: View, item: Content): WireOf<typeof RadioRow> {
     total_comment: commentCount(state, item.content_type, item.id),
     is_user_like_dislike: voteOf(state, viewer, item.content_type, item.id),
     stop_time: stopTimeOf(state, viewer, item.content_type, item.id),
-  };
+  });
 }
 
 /** The live container named by `field`, of the given content type. */

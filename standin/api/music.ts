@@ -28,6 +28,7 @@ import {
   channelExtras,
   channelImage,
   channelName,
+  contentGaps,
   core,
   type View,
   viewOf,
@@ -129,7 +130,7 @@ function previews(view: View, item: Content): WireOf<typeof EpisodeArray>[] {
 
 function datum(view: View, item: Content, labelType?: number): WireOf<typeof Datum> {
   const { state, viewer, url } = view;
-  return {
+  return contentGaps(item, {
     ...core(view, item),
     channel_name: channelName(view, item),
     channel_image: channelImage(view, item),
@@ -146,7 +147,7 @@ function datum(view: View, item: Content, labelType?: number): WireOf<typeof Dat
     type: labelType ?? item.content_type,
     total_episode: episodeCount(state, item),
     stop_time: labelType === undefined ? stopTimeOf(state, viewer, item.content_type, item.id) : 0,
-  };
+  });
 }
 
 function sectionItems(view: View, section: Section): WireOf<typeof Datum>[] {

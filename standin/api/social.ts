@@ -1,4 +1,5 @@
 // Comments and replies, report reasons and reports, and notifications.
+
 import { AddCommentModel } from '../../src/model/addcommentmodel';
 import { AddContentReportModel } from '../../src/model/addcontentreportmodel';
 import { CommentModel, type Result as CommentRow } from '../../src/model/commentmodel';
@@ -12,6 +13,7 @@ import { ReplayCommentModel } from '../../src/model/replaycommentmodel';
 import { SuccessModel } from '../../src/model/successmodel';
 import type { Comment, Notification } from '../catalogue';
 import { done, list, paged } from '../envelope';
+import { gapsFor, withGaps } from '../seedgaps';
 import { nextId, type StandinState } from '../state';
 import type { WireOf } from './contentrecords';
 import { answer, type EndpointFamily, Refusal } from './endpoint';
@@ -24,7 +26,7 @@ type Url = (path: string) => string;
 
 function commentRow(state: StandinState, url: Url, comment: Comment): WireOf<typeof CommentRow> {
   const author = state.userById(comment.user_id);
-  return {
+  const row = {
     ...comment,
     channel_name: author?.channel_name ?? '',
     full_name: author?.full_name ?? '',
@@ -32,6 +34,7 @@ function commentRow(state: StandinState, url: Url, comment: Comment): WireOf<typ
     is_reply: comment.comment_id === 0 ? 0 : 1,
     total_reply: replyCount(state, comment.id),
   };
+  return withGaps(row, gapsFor('comments', comment.id));
 }
 
 function noticeRow(state: StandinState, url: Url, notice: Notification): WireOf<typeof NoticeRow> {

@@ -2,6 +2,7 @@
 import type { Result as LoginRow } from '../../src/model/loginmodel';
 import type { Result as ProfileRow } from '../../src/model/profilemodel';
 import { type Content, PLAYLIST, PRIVATE, type User } from '../catalogue';
+import { gapsFor, withGaps } from '../seedgaps';
 import type { StandinState } from '../state';
 import type { WireOf } from './contentrecords';
 
@@ -46,14 +47,17 @@ function bankAndAddress(user: User) {
 }
 
 export function loginRecord(user: User, url: Url): WireOf<typeof LoginRow> {
-  return {
-    ...userHead(user, url),
-    total_amount: user.total_amount,
-    ...bankAndAddress(user),
-    status: user.status,
-    created_at: user.created_at,
-    updated_at: user.updated_at,
-  };
+  return withGaps(
+    {
+      ...userHead(user, url),
+      total_amount: user.total_amount,
+      ...bankAndAddress(user),
+      status: user.status,
+      created_at: user.created_at,
+      updated_at: user.updated_at,
+    },
+    gapsFor('users', user.id),
+  );
 }
 
 export function profileRecord(
@@ -62,19 +66,22 @@ export function profileRecord(
   url: Url,
   viewer: number,
 ): WireOf<typeof ProfileRow> {
-  return {
-    ...userHead(user, url),
-    wallet_balance: user.wallet_balance,
-    wallet_earning: user.wallet_earning,
-    ...bankAndAddress(user),
-    user_penal_status: user.user_penal_status,
-    status: user.status,
-    created_at: user.created_at,
-    updated_at: user.updated_at,
-    is_block: 0,
-    total_content: state.data.contents.filter((item) => countsFor(item, user.id, viewer)).length,
-    total_subscriber: state.subscriberCount(user.id),
-  };
+  return withGaps(
+    {
+      ...userHead(user, url),
+      wallet_balance: user.wallet_balance,
+      wallet_earning: user.wallet_earning,
+      ...bankAndAddress(user),
+      user_penal_status: user.user_penal_status,
+      status: user.status,
+      created_at: user.created_at,
+      updated_at: user.updated_at,
+      is_block: 0,
+      total_content: state.data.contents.filter((item) => countsFor(item, user.id, viewer)).length,
+      total_subscriber: state.subscriberCount(user.id),
+    },
+    gapsFor('users', user.id),
+  );
 }
 
 /** What a channel page counts: live items listed on their own, private playlists only for the owner. */

@@ -1,4 +1,5 @@
 // The home feed: its categories, its video pages, a video's detail and the reel feed.
+
 import { CategoryModel } from '../../src/model/categorymodel';
 import { type Result as DetailRow, DetailsModel } from '../../src/model/detailmodel';
 import { ShortModel, type Result as ShortRow } from '../../src/model/shortmodel';
@@ -6,10 +7,12 @@ import { VideoListModel, type Result as VideoRow } from '../../src/model/videoli
 import { feedPageSize } from '../bigfeed';
 import { type Content, SHORT, VIDEO } from '../catalogue';
 import { list, paged } from '../envelope';
+import { gapsFor, withGaps } from '../seedgaps';
 import {
   channelExtras,
   channelImage,
   channelName,
+  contentGaps,
   core,
   type View,
   viewOf,
@@ -23,12 +26,12 @@ import { commentCount, isSubscribed, listed, newestFirst, stopTimeOf, voteOf } f
 export const PAGE = { categories: 5, videos: 5, shorts: 4 } as const;
 
 export function videoRow(view: View, item: Content): WireOf<typeof VideoRow> {
-  return {
+  return contentGaps(item, {
     ...core(view, item),
     channel_name: channelName(view, item),
     channel_image: channelImage(view, item),
     user_id: item.user_id,
-  };
+  });
 }
 
 function detailRow(view: View, item: Content): WireOf<typeof DetailRow> {
@@ -42,7 +45,7 @@ function detailRow(view: View, item: Content): WireOf<typeof DetailRow> {
 
 function shortRow(view: View, item: Content): WireOf<typeof ShortRow> {
   const { state, viewer } = view;
-  return {
+  return contentGaps(item, {
     ...core(view, item),
     channel_name: channelName(view, item),
     channel_image: channelImage(view, item),
@@ -50,7 +53,7 @@ function shortRow(view: View, item: Content): WireOf<typeof ShortRow> {
     total_comment: commentCount(state, item.content_type, item.id),
     is_user_like_dislike: voteOf(state, viewer, item.content_type, item.id),
     is_subscribe: isSubscribed(state, viewer, item.user_id),
-  };
+  });
 }
 
 export const videoEndpoints: EndpointFamily = {
@@ -59,7 +62,9 @@ export const videoEndpoints: EndpointFamily = {
     ({ fields, state, url }) => {
       const rows = state.data.categories
         .filter((category) => category.type === 1 && category.status === 1)
-        .map((category) => ({ ...category, image: url(category.image) }));
+        .map((category) =>
+          withGaps({ ...category, image: url(category.image) }, gapsFor('categories', category.id)),
+        );
       return paged(rows, fields.integer('page_no'), PAGE.categories);
     },
   ),

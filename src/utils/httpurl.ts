@@ -1,0 +1,20 @@
+// The one rule for addresses from outside (server replies, stored rows): only absolute http
+// and https ones are ever loaded. Other schemes run code (javascript:), carry their own content
+// (data:, blob:) or reach the device (file:, content:, intent:).
+
+/** The address when it is an absolute http or https one; anything else gives undefined. */
+export function httpUrl(text: unknown): URL | undefined {
+  if (typeof text !== 'string') return undefined;
+  let parsed: URL;
+  try {
+    // No base: a relative path would resolve against the app's own origin.
+    parsed = new URL(text.trim());
+  } catch {
+    return undefined;
+  }
+  return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed : undefined;
+}
+
+export function isHttpUrl(text: unknown): boolean {
+  return httpUrl(text) !== undefined;
+}

@@ -1,0 +1,73 @@
+// Keys some seeded records send as null and keys they leave out, as a real backend does for
+// empty columns, rows older than a column and relations that are gone. Record builders apply
+// them last, so the app meets them wherever the record is listed.
+import { CATEGORY } from './seedlookups';
+import { USER } from './world';
+
+export interface WireGaps {
+  /** Keys sent as JSON null. */
+  readonly nulls?: readonly string[];
+  /** Keys not sent at all. */
+  readonly absent?: readonly string[];
+}
+
+type GapTable = 'contents' | 'users' | 'comments' | 'pages' | 'categories';
+
+const GAPS: Record<GapTable, ReadonlyMap<number | string, WireGaps>> = {
+  contents: new Map<number, WireGaps>([
+    // Videos on the first page of the home feed (its first row stays whole) and a later one.
+    [
+      113,
+      {
+        nulls: ['description', 'hashtag_id', 'content_size', 'landscape_img'],
+        absent: ['artist_id', 'total_dislike', 'playlist_type', 'updated_at'],
+      },
+    ],
+    [
+      111,
+      {
+        nulls: ['portrait_img', 'channel_image', 'total_like'],
+        absent: ['description', 'total_view', 'content_duration'],
+      },
+    ],
+    [106, { nulls: ['channel_name', 'created_at'], absent: ['landscape_img', 'total_comment'] }],
+    // Shorts.
+    [210, { nulls: ['description', 'total_comment'], absent: ['portrait_img', 'channel_image'] }],
+    [205, { nulls: ['channel_name', 'is_subscribe'], absent: ['total_like', 'content_size'] }],
+  ]),
+  users: new Map<number, WireGaps>([
+    // The development account signs in with some of these.
+    [USER.dev, { nulls: ['mobile_number', 'cover_img', 'description'], absent: ['website'] }],
+    [USER.aya, { nulls: ['image', 'cover_img', 'description'], absent: ['website', 'pincode'] }],
+    [USER.iris, { nulls: ['mobile_number', 'facebook_url'], absent: ['instagram_url'] }],
+  ]),
+  comments: new Map<number, WireGaps>([
+    [11, { nulls: ['image', 'channel_name'], absent: ['updated_at'] }],
+    [3, { nulls: ['full_name'], absent: ['image', 'total_reply'] }],
+  ]),
+  pages: new Map<string, WireGaps>([['terms-and-conditions', { absent: ['icon'] }]]),
+  categories: new Map<number, WireGaps>([
+    [CATEGORY.travel, { nulls: ['image'], absent: ['updated_at'] }],
+  ]),
+};
+
+export function gapsFor(table: GapTable, id: number | string): WireGaps | undefined {
+  return GAPS[table].get(id);
+}
+
+/** Every key some record sends as null. */
+export function seededNullKeys(): ReadonlySet<string> {
+  const keys = Object.values(GAPS).flatMap((table) =>
+    [...table.values()].flatMap((gaps) => gaps.nulls ?? []),
+  );
+  return new Set(keys);
+}
+
+/** The row with the record's gaps: nulled keys set to null, absent keys removed. */
+export function withGaps<T extends object>(row: T, gaps: WireGaps | undefined): T {
+  if (!gaps) return row;
+  const shaped = { ...row } as Record<string, unknown>;
+  for (const key of gaps.nulls ?? []) if (key in shaped) shaped[key] = null;
+  for (const key of gaps.absent ?? []) delete shaped[key];
+  return shaped as T;
+}
