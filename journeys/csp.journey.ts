@@ -111,7 +111,7 @@ describe('the content policy', () => {
       );
       await row.locator('.home-video-more').click();
       await page.locator('.home-more-sheet').waitFor(WAIT);
-      await page.locator('.home-more-item[data-action="savetowatchlater"]').click();
+      await page.locator('.sheet-more-item[data-action="savetowatchlater"]').click();
       await page.locator('.app-snackbar').last().waitFor(WAIT);
       await page.locator('.home-more-sheet').waitFor({ state: 'detached', ...WAIT });
 
