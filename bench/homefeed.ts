@@ -41,17 +41,18 @@ export async function bigFeedFigures(browser: Browser, url: string): Promise<Big
     };
     const heapBefore = await heap();
     // A frame later than 1.5 frames of 60 Hz counts as late.
-    await page.evaluate(() => {
+    // A string: the bundler's name helpers do not exist in the page.
+    await page.evaluate(`(() => {
       const frames = { total: 0, late: 0, last: performance.now() };
-      Object.assign(window, { __frames: frames });
-      const tick = (now: number) => {
+      window.__frames = frames;
+      const tick = (now) => {
         frames.total++;
         if (now - frames.last > 25) frames.late++;
         frames.last = now;
         requestAnimationFrame(tick);
       };
       requestAnimationFrame(tick);
-    });
+    })()`);
     const loaded = () =>
       page
         .locator('.home-video-list')

@@ -34,7 +34,8 @@ describe('the audio stack', () => {
     const { backgroundAudioWhenIdle, audioStackLoaded, audioStackIfLoaded } = await import(
       './audiostack'
     );
-    await backgroundAudioWhenIdle();
+    await backgroundAudioWhenIdle(0);
+    await new Promise((done) => setTimeout(done, 5));
     expect(start).not.toHaveBeenCalled();
     expect(audioStackIfLoaded()).toBeNull();
     idle();

@@ -43,13 +43,16 @@ export function audioStackIfLoaded(): AudioStack | null {
 
 /**
  * The start-up step of background audio: resolves at once and loads the stack (and starts
- * the media service) when the page is idle, unless a play has asked for it earlier.
+ * the media service) when the page is idle after `afterMs`, unless a play asked earlier. The
+ * pause keeps it out of the idle gaps while the first screen still waits for its replies.
  */
-export function backgroundAudioWhenIdle(): Promise<void> {
-  whenIdle(() => {
-    loadAudioStack().catch((error: unknown) =>
-      console.error('background audio set-up failed:', error),
-    );
-  });
+export function backgroundAudioWhenIdle(afterMs = 3000): Promise<void> {
+  setTimeout(() => {
+    whenIdle(() => {
+      loadAudioStack().catch((error: unknown) =>
+        console.error('background audio set-up failed:', error),
+      );
+    });
+  }, afterMs);
   return Promise.resolve();
 }

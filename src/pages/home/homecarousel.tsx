@@ -1,8 +1,8 @@
 // The home feed's picture carousel: the slider images, 16:9, endless, turning every 4 seconds
 // and holding still while touched. The first slide is drawn plainly; the carousel's code
-// comes after the first paint and then sets the row in motion.
+// comes after the first paint, when the page is idle, and then sets the row in motion.
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { afterNextPaint } from '../../utils/afterpaint';
+import { afterNextPaint, whenIdle } from '../../utils/afterpaint';
 import { Constant } from '../../utils/constant';
 import { MyImage } from '../../widget/myimage';
 import { screenWidth, useWidth } from '../../widget/usewidth';
@@ -25,15 +25,20 @@ export function HomeCarousel(): ReactNode {
 
   useEffect(() => {
     let gone = false;
-    const cancel = afterNextPaint(() => {
-      loadMotion().then(
-        (module) => gone || setMotion(module),
-        (error: unknown) => console.error('carousel failed to load:', error),
-      );
+    let cancelIdle: () => void = () => {};
+    // After the first paint, in an idle moment: the feed's rows come first.
+    const cancelPaint = afterNextPaint(() => {
+      cancelIdle = whenIdle(() => {
+        loadMotion().then(
+          (module) => gone || setMotion(module),
+          (error: unknown) => console.error('carousel failed to load:', error),
+        );
+      }, 1500);
     });
     return () => {
       gone = true;
-      cancel();
+      cancelPaint();
+      cancelIdle();
     };
   }, []);
 
