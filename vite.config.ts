@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
+import { chunkReport, firebaseConfigured, startupPreloads } from './scripts/buildplugins.ts';
 import { API_SETTING, apiAddressFor } from './scripts/buildsettings.ts';
 import { contentPolicyPlugin } from './scripts/contentpolicy.ts';
 
@@ -10,7 +11,12 @@ export default defineConfig(({ mode, command }) => {
   // Checked before bundling, so a release build without its backend fails at once.
   const api = command === 'build' ? apiAddressFor(mode, env) : undefined;
   return {
-    plugins: [react(), contentPolicyPlugin(api)],
+    plugins: [
+      react(),
+      contentPolicyPlugin(api),
+      chunkReport(),
+      startupPreloads(firebaseConfigured(env)),
+    ],
     base: './',
     define: api ? { [`import.meta.env.${API_SETTING}`]: JSON.stringify(api) } : {},
     build: {

@@ -1,9 +1,9 @@
-// Home feed figures: the time from the app's start to its first feed row painted, and what
-// a feed of thousands of rows costs once scrolled to its end. Prints figures; asserts nothing.
+// What a feed of thousands of rows costs once paged to its end: rows in the DOM, heap growth
+// and the share of late frames while paging. Prints figures; asserts nothing.
 import type { Browser, Page } from 'playwright-core';
 
 /** Rows of the large feed: the seed's 15 and the filler behind them. */
-export const BIG_FEED_ROWS = 3000;
+export const BIG_FEED_ROWS = 10_000;
 const SEED_ROWS = 15;
 const BIG_FEED_PAGE = 50;
 
@@ -20,36 +20,11 @@ async function phonePage(browser: Browser): Promise<Page> {
   return context.newPage();
 }
 
-/** Milliseconds from navigation start to the frame that first shows a feed row. */
-export async function firstFeedRowMs(browser: Browser, url: string): Promise<number> {
-  const page = await phonePage(browser);
-  await page.addInitScript(() => {
-    const seen = new MutationObserver(() => {
-      if (!document.querySelector('.home-video-row')) return;
-      seen.disconnect();
-      requestAnimationFrame(() =>
-        requestAnimationFrame(() => {
-          Object.assign(window, { __firstFeedRow: performance.now() });
-        }),
-      );
-    });
-    seen.observe(document, { childList: true, subtree: true });
-  });
-  await page.goto(url);
-  const handle = await page.waitForFunction(
-    () => (window as { __firstFeedRow?: number }).__firstFeedRow,
-    undefined,
-    { timeout: 30_000 },
-  );
-  const ms = Number(await handle.jsonValue());
-  await page.context().close();
-  return ms;
-}
-
 export interface BigFeedFigures {
   rowsLoaded: number;
   rowsInDom: number;
-  heapBytes: number;
+  heapGrowthBytes: number;
+  lateFrameShare: number;
   scrollMs: number;
 }
 
@@ -59,6 +34,25 @@ export async function bigFeedFigures(browser: Browser, url: string): Promise<Big
   try {
     await page.goto(url);
     await page.locator('.home-video-row').first().waitFor({ timeout: 30_000 });
+    const cdp = await page.context().newCDPSession(page);
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
+    const heapBefore = await heap();
+    // A frame later than 1.5 frames of 60 Hz counts as late.
+    // A string: the bundler's name helpers do not exist in the page.
+    await page.evaluate(`(() => {
+      const frames = { total: 0, late: 0, last: performance.now() };
+      window.__frames = frames;
+      const tick = (now) => {
+        frames.total++;
+        if (now - frames.last > 25) frames.late++;
+        frames.last = now;
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    })()`);
     const loaded = () =>
       page
         .locator('.home-video-list')
@@ -67,7 +61,7 @@ export async function bigFeedFigures(browser: Browser, url: string): Promise<Big
     let last = 0;
     let still = 0;
     // Until every row has come and a few more trips to the end bring nothing new.
-    while (still < 5 && Date.now() - started < 240_000) {
+    while (still < 5 && Date.now() - started < 600_000) {
       await page
         .locator('.pull-to-refresh-scroll')
         .evaluate((body) => body.scrollTo({ top: body.scrollHeight }));
@@ -79,10 +73,17 @@ export async function bigFeedFigures(browser: Browser, url: string): Promise<Big
     const scrollMs = Date.now() - started;
     await page.waitForTimeout(300);
     const rowsInDom = await page.locator('.home-video-row').count();
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('HeapProfiler.collectGarbage');
-    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    return { rowsLoaded: last, rowsInDom, heapBytes: usedSize, scrollMs };
+    const frames = await page.evaluate(
+      () => (window as unknown as { __frames: { total: number; late: number } }).__frames,
+    );
+    const heapGrowthBytes = (await heap()) - heapBefore;
+    return {
+      rowsLoaded: last,
+      rowsInDom,
+      heapGrowthBytes,
+      lateFrameShare: frames.total > 0 ? frames.late / frames.total : 0,
+      scrollMs,
+    };
   } finally {
     await page.context().close();
   }

@@ -1,6 +1,7 @@
-// Bundle sizes of the first screen, time to the root's first paint and to the first feed row,
-// against a blank page served the same way, and the cost of a feed of thousands of rows once
-// scrolled to its end. Prints figures; asserts nothing.
+// The first screen against a blank page served and measured the same way (inside the page, at
+// 1x and 4x CPU throttling), the chunks and the wasm fetched before the first row, LCP and CLS,
+// the stand-in's own server time, and a feed of 10,000 rows paged to its end. Prints each
+// figure beside its target; asserts nothing.
 import { type ChildProcess, execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -9,12 +10,14 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../journeys/chromium';
 import { startStandin } from '../journeys/globalsetup';
-import { BIG_FEED_ROWS, bigFeedEnv, bigFeedFigures, firstFeedRowMs } from './homefeed';
+import { BIG_FEED_ROWS, bigFeedEnv, bigFeedFigures } from './homefeed';
+import { type LoadFigures, loadFigures } from './pageload';
 
 const root = resolve(import.meta.dirname, '..');
 // Its own production build, with placeholder Firebase options so start-up runs to the end.
 const dist = resolve(root, 'dist-bench');
-const RUNS = 5;
+const RUNS = 7;
+const CPU_RATES = [1, 4];
 
 function freePort(): Promise<number> {
   return new Promise((done, fail) => {
@@ -45,27 +48,23 @@ function kb(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KiB`;
 }
 
-function firstScreenAssets(): { js: string[]; css: string[] } {
-  const html = readFileSync(resolve(dist, 'index.html'), 'utf8');
-  const pick = (pattern: RegExp) => [...html.matchAll(pattern)].map((m) => m[1] ?? '');
-  return {
-    js: [
-      ...pick(/<script[^>]+src="([^"]+)"/g),
-      ...pick(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g),
-    ],
-    css: pick(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+)"/g),
-  };
+function line(label: string, figure: string, target: string): void {
+  console.log(`${label.padEnd(44)} ${figure.padEnd(28)} target ${target}`);
 }
 
-function sizes(files: string[]): { raw: number; gzip: number } {
-  let raw = 0;
-  let gzip = 0;
-  for (const file of files) {
-    const bytes = readFileSync(resolve(dist, file.replace(/^\.?\//, '')));
-    raw += bytes.length;
-    gzip += gzipSync(bytes).length;
+function gzipOf(file: string): number {
+  try {
+    return gzipSync(readFileSync(resolve(dist, file))).length;
+  } catch {
+    return 0;
   }
-  return { raw, gzip };
+}
+
+/** The dist file behind a resource address, or undefined for anything not in the build. */
+function distFile(address: string, origin: string): string | undefined {
+  if (!address.startsWith(origin)) return undefined;
+  const path = new URL(address).pathname.replace(/^\//, '');
+  return path.startsWith('assets/') ? path : undefined;
 }
 
 async function main() {
@@ -83,60 +82,72 @@ async function main() {
       VITE_FIREBASE_STORAGE_BUCKET: 'velmora-bench.appspot.com',
     },
   });
-  // A blank page beside the app, served by the same server.
+  // A blank page beside the app, served by the same server and measured the same way.
   mkdirSync(resolve(dist, 'bench'), { recursive: true });
   writeFileSync(
     resolve(dist, 'bench', 'blank.html'),
-    '<!doctype html><html><body><div id="root"><div>blank</div></div></body></html>',
-  );
-
-  const assets = firstScreenAssets();
-  const js = sizes(assets.js);
-  const css = sizes(assets.css);
-  console.log(
-    `first screen JS : ${kb(js.raw)} raw, ${kb(js.gzip)} gzip (${assets.js.length} files)`,
-  );
-  console.log(
-    `first screen CSS: ${kb(css.raw)} raw, ${kb(css.gzip)} gzip (${assets.css.length} files)`,
+    '<!doctype html><html><body><div id="root"><div class="blank">blank</div></div></body></html>',
   );
 
   let { url, child } = await startStandin(dist, port);
+  const origin = new URL(url).origin;
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
-    // Time from navigation start to the first paint of anything inside #root.
-    const measure = async (path: string): Promise<number> => {
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-      const page = await context.newPage();
-      await page.goto(new URL(path, url).toString());
-      await page.waitForFunction(
-        () => (document.getElementById('root')?.childElementCount ?? 0) > 0,
+    for (const rate of CPU_RATES) {
+      const app: LoadFigures[] = [];
+      const blank: LoadFigures[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        blank.push(
+          await loadFigures(browser, new URL('bench/blank.html', url).href, '.blank', rate),
+        );
+        // Settled, so the idle work (SQLite, the audio stack) shows in the whole-load figures.
+        app.push(await loadFigures(browser, url, '.home-video-row', rate, 2500));
+      }
+      const row = median(app.map((f) => f.shownMs));
+      const blankMs = median(blank.map((f) => f.shownMs));
+      console.log(`\n-- CPU ${rate}x, median of ${RUNS} fresh pages --`);
+      line('first video row', `${row.toFixed(0)} ms`, '');
+      line('blank page painted', `${blankMs.toFixed(0)} ms`, '');
+      line('first row / blank', `${(row / blankMs).toFixed(2)}x`, '<= 4x');
+      line(
+        'LCP',
+        `${median(app.map((f) => f.lcpMs)).toFixed(0)} ms`,
+        rate === 4 ? '<= 1800 ms' : '',
       );
-      const ms = await page.evaluate(
-        () =>
-          new Promise<number>((done) => {
-            requestAnimationFrame(() => requestAnimationFrame(() => done(performance.now())));
-          }),
+      line('CLS', median(app.map((f) => f.cls)).toFixed(3), '');
+
+      const sample = app[Math.floor(RUNS / 2)] ?? app[0];
+      if (!sample) continue;
+      const chunks = sample.before
+        .map((r) => distFile(r.name, origin))
+        .filter((file): file is string => file?.endsWith('.js') === true);
+      const jsGzip = chunks.reduce((sum, file) => sum + gzipOf(file), 0);
+      line(`JS before the first row (${chunks.length} chunks, gzip)`, kb(jsGzip), '<= 120 KiB');
+      for (const file of chunks) console.log(`    ${file.padEnd(48)} ${kb(gzipOf(file))}`);
+      const wasm = (f: LoadFigures) => f.all.filter((r) => r.name.endsWith('.wasm'));
+      line(
+        'sql-wasm.wasm fetches (whole load)',
+        `${median(app.map((f) => wasm(f).length))}, ${median(app.map((f) => wasm(f).filter((r) => r.startMs < f.shownMs).length))} before the row`,
+        '1, after the row',
       );
-      await context.close();
-      return ms;
-    };
-    const app: number[] = [];
-    const blank: number[] = [];
-    const feedRow: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      blank.push(await measure('bench/blank.html'));
-      app.push(await measure(''));
-      feedRow.push(await firstFeedRowMs(browser, url));
+      const pictureLag = app.map((f) => {
+        const first = f.all.filter((r) => r.name.includes('/media/images/')).map((r) => r.startMs);
+        return first.length > 0 ? Math.min(...first) - f.shownMs : Number.NaN;
+      });
+      line(
+        'first picture request - first row',
+        `${median(pictureLag).toFixed(0)} ms`,
+        'about 0 (with the row)',
+      );
+      const server = median(
+        app.map((f) =>
+          f.all
+            .filter((r) => r.name.includes('/api/') && r.startMs < f.shownMs)
+            .reduce((sum, r) => sum + r.serverMs, 0),
+        ),
+      );
+      line("stand-in's own server time before the row", `${server.toFixed(0)} ms`, '(not the app)');
     }
-    const a = median(app);
-    const b = median(blank);
-    const f = median(feedRow);
-    console.log(`root first paint: ${a.toFixed(0)} ms (median of ${RUNS})`);
-    console.log(`blank page      : ${b.toFixed(0)} ms (median of ${RUNS})`);
-    console.log(`ratio           : ${(a / b).toFixed(2)}`);
-    console.log(
-      `first feed row  : ${f.toFixed(0)} ms (median of ${RUNS}), ${(f / b).toFixed(2)} x blank`,
-    );
 
     // The large feed needs a stand-in of its own, on the port the build was made for.
     await stop(child);
@@ -144,13 +155,19 @@ async function main() {
     Object.assign(process.env, bigFeedEnv());
     ({ url, child } = await startStandin(dist, port));
     const big = await bigFeedFigures(browser, url);
-    console.log(
-      `feed of ${BIG_FEED_ROWS} rows: ${big.rowsLoaded} loaded in ${(big.scrollMs / 1000).toFixed(1)} s of scrolling`,
+    console.log(`\n-- feed of ${BIG_FEED_ROWS} rows --`);
+    line(
+      'rows loaded',
+      `${big.rowsLoaded} in ${(big.scrollMs / 1000).toFixed(1)} s`,
+      `${BIG_FEED_ROWS}`,
     );
-    console.log(`  row elements in the DOM at its end: ${big.rowsInDom}`);
-    console.log(
-      `  JS heap after a collection        : ${(big.heapBytes / 1024 / 1024).toFixed(1)} MiB`,
+    line('row elements in the DOM at its end', `${big.rowsInDom}`, 'bounded (a screenful or two)');
+    line(
+      'JS heap growth after a collection',
+      `${(big.heapGrowthBytes / 1024 / 1024).toFixed(1)} MiB`,
+      '',
     );
+    line('late frames while paging', `${(big.lateFrameShare * 100).toFixed(1)} %`, '');
   } finally {
     await browser.close();
     await stop(child);

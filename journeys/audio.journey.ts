@@ -39,7 +39,8 @@ describe('audio playback', () => {
     const { page, close } = await openApp('/');
     try {
       await page.waitForFunction(
-        () => Boolean((window as TestWindow).__velmoraTest),
+        // The player joins the hooks once the audio stack has loaded (idle or first play).
+        () => Boolean((window as TestWindow).__velmoraTest?.audioPlayer),
         undefined,
         WAIT,
       );

@@ -93,6 +93,8 @@ describe('home feed: a guest', () => {
       await rows(page).first().waitFor(WAIT);
       expect(await chips(page).allTextContents()).toEqual(FIRST_CATEGORIES);
       expect(await chips(page).first().getAttribute('aria-pressed')).toBe('true');
+      // The first slide is drawn plainly; the rest come with the carousel's code.
+      await page.locator('.home-carousel-slide').nth(2).waitFor(WAIT);
       expect(await page.locator('.home-carousel-slide').count()).toBe(3);
       expect(await page.locator('.home-channel').count()).toBeGreaterThan(0);
       const meta = await rows(page).first().locator('.home-video-meta').textContent();

@@ -214,6 +214,12 @@ function audioPlaying(page: Page): Promise<boolean> {
 }
 
 async function playAudio(page: Page): Promise<void> {
+  // The player joins the hooks once the audio stack has loaded.
+  await page.waitForFunction(
+    () => Boolean((window as HookedWindow).__velmoraTest?.audioPlayer),
+    undefined,
+    WAIT,
+  );
   await page.evaluate(async () => {
     const hooks = (window as HookedWindow).__velmoraTest;
     if (!hooks) throw new Error('this build has no test hooks');

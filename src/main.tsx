@@ -1,23 +1,21 @@
 // Start-up, in order: background audio, Firebase, translations, then the portrait lock,
 // whose completion starts the root view; the system bars are set without waiting for it.
+// What the steps fetch (the Firebase code, the stored language and its table) is asked for at
+// once, so the steps overlap; each step's effect still comes in its place.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { isStandinBuild } from './config';
 import { MyApp, openHome } from './myapp';
-import { initializeFirebase } from './platform/firebase';
+import { initializeFirebase, preloadFirebase } from './platform/firebase';
 import { setPreferredOrientationsPortrait } from './platform/orientation';
 import { RegistryContext } from './platform/registry';
 import { setSystemUIOverlayStyle } from './platform/systemchrome';
-import { setupTranslations } from './platform/translations';
+import { prefetchTranslations, setupTranslations } from './platform/translations';
 import { registry } from './provider/appregistry';
 import './fonts';
 import './styles.css';
-import {
-  audioPlayer,
-  backgroundAudioSettings,
-  currentlyPlaying,
-  positionDataStream,
-} from './utils/backgroundaudio';
+import { audioStackLoaded, backgroundAudioWhenIdle, loadAudioStack } from './utils/audiostack';
+import { currentlyPlaying } from './utils/nowplaying';
 import { showAppToast, Utils } from './utils/utils';
 
 function startRoot(container: HTMLElement): void {
@@ -49,14 +47,17 @@ async function main(): Promise<void> {
   // Binding the UI toolkit: the root element must exist.
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
+  const languages = ['en'];
+  preloadFirebase();
+  prefetchTranslations(languages);
   try {
-    await backgroundAudioSettings();
+    await backgroundAudioWhenIdle();
     await initializeFirebase();
   } catch (error) {
     showStartupError(container, error);
     return;
   }
-  await setupTranslations(['en']);
+  await setupTranslations(languages);
   void setPreferredOrientationsPortrait()
     .then(() => startRoot(container))
     .catch((error: unknown) => showStartupError(container, error));
@@ -65,10 +66,13 @@ async function main(): Promise<void> {
 
 if (isStandinBuild) {
   // Journeys drive the audio engine directly on real media elements, and the shared
-  // overlays (snack bar, toast, progress dialog) through the same operations pages use.
-  Object.assign(window, {
-    __velmoraTest: { audioPlayer, currentlyPlaying, positionDataStream, Utils, showAppToast },
-  });
+  // overlays (snack bar, toast, progress dialog) through the same operations pages use. The
+  // player joins the hooks once its stack has loaded.
+  const hooks: Record<string, unknown> = { currentlyPlaying, Utils, showAppToast, loadAudioStack };
+  Object.assign(window, { __velmoraTest: hooks });
+  void audioStackLoaded().then(({ audioPlayer, positionDataStream }) =>
+    Object.assign(hooks, { audioPlayer, positionDataStream }),
+  );
 }
 
 main().catch((error: unknown) =>

@@ -32,6 +32,8 @@ const TYPES: Record<string, string> = {
   '.m3u8': 'application/vnd.apple.mpegurl',
   '.ts': 'video/mp2t',
   '.m4s': 'video/iso.segment',
+  // Served as such, or streaming compile fails and the browser fetches the file again.
+  '.wasm': 'application/wasm',
 };
 
 export function contentType(path: string): string {

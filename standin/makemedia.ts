@@ -1,8 +1,12 @@
 // Rewrites standin/media from code: `npx tsx standin/makemedia.ts`. The output is committed.
-import { mkdir, writeFile } from 'node:fs/promises';
-import { dirname, resolve } from 'node:path';
+// The pictures are rasterised to WebP with ffmpeg (Debian: apt-get install -y ffmpeg); nothing
+// at run time or in the tests needs it.
+import { execFileSync } from 'node:child_process';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { mediaFiles } from './mediagen';
+import { mediaFiles, pictureSources } from './mediagen';
 
 const mediaDir = fileURLToPath(new URL('./media/', import.meta.url));
 
@@ -11,4 +15,22 @@ for (const { file, data } of mediaFiles()) {
   await mkdir(dirname(path), { recursive: true });
   await writeFile(path, data);
   console.log(`wrote ${file}`);
+}
+
+const work = await mkdtemp(join(tmpdir(), 'pictures-'));
+try {
+  for (const { file, svg } of pictureSources()) {
+    const source = join(work, 'picture.svg');
+    await writeFile(source, svg);
+    const path = resolve(mediaDir, file);
+    await mkdir(dirname(path), { recursive: true });
+    execFileSync('ffmpeg', [
+      ...['-hide_banner', '-loglevel', 'error', '-y', '-i', source],
+      ...['-c:v', 'libwebp', '-quality', '70', '-map_metadata', '-1', '-fflags', '+bitexact'],
+      path,
+    ]);
+    console.log(`wrote ${file}`);
+  }
+} finally {
+  await rm(work, { recursive: true, force: true });
 }

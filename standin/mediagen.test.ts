@@ -2,7 +2,7 @@
 import { readFileSync, statSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { mediaFiles, TONES, toneWav } from './mediagen';
+import { mediaFiles, pictureSources, TONES, toneWav } from './mediagen';
 
 const mediaDir = fileURLToPath(new URL('./media/', import.meta.url));
 
@@ -36,12 +36,20 @@ describe('committed media', () => {
     }
   });
 
+  it('holds every picture as WebP, never as SVG', () => {
+    for (const { file } of pictureSources()) {
+      expect(file, file).toMatch(/\.webp$/);
+      const bytes = readFileSync(`${mediaDir}${file}`);
+      expect(bytes.subarray(0, 4).toString('latin1'), file).toBe('RIFF');
+      expect(bytes.subarray(8, 12).toString('latin1'), file).toBe('WEBP');
+    }
+  });
+
   it('stays small', () => {
-    const total = mediaFiles().reduce(
-      (sum, { file }) => sum + statSync(`${mediaDir}${file}`).size,
-      0,
-    );
-    expect(total).toBeLessThan(300_000);
+    const size = (files: { file: string }[]) =>
+      files.reduce((sum, { file }) => sum + statSync(`${mediaDir}${file}`).size, 0);
+    expect(size(mediaFiles())).toBeLessThan(300_000);
+    expect(size(pictureSources())).toBeLessThan(200_000);
   });
 });
 

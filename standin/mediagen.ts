@@ -131,18 +131,10 @@ function seedPictures(): { file: string; data: string }[] {
   return [...files].map(([file, data]) => ({ file, data }));
 }
 
+/** Generated files committed as they are: the tones and the page icons. */
 export function mediaFiles(): { file: string; data: Uint8Array | string }[] {
   return [
     ...TONES.map(({ file, frequency }) => ({ file, data: toneWav(frequency) })),
-    { file: 'images/avatar.svg', data: avatarSvg('?', '#4a4d5e') },
-    { file: 'images/avatar1.svg', data: avatarSvg('DT', '#234e9e') },
-    { file: 'images/avatar2.svg', data: avatarSvg('NL', '#2596be') },
-    { file: 'images/avatar3.svg', data: avatarSvg('MP', '#7a3e9d') },
-    { file: 'images/avatar4.svg', data: avatarSvg('AO', '#b0572b') },
-    { file: 'images/avatar5.svg', data: avatarSvg('IV', '#2e7d5b') },
-    { file: 'images/cover.svg', data: COVER },
-    // The picture of a playlist made through the API, until its items give it one.
-    { file: 'images/playlist.svg', data: labelSvg(120, 160, 'Playlist', 0) },
     {
       file: 'images/about.svg',
       data: iconSvg('<circle cx="12" cy="12" r="9"/><path d="M12 11v5"/><path d="M12 8h.01"/>'),
@@ -157,6 +149,25 @@ export function mediaFiles(): { file: string; data: Uint8Array | string }[] {
         '<path d="M6 3h9l4 4v14H6z"/><path d="M14 3v5h5"/><path d="M9 13h7"/><path d="M9 17h7"/>',
       ),
     },
+  ];
+}
+
+/**
+ * The pictures, drawn as SVG and committed as WebP (makemedia.ts rasterises them): a real
+ * backend serves raster pictures, and drawing SVG would measure the stand-in, not the app.
+ */
+export function pictureSources(): { file: string; svg: string }[] {
+  const drawn = [
+    { file: 'images/avatar.svg', data: avatarSvg('?', '#4a4d5e') },
+    { file: 'images/avatar1.svg', data: avatarSvg('DT', '#234e9e') },
+    { file: 'images/avatar2.svg', data: avatarSvg('NL', '#2596be') },
+    { file: 'images/avatar3.svg', data: avatarSvg('MP', '#7a3e9d') },
+    { file: 'images/avatar4.svg', data: avatarSvg('AO', '#b0572b') },
+    { file: 'images/avatar5.svg', data: avatarSvg('IV', '#2e7d5b') },
+    { file: 'images/cover.svg', data: COVER },
+    // The picture of a playlist made through the API, until its items give it one.
+    { file: 'images/playlist.svg', data: labelSvg(120, 160, 'Playlist', 0) },
     ...seedPictures(),
   ];
+  return drawn.map(({ file, data }) => ({ file: file.replace(/\.svg$/, '.webp'), svg: data }));
 }

@@ -68,8 +68,8 @@ describe('playlists', () => {
     expect(ids(await items(client, id, 1))).toEqual([110]);
     const card = (await ownPlaylists(client)).find((row) => row.id === id);
     expect(card?.playlist_image).toEqual([
-      expect.stringMatching(/\/media\/images\/content\/301p\.svg$/),
-      expect.stringMatching(/\/media\/images\/content\/110p\.svg$/),
+      expect.stringMatching(/\/media\/images\/content\/301p\.webp$/),
+      expect.stringMatching(/\/media\/images\/content\/110p\.webp$/),
     ]);
     await change(client, id, 301, 0);
     expect(await items(client, id, 2)).toEqual([]);

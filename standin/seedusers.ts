@@ -6,7 +6,7 @@ export function seedUsers(): User[] {
     {
       ...blankUser(USER.dev, DEV_EMAIL, 'Dev Tester', SEED_TIME),
       channel_name: 'Dev Tester Channel',
-      image: '/media/images/avatar1.svg',
+      image: '/media/images/avatar1.webp',
       description: 'The development account of the local stand-in.',
       city: 'Lisbon',
       country: 'Portugal',
@@ -15,7 +15,7 @@ export function seedUsers(): User[] {
     {
       ...blankUser(USER.nora, 'nora@velmora.local', 'Nora Lind', '2026-01-05 10:05:00'),
       channel_name: 'Nora Sounds',
-      image: '/media/images/avatar2.svg',
+      image: '/media/images/avatar2.webp',
       description: 'Calm music and field recordings.',
       website: 'https://nora.velmora.local',
       city: 'Oslo',
@@ -25,7 +25,7 @@ export function seedUsers(): User[] {
     {
       ...blankUser(USER.milo, 'milo@velmora.local', 'Milo Park', '2026-01-05 10:10:00'),
       channel_name: 'Milo Lectures',
-      image: '/media/images/avatar3.svg',
+      image: '/media/images/avatar3.webp',
       description: 'Short lectures on science and history.',
       city: 'Busan',
       country: 'South Korea',
@@ -34,7 +34,7 @@ export function seedUsers(): User[] {
     {
       ...blankUser(USER.aya, 'aya@velmora.local', 'Aya Okafor', '2026-01-05 10:15:00'),
       channel_name: 'Aya Radio',
-      image: '/media/images/avatar4.svg',
+      image: '/media/images/avatar4.webp',
       description: 'Talk radio and podcasts.',
       city: 'Lagos',
       country: 'Nigeria',
@@ -43,7 +43,7 @@ export function seedUsers(): User[] {
     {
       ...blankUser(USER.iris, 'iris@velmora.local', 'Iris Vale', '2026-01-05 10:20:00'),
       channel_name: 'Iris Shorts',
-      image: '/media/images/avatar5.svg',
+      image: '/media/images/avatar5.webp',
       description: 'Travel, food and one-minute clips.',
       instagram_url: 'https://pictures.velmora.local/iris',
       city: 'Porto',

@@ -247,7 +247,7 @@ describe('profile and logout', () => {
     expect(record).toMatchObject({
       id: 2,
       channel_name: 'Nora Sounds',
-      image: `${ORIGIN}/media/images/avatar2.svg`,
+      image: `${ORIGIN}/media/images/avatar2.webp`,
       total_subscriber: 3,
     });
   });
@@ -467,13 +467,13 @@ describe('media', () => {
       id: 1,
       email: 'dev@velmora.local',
       full_name: 'Dev Tester',
-      image: `${ORIGIN}/media/images/avatar1.svg`,
+      image: `${ORIGIN}/media/images/avatar1.webp`,
     });
     const paths = seedCatalogue().users.flatMap((user) => [user.image, user.cover_img]);
     for (const path of new Set(paths)) {
       const reply = await standin.app.request(path);
       expect(reply.status, path).toBe(200);
-      expect(reply.headers.get('content-type')).toBe('image/svg+xml');
+      expect(reply.headers.get('content-type')).toBe('image/webp');
     }
   });
 });

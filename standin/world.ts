@@ -280,8 +280,8 @@ export interface Catalogue {
 }
 
 export const DEV_EMAIL = 'dev@velmora.local';
-export const DEFAULT_AVATAR = '/media/images/avatar.svg';
-export const DEFAULT_COVER = '/media/images/cover.svg';
+export const DEFAULT_AVATAR = '/media/images/avatar.webp';
+export const DEFAULT_COVER = '/media/images/cover.webp';
 export const SEED_TIME = '2026-01-05 10:00:00';
 
 const SEED_START = Date.UTC(2026, 0, 6, 8, 0, 0);
@@ -346,19 +346,19 @@ export function channelIdFor(id: number): string {
 
 /** Every item has a portrait and a landscape picture of its own, drawn with its title. */
 export function contentImage(id: number, shape: 'portrait' | 'landscape'): string {
-  return `/media/images/content/${id}${shape === 'portrait' ? 'p' : 'l'}.svg`;
+  return `/media/images/content/${id}${shape === 'portrait' ? 'p' : 'l'}.webp`;
 }
 
 export function episodeImage(id: number): string {
-  return `/media/images/episode/${id}.svg`;
+  return `/media/images/episode/${id}.webp`;
 }
 
 export function categoryImage(id: number): string {
-  return `/media/images/category/${id}.svg`;
+  return `/media/images/category/${id}.webp`;
 }
 
 export function languageImage(id: number): string {
-  return `/media/images/language/${id}.svg`;
+  return `/media/images/language/${id}.webp`;
 }
 
 /** A content record with the usual defaults; seeds give what differs. */

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ListEnvelope, PagedEnvelope } from './envelopes';
 import {
   camelCase,
@@ -265,5 +265,21 @@ describe('tables', () => {
     expect(() => defineRecord('Reserved', [field('to_json', integer)])).toThrow(
       'Reserved: bad member "toJson"',
     );
+  });
+});
+
+describe('type errors in a production build', () => {
+  afterEach(() => vi.unstubAllEnvs());
+
+  it.each([
+    [{ status: '200' }, 'Shelf.status: expected integer, got string'],
+    [{ result: [{ id: 4.5 }] }, 'Shelf.result[0].id: expected integer, got number'],
+    [
+      { result: [{ is_new: 'secret@mail' }] },
+      'Shelf.result[0].is_new: expected truth value, got string',
+    ],
+  ])('name the kind of a wrong value but never quote it', (json, message) => {
+    vi.stubEnv('DEV', false);
+    expect(readError(() => Shelf.fromJson(json))).toBe(message);
   });
 });

@@ -132,6 +132,9 @@ export function describeJson(value: unknown): string {
   if (value === null) return 'null';
   if (value === undefined) return 'nothing';
   if (Array.isArray(value)) return 'list';
+  // A production build names only the kind: its errors reach the console, and a reply's
+  // values (a user's record, say) must not.
+  if (!import.meta.env.DEV) return typeof value;
   switch (typeof value) {
     case 'string':
       return `string ${JSON.stringify(value.length > 40 ? `${value.slice(0, 40)}…` : value)}`;

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProfileProvider } from '../provider/profileprovider';
 import { SettingProvider } from '../provider/settingprovider';
 import { answer, postsTo, startFakeBackend } from '../testsupport/fakebackend';
-import { audioPlayer } from '../utils/backgroundaudio';
+import { loadAudioStack } from '../utils/audiostack';
 import { Constant } from '../utils/constant';
 import { resetSharedPreForTests, SharedPre } from '../utils/sharedpre';
 
@@ -18,6 +18,8 @@ vi.mock('../platform/signin', () => ({
 }));
 
 const { signOut } = await import('./signout');
+// Signing out while the audio stack is loaded (a queue may be playing).
+const { audioPlayer } = await loadAudioStack();
 
 startFakeBackend();
 

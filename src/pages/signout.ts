@@ -3,7 +3,7 @@
 import { signInService } from '../platform/signin';
 import type { ProfileProvider } from '../provider/profileprovider';
 import type { SettingProvider } from '../provider/settingprovider';
-import { audioPlayer } from '../utils/backgroundaudio';
+import { audioStackIfLoaded } from '../utils/audiostack';
 import { Constant } from '../utils/constant';
 import { Utils } from '../utils/utils';
 
@@ -41,7 +41,9 @@ export async function signOut(
   await Utils.setUserId();
   // A guest must not list or change the last user's playlists, which go by channel id.
   Constant.channelID = undefined;
-  audioPlayer.stop();
-  audioPlayer.pause();
+  // Before the audio stack has loaded nothing can be playing.
+  const audio = audioStackIfLoaded();
+  audio?.audioPlayer.stop();
+  audio?.audioPlayer.pause();
   return { backendReached };
 }

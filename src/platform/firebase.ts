@@ -14,10 +14,24 @@ export function signInBackend(): SignInBackend | undefined {
 
 export class StartupError extends Error {}
 
+let sdk: Promise<typeof import('firebase/app')> | undefined;
+
+/** Starts fetching the Firebase app's code, so that start-up need not wait for it later. */
+export function preloadFirebase(): void {
+  if (!DefaultFirebaseOptions.currentPlatform || sdk) return;
+  sdk = import('firebase/app');
+  // Whoever initialises sees a failure; the early start alone must not report it.
+  sdk.catch(() => undefined);
+}
+
 export async function initializeFirebase(): Promise<void> {
   const options = DefaultFirebaseOptions.currentPlatform;
   if (options) {
-    const { initializeApp } = await import('firebase/app');
+    preloadFirebase();
+    const loading = sdk ?? import('firebase/app');
+    // A failed fetch is tried afresh by the next start.
+    sdk = undefined;
+    const { initializeApp } = await loading;
     initializeApp(options);
     backend = 'firebase';
     return;

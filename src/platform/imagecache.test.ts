@@ -99,8 +99,17 @@ function device(): Device {
 
 const opened: ImageCache[] = [];
 
-function start(d: Device, extra: ImageCacheOptions = {}): ImageCache {
+/** A cache whose index is open, as it is once the page has been idle. */
+async function start(d: Device, extra: ImageCacheOptions = {}): Promise<ImageCache> {
+  const cache = fresh(d, extra);
+  await cache.openIndexNow();
+  return cache;
+}
+
+/** A cache just made: its index opens when `openWhen` says so (never, unless told). */
+function fresh(d: Device, extra: ImageCacheOptions = {}): ImageCache {
   const cache = new ImageCache({
+    openWhen: () => {},
     store: d.store,
     snapshot: indexedDbSnapshot(d.idb),
     loadSql: () => sql,
@@ -145,7 +154,7 @@ afterEach(async () => {
 describe('loading from the cache', () => {
   it('fetches once, then serves the stored bytes, also after a reload', async () => {
     const d = device();
-    let cache = start(d);
+    let cache = await start(d);
     expect(await bytesOf(cache, d, 'a.png')).toBe('a.png#1');
     expect(await bytesOf(cache, d, 'a.png')).toBe('a.png#1');
     expect(requests).toEqual(['a.png']);
@@ -160,7 +169,7 @@ describe('loading from the cache', () => {
 
   it('keys an address without its fragment', async () => {
     const d = device();
-    const cache = start(d);
+    const cache = await start(d);
     (await cache.getImage(url('a.png#top'))).release();
     (await cache.getImage(url('a.png'))).release();
     expect(requests).toEqual(['a.png']);
@@ -172,19 +181,19 @@ describe('loading from the cache', () => {
       read: async () => new TextEncoder().encode('not a database at all, sorry'),
       write: async () => {},
     };
-    const cache = start(d, { snapshot: garbage });
+    const cache = await start(d, { snapshot: garbage });
     expect(await bytesOf(cache, d, 'a.png')).toBe('a.png#1');
   });
 
   it('matches index and bytes when it opens, dropping whatever lacks its other half', async () => {
     const d = device();
-    let cache = start(d);
+    let cache = await start(d);
     for (const name of ['a.png', 'b.png']) (await cache.getImage(url(name))).release();
     await cache.close();
     await d.store.put(url('orphan.png'), new Blob(['x']));
     await d.store.delete(url('b.png'));
 
-    cache = start(d);
+    cache = await start(d);
     (await cache.getImage(url('a.png'))).release();
     expect(await d.store.keys()).toEqual([url('a.png')]);
     await cache.flush();
@@ -194,7 +203,7 @@ describe('loading from the cache', () => {
 
   it('fetches again when the host cleared the bytes of an indexed picture', async () => {
     const d = device();
-    const cache = start(d);
+    const cache = await start(d);
     (await cache.getImage(url('a.png'))).release();
     await d.store.delete(url('a.png'));
     expect(await bytesOf(cache, d, 'a.png')).toBe('a.png#1');
@@ -205,7 +214,7 @@ describe('loading from the cache', () => {
 describe('freshness', () => {
   it('keeps a picture for 30 days, then fetches and replaces it', async () => {
     const d = device();
-    let cache = start(d);
+    let cache = await start(d);
     expect(await bytesOf(cache, d, 'a.png')).toBe('a.png#1');
     version.set('a.png', 2);
 
@@ -226,7 +235,7 @@ describe('freshness', () => {
 
   it('shows the old copy when the refresh of a stale picture fails', async () => {
     const d = device();
-    const cache = start(d);
+    const cache = await start(d);
     (await cache.getImage(url('a.png'))).release();
     d.clock.now += STALE_AFTER_MS;
     answers.set('a.png', 500);
@@ -236,7 +245,7 @@ describe('freshness', () => {
 
   it('treats a picture fetched "in the future" (clock moved back) as stale', async () => {
     const d = device();
-    const cache = start(d);
+    const cache = await start(d);
     (await cache.getImage(url('a.png'))).release();
     d.clock.now -= 2 * 24 * 60 * 60 * 1000;
     (await cache.getImage(url('a.png'))).release();
@@ -247,7 +256,7 @@ describe('freshness', () => {
 describe('size limit', () => {
   it('evicts the least recently used picture when the 201st arrives', async () => {
     const d = device();
-    let cache = start(d);
+    let cache = await start(d);
     // A fixed clock: the order of access alone must decide.
     for (let i = 0; i < MAX_CACHED_FILES; i++) (await cache.getImage(url(`${i}.png`))).release();
     // Using picture 0 again makes picture 1 the least recently used.
@@ -272,7 +281,7 @@ describe('size limit', () => {
 describe('downloads', () => {
   it('never runs more than 10 at once, and runs every queued one in the end', async () => {
     const d = device();
-    const cache = start(d);
+    const cache = await start(d);
     const names = Array.from({ length: 25 }, (_, i) => `q${i}.png`);
     for (const name of names) answers.set(name, 'hold');
     // Failures in the first batch must hand their slots on.
@@ -302,7 +311,7 @@ describe('downloads', () => {
 
   it('shares one download among requests for the same address', async () => {
     const d = device();
-    const cache = start(d);
+    const cache = await start(d);
     answers.set('a.png', 'hold');
     const first = cache.getImage(url('a.png'));
     const second = cache.getImage(url('a.png'));
@@ -317,7 +326,7 @@ describe('downloads', () => {
 
   it('gives up a download that stalls, freeing its slot', async () => {
     const d = device();
-    const cache = start(d, { downloadTimeoutMs: 30 });
+    const cache = await start(d, { downloadTimeoutMs: 30 });
     answers.set('stuck.png', 'hold');
     await expect(cache.getImage(url('stuck.png'))).rejects.toMatchObject({ reason: 'network' });
     held = [];
@@ -333,7 +342,7 @@ describe('downloads', () => {
     { answer: 'empty', reason: 'content' },
   ] as const)('a failed download ($answer) caches nothing', async ({ answer, reason }) => {
     const d = device();
-    let cache = start(d);
+    let cache = await start(d);
     answers.set('a.png', answer);
     await expect(cache.getImage(url('a.png'))).rejects.toMatchObject({ reason });
     expect(await d.store.keys()).toEqual([]);
@@ -356,7 +365,7 @@ describe('downloads', () => {
     'http//img.test/a.png',
   ])('fails at once without a request for %j', async (address) => {
     const d = device();
-    const cache = start(d);
+    const cache = await start(d);
     await expect(cache.getImage(address)).rejects.toMatchObject({
       name: 'ImageCacheError',
       reason: 'unsupported',
@@ -368,7 +377,7 @@ describe('downloads', () => {
 describe('object URLs', () => {
   it('shares one URL per address while shown and revokes it after the last release', async () => {
     const d = device();
-    const cache = start(d);
+    const cache = await start(d);
     const a = await cache.getImage(url('a.png'));
     const b = await cache.getImage(url('a.png'));
     const other = await cache.getImage(url('b.png'));
@@ -396,25 +405,78 @@ describe('persistence', () => {
     const d = device();
     const inner = indexedDbSnapshot(d.idb);
     const write = vi.fn((bytes: Uint8Array) => inner.write(bytes));
-    const cache = start(d, { snapshot: { read: () => inner.read(), write }, persistDelayMs: 20 });
+    const cache = await start(d, {
+      snapshot: { read: () => inner.read(), write },
+      persistDelayMs: 20,
+    });
     for (const name of ['a.png', 'b.png', 'c.png']) (await cache.getImage(url(name))).release();
     expect(write).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(write).toHaveBeenCalledTimes(1));
 
     // Written without any flush: a fresh instance finds every picture.
-    const next = start(d);
+    const next = await start(d);
     for (const name of ['a.png', 'b.png', 'c.png']) (await next.getImage(url(name))).release();
     expect(requests).toEqual(['a.png', 'b.png', 'c.png']);
   });
 
   it('forgets a discarded picture so that it is fetched again', async () => {
     const d = device();
-    let cache = start(d);
+    let cache = await start(d);
     (await cache.getImage(url('a.png'))).release();
     await cache.discard(url('a.png'));
     expect(await d.store.keys()).toEqual([]);
     cache = await reload(d, cache);
     (await cache.getImage(url('a.png'))).release();
     expect(requests).toEqual(['a.png', 'a.png']);
+  });
+});
+
+describe('before the index opens', () => {
+  it('fetches at once without loading SQLite, and the index records it when it opens', async () => {
+    const d = device();
+    let open: () => void = () => {};
+    const loadSql = vi.fn(() => sql);
+    const cache = fresh(d, { loadSql, openWhen: (start) => (open = start) });
+    expect(await bytesOf(cache, d, 'a.png')).toBe('a.png#1');
+    (await cache.getImage(url('b.png'))).release();
+    expect(requests).toEqual(['a.png', 'b.png']);
+    expect(loadSql).not.toHaveBeenCalled();
+
+    open();
+    await cache.openIndexNow();
+    expect(loadSql).toHaveBeenCalledTimes(1);
+    // Kept, not swept away as bytes the index does not know.
+    expect((await d.store.keys()).sort()).toEqual([url('a.png'), url('b.png')]);
+    const next = await reload(d, cache);
+    (await next.getImage(url('a.png'))).release();
+    (await next.getImage(url('b.png'))).release();
+    expect(requests).toEqual(['a.png', 'b.png']);
+  });
+
+  it('records a picture fetched while the index is opening', async () => {
+    const d = device();
+    let releaseSql: () => void = () => {};
+    const slowSql = new Promise<void>((done) => {
+      releaseSql = done;
+    }).then(() => sql);
+    const cache = fresh(d, { loadSql: () => slowSql, openWhen: (start) => start() });
+    const opening = cache.openIndexNow();
+    (await cache.getImage(url('a.png'))).release();
+    releaseSql();
+    await opening;
+    const next = await reload(d, cache);
+    (await next.getImage(url('a.png'))).release();
+    expect(requests).toEqual(['a.png']);
+  });
+
+  it('still shows pictures, without keeping them, when SQLite cannot start', async () => {
+    const d = device();
+    const cache = fresh(d, {
+      loadSql: () => Promise.reject(new Error('no wasm')),
+      openWhen: (start) => start(),
+    });
+    await cache.openIndexNow();
+    expect(await bytesOf(cache, d, 'a.png')).toBe('(not stored)');
+    expect(requests).toEqual(['a.png']);
   });
 });

@@ -1,6 +1,7 @@
+import { whenIdle } from '../utils/afterpaint';
 import { httpUrl } from '../utils/httpurl';
 import { TaskLimit } from './downloadlimit';
-import { CachedFileIndex } from './imageindex';
+import { type CachedFile, CachedFileIndex } from './imageindex';
 import { defaultImageStore, type ImageStore } from './imagestore';
 import { indexedDbSnapshot, type SnapshotStore } from './indexsnapshot';
 import {
@@ -59,6 +60,8 @@ export interface ImageCacheOptions {
   persistDelayMs?: number;
   /** A download that takes longer is given up, so a stalled server cannot hold a slot. */
   downloadTimeoutMs?: number;
+  /** When the index is opened; by default once the page is idle. */
+  openWhen?: (open: () => void) => void;
 }
 
 /**
@@ -72,7 +75,11 @@ export function imageKey(address: string): string {
   return parsed.href;
 }
 
-/** Network pictures with an SQLite index over their stored bytes. */
+/**
+ * Network pictures with an SQLite index over their stored bytes. Until the index has opened
+ * (once the page is idle: SQLite must not hold up the first pictures) a picture is fetched at
+ * once, and its bytes are kept and recorded for the index to take in when it opens.
+ */
 export class ImageCache implements ImageSource {
   private readonly fetchFn: (url: string, init: RequestInit) => Promise<Response>;
   private readonly store: ImageStore;
@@ -84,7 +91,11 @@ export class ImageCache implements ImageSource {
   private readonly downloadTimeoutMs: number;
   private readonly downloads = new TaskLimit(MAX_DOWNLOADS);
   private readonly pending = new Map<string, Promise<Blob>>();
+  // Pictures kept while the index was not open yet; each resolves to its row once stored.
+  private readonly meanwhile = new Map<string, Promise<CachedFile | undefined>>();
   private opening: Promise<CachedFileIndex | undefined> | undefined;
+  private openDue = false;
+  private openFailed = false;
   private index: CachedFileIndex | undefined;
   private lastStamp = 0;
   private dirty = false;
@@ -101,6 +112,15 @@ export class ImageCache implements ImageSource {
     this.pool = new ObjectUrlPool(options.objectUrls ?? browserObjectUrls);
     this.persistDelayMs = options.persistDelayMs ?? 500;
     this.downloadTimeoutMs = options.downloadTimeoutMs ?? 30_000;
+    (options.openWhen ?? ((open) => whenIdle(open)))(() => {
+      this.openDue = true;
+      void this.openIndex();
+    });
+  }
+
+  /** Opens the index now, if it is not open yet; resolves once it is (or failed to). */
+  async openIndexNow(): Promise<void> {
+    await this.openIndex();
   }
 
   /** The picture at `address` as an object URL, held until the lease is released. */
@@ -116,16 +136,22 @@ export class ImageCache implements ImageSource {
 
   async discard(address: string): Promise<void> {
     const key = imageKey(address);
-    const index = await this.openIndex();
+    const index = this.index;
     if (index?.find(key)) {
       index.remove(key);
       this.changed();
     }
+    // Before the index opens, the bytes going is enough: it drops rows without bytes.
+    const kept = this.meanwhile.get(key);
+    this.meanwhile.delete(key);
+    await kept;
     await this.store.delete(key).catch(() => {});
   }
 
   /** Writes the index out now; resolves once it is stored. */
   async flush(): Promise<void> {
+    // Pictures kept before the index opened are only recorded once it has.
+    if (!this.index && this.meanwhile.size > 0) await this.openIndex();
     if (this.timer !== undefined) {
       clearTimeout(this.timer);
       this.timer = undefined;
@@ -157,9 +183,8 @@ export class ImageCache implements ImageSource {
   }
 
   private async resolveBytes(key: string): Promise<Blob> {
-    const index = await this.openIndex();
-    // Without an index (SQLite did not start) pictures still show, uncached.
-    if (!index) return this.download(key);
+    const index = this.index;
+    if (!index) return this.fetchMeanwhile(key);
     const row = index.find(key);
     if (row && this.isFresh(row.validTill)) {
       const stored = await this.store.get(key).catch(() => undefined);
@@ -182,6 +207,28 @@ export class ImageCache implements ImageSource {
       throw error;
     }
     await this.keep(index, key, blob);
+    return blob;
+  }
+
+  // Without an index yet: fetch at once, keep the bytes and note the row. Without an index at
+  // all (SQLite did not start) pictures still show, only the rows are never written.
+  private async fetchMeanwhile(key: string): Promise<Blob> {
+    // A failed open is tried again at the next picture.
+    if (this.openDue) void this.openIndex();
+    const blob = await this.download(key);
+    // Bytes no index will ever count must not pile up in the store.
+    if (this.openFailed || this.meanwhile.size >= MAX_CACHED_FILES) return blob;
+    const fetchedAt = this.now();
+    const row = this.store.put(key, blob).then(
+      (): CachedFile => ({
+        url: key,
+        validTill: fetchedAt + STALE_AFTER_MS,
+        touched: this.stamp(),
+        length: blob.size,
+      }),
+      () => undefined,
+    );
+    this.meanwhile.set(key, row);
     return blob;
   }
 
@@ -268,11 +315,18 @@ export class ImageCache implements ImageSource {
 
   private openIndex(): Promise<CachedFileIndex | undefined> {
     if (!this.opening) {
-      this.opening = this.open().catch(() => {
-        // Tried again at the next use.
-        this.opening = undefined;
-        return undefined;
-      });
+      this.opening = this.open().then(
+        (index) => {
+          this.openFailed = false;
+          return index;
+        },
+        () => {
+          // Tried again at the next use.
+          this.openFailed = true;
+          this.opening = undefined;
+          return undefined;
+        },
+      );
     }
     return this.opening;
   }
@@ -283,9 +337,20 @@ export class ImageCache implements ImageSource {
       this.snapshot.read().catch(() => undefined),
     ]);
     const index = CachedFileIndex.open(sql, bytes);
-    this.lastStamp = index.lastTouched();
-    this.index = index;
+    this.lastStamp = Math.max(this.lastStamp, index.lastTouched());
     await this.reconcile(index);
+    // Take in what was fetched while opening, until nothing more came meanwhile.
+    while (this.meanwhile.size > 0) {
+      const batch = [...this.meanwhile.values()];
+      this.meanwhile.clear();
+      for (const row of await Promise.all(batch)) if (row) index.put(row);
+      this.changed();
+    }
+    const excess = index.count() - MAX_CACHED_FILES;
+    const evicted = excess > 0 ? index.leastRecentlyUsed(excess) : [];
+    for (const url of evicted) index.remove(url);
+    this.index = index;
+    await Promise.all(evicted.map((url) => this.store.delete(url).catch(() => {})));
     return index;
   }
 
@@ -300,6 +365,8 @@ export class ImageCache implements ImageSource {
     }
     const known = index.urls();
     const present = new Set(stored);
+    // Bytes kept before the index opened have their rows still to come.
+    const coming = new Set(this.meanwhile.keys());
     let dropped = false;
     for (const url of known) {
       if (present.has(url)) continue;
@@ -308,7 +375,9 @@ export class ImageCache implements ImageSource {
     }
     if (dropped) this.changed();
     await Promise.all(
-      stored.filter((key) => !known.has(key)).map((key) => this.store.delete(key).catch(() => {})),
+      stored
+        .filter((key) => !known.has(key) && !coming.has(key))
+        .map((key) => this.store.delete(key).catch(() => {})),
     );
   }
 

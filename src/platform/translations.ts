@@ -27,12 +27,32 @@ async function loadTable(language: string): Promise<Record<string, string>> {
   return (await reply.json()) as Record<string, string>;
 }
 
+interface Fetched {
+  language: string;
+  table: Record<string, string>;
+}
+
+let prefetched: { languages: readonly string[]; fetched: Promise<Fetched> } | undefined;
+
+async function fetchTable(languages: readonly string[]): Promise<Fetched> {
+  const stored = await new SharedPre().read('language');
+  const language = stored && languages.includes(stored) ? stored : (languages[0] ?? 'en');
+  return { language, table: await loadTable(language) };
+}
+
+/** Starts reading the language and fetching its table; `setupTranslations` takes it from here. */
+export function prefetchTranslations(languages: readonly string[] = supportedLanguages): void {
+  const fetched = fetchTable(languages);
+  fetched.catch(() => undefined);
+  prefetched = { languages, fetched };
+}
+
 /** Picks the stored language (else the first supported) and loads its table; never throws. */
 export async function setupTranslations(languages: readonly string[] = supportedLanguages) {
+  const early = prefetched?.languages.join() === languages.join() ? prefetched.fetched : undefined;
+  prefetched = undefined;
   try {
-    const stored = await new SharedPre().read('language');
-    const language = stored && languages.includes(stored) ? stored : (languages[0] ?? 'en');
-    const table = await loadTable(language);
+    const { language, table } = await (early ?? fetchTable(languages));
     await i18next.use(initReactI18next).init({
       lng: language,
       supportedLngs: [...languages],

@@ -129,31 +129,28 @@ describe('HomeProvider: the feed', () => {
     ]);
   });
 
-  it('absorbs overlapping requests for one page', async () => {
-    const first = heldReply();
-    const second = heldReply();
-    const further = [first, second];
+  it('asks for a page once while it is on the way, however often the end is reached', async () => {
+    const held = heldReply();
     answer('get_video_list', (posted) =>
       posted.fields.page_no === '1'
         ? page([video(1, 'a'), video(2, 'b')], 1, 2)
-        : (further.shift() ?? first).answer(posted),
+        : held.answer(posted),
     );
     const holder = new HomeProvider();
     await holder.getvideolist('1', '0', 1);
     holder.setVideoListLoadMore(true);
-    // A scroll listener asks for page 2 twice; the replies come back in the other order.
+    // A scroll listener reports the end twice before page 2 has come.
     const a = holder.getvideolist('1', '0', 2);
     const b = holder.getvideolist('1', '0', 2);
-    await vi.waitFor(() => expect(postsTo('get_video_list')).toHaveLength(3));
-    second.release(page([video(3, 'c2'), video(4, 'd2')], 2, 2));
-    await b;
-    first.release(page([video(3, 'c1'), video(4, 'd1')], 2, 2));
-    await a;
+    await vi.waitFor(() => expect(postsTo('get_video_list')).toHaveLength(2));
+    held.release(page([video(3, 'c'), video(4, 'd')], 2, 2));
+    await Promise.all([a, b]);
+    expect(postsTo('get_video_list')).toHaveLength(2);
     expect(titles(holder)).toEqual([
       [1, 'a'],
       [2, 'b'],
-      [3, 'c1'],
-      [4, 'd1'],
+      [3, 'c'],
+      [4, 'd'],
     ]);
     expect(holder.videoListLoadMore).toBe(false);
   });
@@ -469,5 +466,55 @@ describe('HomeProvider: reasons, playlists and actions', () => {
     // Kept: the channel row and the envelope numbers.
     expect(holder.channelList).toHaveLength(1);
     expect([holder.videoCurrentPage, holder.videoTotalPage]).toEqual([1, 1]);
+  });
+});
+
+describe('a page already asked for', () => {
+  const page = (n: number) =>
+    okList([{ id: n, title: `v${n}` }], {
+      total_rows: 20,
+      total_page: 2,
+      current_page: n,
+      more_page: n < 2,
+    });
+
+  it.each([
+    ['get_video_list', (h: HomeProvider) => h.getvideolist('1', '0', 2)],
+    ['get_video_category', (h: HomeProvider) => h.getVideoCategory(2)],
+    ['get_report_reason', (h: HomeProvider) => h.getReportReason(2)],
+  ])(
+    'is not asked for again while %s is on the way, and may be once it has come',
+    async (path, call) => {
+      const held = heldReply();
+      answer(path, held.answer);
+      const holder = new HomeProvider();
+      const first = call(holder);
+      const again = call(holder);
+      await vi.waitFor(() => expect(postsTo(path)).toHaveLength(1));
+      held.release(page(2));
+      await Promise.all([first, again]);
+      answer(path, () => page(2));
+      await call(holder);
+      expect(postsTo(path)).toHaveLength(2);
+    },
+  );
+
+  it('a new category asks afresh even with the same page on the way', async () => {
+    const holder = new HomeProvider();
+    answer('get_video_list', () => page(1));
+    const stale = holder.getvideolist('0', '3', 1);
+    holder.selectCategory(1, '3');
+    const current = holder.getvideolist('0', '3', 1);
+    await Promise.all([stale, current]);
+    expect(postsTo('get_video_list')).toHaveLength(2);
+  });
+
+  it('a failed page can be asked for again', async () => {
+    answer('get_video_list', () => HttpResponse.error());
+    const holder = new HomeProvider();
+    await expect(holder.getvideolist('1', '0', 2)).rejects.toThrow();
+    answer('get_video_list', () => page(2));
+    await holder.getvideolist('1', '0', 2);
+    expect(postsTo('get_video_list')).toHaveLength(2);
   });
 });

@@ -85,6 +85,18 @@ export class HomeProvider extends ChangeNotifier {
   private categoryGeneration = 0;
   private reasonGeneration = 0;
   private playlistGeneration = 0;
+  // A page already asked for is not asked for again while its reply is on the way (a finger
+  // scrolling at the end of a list reports the end many times).
+  private readonly inFlight = new Map<string, Promise<void>>();
+
+  private once(key: string, request: () => Promise<void>): Promise<void> {
+    let running = this.inFlight.get(key);
+    if (!running) {
+      running = request().finally(() => this.inFlight.delete(key));
+      this.inFlight.set(key, running);
+    }
+    return running;
+  }
 
   get videoList(): readonly VideoRecord[] {
     return this.videos.items;
@@ -151,8 +163,14 @@ export class HomeProvider extends ChangeNotifier {
 
   // ---- categories ----
 
-  async getVideoCategory(pageNo: number): Promise<void> {
+  getVideoCategory(pageNo: number): Promise<void> {
     const generation = this.categoryGeneration;
+    return this.once(`category ${generation} ${pageNo}`, () =>
+      this.fetchVideoCategory(generation, pageNo),
+    );
+  }
+
+  private async fetchVideoCategory(generation: number, pageNo: number): Promise<void> {
     this.categoryLoading = true;
     const reply = await new ApiService().videoCategory(pageNo);
     if (generation !== this.categoryGeneration) return;
@@ -184,8 +202,19 @@ export class HomeProvider extends ChangeNotifier {
 
   // ---- the feed ----
 
-  async getvideolist(isHomePage: string, categoryId: string, pageNo: number): Promise<void> {
+  getvideolist(isHomePage: string, categoryId: string, pageNo: number): Promise<void> {
     const generation = this.feedGeneration;
+    return this.once(`feed ${generation} ${isHomePage} ${categoryId} ${pageNo}`, () =>
+      this.fetchVideolist(generation, isHomePage, categoryId, pageNo),
+    );
+  }
+
+  private async fetchVideolist(
+    generation: number,
+    isHomePage: string,
+    categoryId: string,
+    pageNo: number,
+  ): Promise<void> {
     this.videoLoading = true;
     const reply = await new ApiService().videolist(isHomePage, categoryId, pageNo);
     if (generation !== this.feedGeneration) return;
@@ -223,8 +252,14 @@ export class HomeProvider extends ChangeNotifier {
 
   // ---- report reasons ----
 
-  async getReportReason(pageNo: number): Promise<void> {
+  getReportReason(pageNo: number): Promise<void> {
     const generation = this.reasonGeneration;
+    return this.once(`reason ${generation} ${pageNo}`, () =>
+      this.fetchReportReason(generation, pageNo),
+    );
+  }
+
+  private async fetchReportReason(generation: number, pageNo: number): Promise<void> {
     this.reportReasonLoading = true;
     const reply = await new ApiService().reportReason(pageNo);
     if (generation !== this.reasonGeneration) return;

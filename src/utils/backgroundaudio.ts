@@ -1,16 +1,15 @@
 // The app-wide audio objects: the one player, the now-playing slot the shell follows, the
 // combined position stream of the progress displays, and the mini-player panel's globals.
+// This module brings the audio engine with it: the first screen reaches it only through
+// `loadAudioStack` (audiostack.ts), on first play or when the page is idle.
 import { combineLatest, map, type Observable, share } from 'rxjs';
 import { AudioPlayer } from '../platform/audioengine';
-import { ValueNotifier } from '../platform/changenotifier';
 import { type MediaServiceConfig, startMediaService } from '../platform/mediasession';
-import { PanelController } from '../platform/panelcontroller';
+
+export { controller, currentlyPlaying, playerExpandProgress } from './nowplaying';
 
 /** The app's single audio player; its media element is made on first use. */
 export const audioPlayer = new AudioPlayer();
-
-/** Holds `audioPlayer` while a queue is loaded; the shell shows the mini player from it. */
-export const currentlyPlaying = new ValueNotifier<AudioPlayer | null>(null);
 
 /** Milliseconds; `duration` is 0 while the current item's length is unknown. */
 export interface PositionData {
@@ -78,9 +77,3 @@ export function backgroundAudioSettings(): Promise<void> {
   );
   return started;
 }
-
-/** The mini-player panel's controller, handed to the panel. */
-export const controller = new PanelController();
-
-/** The panel's current height in logical pixels; 70 is the collapsed bar. */
-export const playerExpandProgress = new ValueNotifier<number>(70);

@@ -4,9 +4,9 @@ import type { ReactNode } from 'react';
 import type { AudioPlayer } from '../platform/audioengine';
 import { useListenable } from '../platform/registry';
 import { MusicPanelSlot } from '../widget/musicpanelslot';
-import { currentlyPlaying } from './backgroundaudio';
 import { durationText } from './counts';
 import { CustomAdsHelper } from './customadshelper';
+import { currentlyPlaying } from './nowplaying';
 
 /** The slot's four texts for the player's current entry; absent values read "null". */
 export function musicPanelTexts(player: AudioPlayer) {

@@ -3,7 +3,15 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { apiBaseUrl } from '../config';
 import { Constant } from '../utils/constant';
-import { LOG_WIDTH, MASK, maskBody, setApiLogSink, wrapLine } from './apilog';
+import {
+  forgetSentSecrets,
+  LOG_WIDTH,
+  logApiNote,
+  MASK,
+  maskBody,
+  setApiLogSink,
+  wrapLine,
+} from './apilog';
 import { ApiService } from './apiservice';
 
 const TOKEN = 'fcm-token-7f3a9c';
@@ -33,6 +41,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   restoreSink();
+  forgetSentSecrets();
   Constant.userID = undefined;
 });
 
@@ -71,6 +80,26 @@ describe('the device token in the log', () => {
     expect(log).toContain('502');
     expect(log).toContain(`<p>bad token ${MASK}</p>`);
     expect(log).not.toContain(TOKEN);
+  });
+
+  it('stays masked in every later line: other requests, their replies and notes', async () => {
+    await new ApiService().login('a@b.c', '1', TOKEN);
+    lines = [];
+    reply = () =>
+      new HttpResponse(`<p>unknown ${TOKEN}</p>`, {
+        status: 500,
+        headers: { 'Content-Type': 'text/html' },
+      });
+    await expect(new ApiService().getPages()).rejects.toThrow();
+    reply = () => HttpResponse.json({ status: 200, message: `welcome ${TOKEN}`, result: [] });
+    await new ApiService().profile('12');
+    // A token cut across two pieces of a long line must not show either.
+    logApiNote(`${'x'.repeat(LOG_WIDTH - 4)}${TOKEN}`);
+    const log = lines.join('\n');
+    expect(log).toContain(`<p>unknown ${MASK}</p>`);
+    expect(log).toContain(`"message": "welcome ${MASK}"`);
+    expect(log).not.toContain(TOKEN);
+    expect(lines.join('')).not.toContain(TOKEN);
   });
 
   it('masks "device_token" keys at any depth and leaves other fields alone', () => {

@@ -1,14 +1,10 @@
-import {
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-  isAxiosError,
-} from 'axios';
+import type { HttpHooks, HttpReply, HttpRequest } from './httpclient';
+import { isHttpError } from './httpclient';
 import { isJsonContentType } from './replydecode';
 
 // Console log of every request and reply, for development builds. The device token never
-// reaches it: the form field and reply keys named "device_token" are masked, and so is the
-// sent token wherever else it would show (an echoing error page, say).
+// reaches it: the form field and reply keys named "device_token" are masked, and every token
+// the app has sent is masked wherever it shows later (an echoing error page, another request).
 
 export type ApiLogSink = (line: string) => void;
 
@@ -35,8 +31,13 @@ export function wrapLine(line: string): string[] {
   return pieces;
 }
 
+// Every device token sent so far; masked before lines are broken, so no piece holds a part.
+const sentSecrets = new Set<string>();
+
 function emit(lines: string[]): void {
-  for (const line of lines) for (const piece of wrapLine(line)) currentSink(piece);
+  const secrets = [...sentSecrets].sort((a, b) => b.length - a.length);
+  for (const line of lines)
+    for (const piece of wrapLine(maskText(line, secrets))) currentSink(piece);
 }
 
 /** A line of the operations' own debug output, in the same log as the traffic. */
@@ -44,8 +45,8 @@ export function logApiNote(line: string): void {
   emit([line]);
 }
 
-function formOf(config: InternalAxiosRequestConfig | undefined): Array<[string, string]> {
-  const data: unknown = config?.data;
+function formOf(request: HttpRequest | undefined): Array<[string, string]> {
+  const data = request?.body;
   if (!(data instanceof FormData)) return [];
   const fields: Array<[string, string]> = [];
   data.forEach((value, key) => {
@@ -54,10 +55,9 @@ function formOf(config: InternalAxiosRequestConfig | undefined): Array<[string, 
   return fields;
 }
 
-function secretsOf(config: InternalAxiosRequestConfig | undefined): string[] {
-  return formOf(config)
-    .filter(([key, value]) => key === SECRET_KEY && value !== '')
-    .map(([, value]) => value);
+function rememberSecrets(request: HttpRequest): void {
+  for (const [key, value] of formOf(request))
+    if (key === SECRET_KEY && value !== '') sentSecrets.add(value);
 }
 
 function maskText(value: string, secrets: string[]): string {
@@ -81,9 +81,9 @@ export function maskBody(value: unknown, secrets: string[] = []): unknown {
 }
 
 /** A failed reply's body is still raw text: show it decoded when it is labelled as JSON. */
-function decodedForLog(response: AxiosResponse): unknown {
+function decodedForLog(response: HttpReply): unknown {
   const { data } = response;
-  if (typeof data !== 'string' || !isJsonContentType(String(response.headers['content-type']))) {
+  if (typeof data !== 'string' || !isJsonContentType(response.headers.get('content-type') ?? '')) {
     return data;
   }
   try {
@@ -93,90 +93,69 @@ function decodedForLog(response: AxiosResponse): unknown {
   }
 }
 
-function bodyLines(data: unknown, secrets: string[]): string[] {
+function bodyLines(data: unknown): string[] {
   if (data === undefined || data === null || data === '') return ['(empty body)'];
-  const masked = maskBody(data, secrets);
+  const masked = maskBody(data, [...sentSecrets]);
   const shown = typeof masked === 'string' ? masked : JSON.stringify(masked, null, 2);
   return (shown ?? String(masked)).split('\n');
 }
 
-function addressOf(config: InternalAxiosRequestConfig | undefined): string {
-  return config?.url ?? '(unknown address)';
-}
-
-function methodOf(config: InternalAxiosRequestConfig | undefined): string {
-  return (config?.method ?? 'get').toUpperCase();
-}
-
-function logRequest(config: InternalAxiosRequestConfig, transportLimitMs: number): void {
-  const form = formOf(config);
-  const secrets = secretsOf(config);
-  const lines = [`Request ║ ${methodOf(config)} ${addressOf(config)}`, 'Headers'];
-  for (const [name, value] of Object.entries(config.headers.toJSON())) {
-    lines.push(`  ${name}: ${maskText(String(value), secrets)}`);
-  }
+function logRequest(request: HttpRequest, transportLimitMs: number): void {
+  rememberSecrets(request);
+  const form = formOf(request);
+  const lines = [`Request ║ ${request.method} ${request.url}`, 'Headers'];
   lines.push(
-    `  contentType: ${config.data instanceof FormData ? 'multipart/form-data' : 'none (empty body)'}`,
+    `  contentType: ${request.body instanceof FormData ? 'multipart/form-data' : 'none (empty body)'}`,
     '  responseType: json',
     '  followRedirects: true',
     '  connectTimeout: null',
     '  receiveTimeout: null',
     `  transportLimit: ${transportLimitMs} ms`,
   );
-  if (methodOf(config) !== 'GET' && form.length > 0) {
+  if (request.method !== 'GET' && form.length > 0) {
     lines.push('Form data');
     for (const [key, value] of form) {
-      lines.push(
-        `  ${key}: ${key === SECRET_KEY && value !== '' ? MASK : maskText(value, secrets)}`,
-      );
+      lines.push(`  ${key}: ${key === SECRET_KEY && value !== '' ? MASK : value}`);
     }
   }
   emit(lines);
 }
 
-function logReply(response: AxiosResponse): void {
-  const { config } = response;
+function logReply(response: HttpReply): void {
+  const { request } = response;
   emit([
-    `Response ║ ${methodOf(config)} ║ Status: ${response.status} ${response.statusText} ║ ${addressOf(config)}`,
+    `Response ║ ${request.method} ║ Status: ${response.status} ${response.statusText} ║ ${request.url}`,
     'Body',
-    ...bodyLines(response.data, secretsOf(config)),
+    ...bodyLines(response.data),
   ]);
 }
 
 function logFailure(error: unknown): void {
-  if (isAxiosError(error) && error.response) {
+  if (isHttpError(error) && error.response) {
     const { response } = error;
     emit([
-      `HTTP error ║ Status: ${response.status} ${response.statusText} ║ ${addressOf(error.config)}`,
+      `HTTP error ║ Status: ${response.status} ${response.statusText} ║ ${error.request.url}`,
       'Body',
-      ...bodyLines(decodedForLog(response), secretsOf(error.config)),
+      ...bodyLines(decodedForLog(response)),
     ]);
     return;
   }
-  const kind = isAxiosError(error) ? (error.code ?? error.name) : (error as Error)?.name;
+  const kind = isHttpError(error) ? error.code : (error as Error)?.name;
   const message = error instanceof Error ? error.message : String(error);
-  const secrets = isAxiosError(error) ? secretsOf(error.config) : [];
-  const where = isAxiosError(error) ? ` ║ ${addressOf(error.config)}` : '';
-  emit([maskText(`Failure ║ ${kind ?? 'Error'}: ${message}${where}`, secrets)]);
+  const where = isHttpError(error) ? ` ║ ${error.request.url}` : '';
+  emit([`Failure ║ ${kind ?? 'Error'}: ${message}${where}`]);
 }
 
-/**
- * Logs the client's traffic. Response interceptors run in the order they are added: add this
- * after the one that decodes replies, so the decoded body (or the decoding failure) is logged.
- */
-export function attachApiLog(client: AxiosInstance, transportLimitMs: number): void {
-  client.interceptors.request.use((config) => {
-    logRequest(config, transportLimitMs);
-    return config;
-  });
-  client.interceptors.response.use(
-    (response) => {
-      logReply(response);
-      return response;
-    },
-    (error: unknown) => {
-      logFailure(error);
-      return Promise.reject(error);
-    },
-  );
+/** The client hooks that log its traffic; add them after the one that decodes replies. */
+export function apiLogHooks(transportLimitMs: number): HttpHooks {
+  return {
+    request: (request) => logRequest(request, transportLimitMs),
+    reply: logReply,
+    failure: logFailure,
+  };
+}
+
+/** Forgets the tokens sent so far (tests). */
+export function forgetSentSecrets(): void {
+  sentSecrets.clear();
 }

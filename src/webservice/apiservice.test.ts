@@ -1,4 +1,3 @@
-import { isAxiosError } from 'axios';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -6,7 +5,7 @@ import { apiBaseUrl } from '../config';
 import { JsonTypeError } from '../model/fields';
 import { Constant } from '../utils/constant';
 import { setApiLogSink } from './apilog';
-import { ApiReplyError, ApiService } from './apiservice';
+import { ApiReplyError, ApiService, isHttpError } from './apiservice';
 
 type Sent = {
   url: string;
@@ -170,7 +169,7 @@ describe('replies', () => {
   it('fails on HTTP 500, with the status reaching the caller', async () => {
     reply = () => HttpResponse.json({ status: 500, message: 'boom' }, { status: 500 });
     const error: unknown = await new ApiService().getPages().catch((e: unknown) => e);
-    expect(isAxiosError(error) && error.response?.status).toBe(500);
+    expect(isHttpError(error) && error.response?.status).toBe(500);
   });
 
   it('returns an envelope status 400 as read', async () => {
@@ -193,6 +192,69 @@ describe('replies', () => {
 
   it('fails a connection that cannot be made', async () => {
     reply = () => HttpResponse.error();
-    await expect(new ApiService().getPages()).rejects.toSatisfy(isAxiosError);
+    await expect(new ApiService().getPages()).rejects.toSatisfy(isHttpError);
+  });
+});
+
+describe('transport', () => {
+  it('follows up to five redirects, keeping the form on a 307, and fails on the sixth', async () => {
+    const hops = (count: number) => {
+      server.use(
+        http.post(`${apiBaseUrl}hop/:n`, async ({ params, request }) => {
+          const n = Number(params.n);
+          sent.push({
+            url: request.url,
+            contentType: request.headers.get('content-type'),
+            body: '',
+            fields: multipartFields(await request.text()),
+          });
+          return n < count
+            ? new HttpResponse(null, { status: 307, headers: { Location: `${n + 1}` } })
+            : HttpResponse.json({ status: 200, message: 'ok', result: [] });
+        }),
+        http.post(
+          `${apiBaseUrl}get_profile`,
+          () => new HttpResponse(null, { status: 307, headers: { Location: 'hop/1' } }),
+        ),
+      );
+    };
+    hops(5);
+    await expect(new ApiService().profile('31')).resolves.toHaveProperty('status', 200);
+    expect(sent.map((s) => s.fields)).toEqual(
+      Array(5).fill([
+        ['user_id', '0'],
+        ['to_user_id', '31'],
+      ]),
+    );
+    server.resetHandlers();
+    sent = [];
+    hops(6);
+    const error: unknown = await new ApiService().profile('31').catch((e: unknown) => e);
+    expect(isHttpError(error) && error.code).toBe('ERR_TOO_MANY_REDIRECTS');
+    expect(sent).toHaveLength(5);
+  });
+
+  it('turns a 303 after a post into a plain GET', async () => {
+    let method = '';
+    server.use(
+      http.post(
+        `${apiBaseUrl}get_pages`,
+        () => new HttpResponse(null, { status: 303, headers: { Location: 'pages' } }),
+      ),
+      http.get(`${apiBaseUrl}pages`, ({ request }) => {
+        method = request.method;
+        return HttpResponse.json({ status: 200, message: 'ok', result: [] });
+      }),
+    );
+    await new ApiService().getPages();
+    expect(method).toBe('GET');
+  });
+
+  it('ends a request that gets no answer within the limit', async () => {
+    const { HttpClient } = await import('./httpclient');
+    server.use(http.post(`${apiBaseUrl}slow`, () => new Promise<Response>(() => {})));
+    const client = new HttpClient({ timeoutMs: 50, maxRedirects: 5 });
+    const error: unknown = await client.post(`${apiBaseUrl}slow`).catch((e: unknown) => e);
+    expect(isHttpError(error) && error.code).toBe('ECONNABORTED');
   });
 });

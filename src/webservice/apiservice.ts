@@ -1,4 +1,3 @@
-import axios, { type AxiosInstance } from 'axios';
 import { apiBaseUrl } from '../config';
 import { AddCommentModel } from '../model/addcommentmodel';
 import { AddContentReportModel } from '../model/addcontentreportmodel';
@@ -40,9 +39,11 @@ import { SuccessModel } from '../model/successmodel';
 import { VideoListModel } from '../model/videolistmodel';
 import { GetWatchlaterModel } from '../model/watchlatermodel';
 import { Constant } from '../utils/constant';
-import { attachApiLog, logApiNote } from './apilog';
+import { apiLogHooks, logApiNote } from './apilog';
+import { HttpClient, type HttpHooks } from './httpclient';
 import { decodeReply } from './replydecode';
 
+export { HttpError, isHttpError } from './httpclient';
 export { ApiReplyError } from './replydecode';
 
 /**
@@ -50,6 +51,7 @@ export { ApiReplyError } from './replydecode';
  * limit of the transport, so that a server that never answers ends as a failure.
  */
 export const TRANSPORT_LIMIT_MS = 30_000;
+export const MAX_REDIRECTS = 5;
 
 /** A form value; sent as text, a number in decimal, an absent value as "". */
 export type FormValue = string | number | null | undefined;
@@ -118,25 +120,25 @@ function wholeMs(value: FormValue): FormValue {
 /** The backend client: one operation per endpoint; make a new one for every request. */
 export class ApiService {
   readonly baseUrl: string;
-  readonly client: AxiosInstance;
+  readonly client: HttpClient;
 
   constructor(options: ApiServiceOptions = {}) {
     this.baseUrl = options.baseUrl ?? apiBaseUrl;
-    this.client = axios.create({
-      timeout: TRANSPORT_LIMIT_MS,
-      // Keep the body as text: it is decoded only when labelled as JSON (decodeReply).
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
+    // The body stays text until decodeReply finds it labelled as JSON; the log comes after it,
+    // so it shows the decoded body or the decoding failure. No default headers: the caller is
+    // identified only by the form field "user_id".
+    const hooks: HttpHooks[] = [{ reply: decodeReply }];
+    if (import.meta.env.DEV) hooks.push(apiLogHooks(TRANSPORT_LIMIT_MS));
+    this.client = new HttpClient({
+      timeoutMs: TRANSPORT_LIMIT_MS,
+      maxRedirects: MAX_REDIRECTS,
+      hooks,
     });
-    // No default headers: the caller is identified only by the form field "user_id".
-    delete this.client.defaults.headers.common.Accept;
-    this.client.interceptors.response.use(decodeReply);
-    if (import.meta.env.DEV) attachApiLog(this.client, TRANSPORT_LIMIT_MS);
   }
 
   /** Posts the fields, in order, to base URL + path and reads the reply into the model. */
   private async post<M>(path: string, fields: FormFields, model: ReplyModel<M>): Promise<M> {
-    const response = await this.client.post<unknown>(this.baseUrl + path, formOf(fields));
+    const response = await this.client.post(this.baseUrl + path, formOf(fields));
     return model.fromJson(response.data);
   }
 

@@ -1,11 +1,10 @@
-import { isAxiosError } from 'axios';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { apiBaseUrl } from '../config';
 import { JsonTypeError } from '../model/fields';
 import { setApiLogSink } from './apilog';
-import { ApiReplyError, ApiService } from './apiservice';
+import { ApiReplyError, ApiService, isHttpError } from './apiservice';
 
 // Every kind of reply envelope against the ways a reply can be wrong. Each must fail the
 // operation with an error that says what was wrong; none may hand back a model.
@@ -208,7 +207,7 @@ describe.each(kinds)('a $kind reply ($model)', ({ model, call, valid, wrong }) =
     async (status) => {
       reply = json(valid, { status });
       const error: unknown = await call(new ApiService()).catch((e: unknown) => e);
-      expect(isAxiosError(error) && error.response?.status).toBe(status);
+      expect(isHttpError(error) && error.response?.status).toBe(status);
       expect((error as Error).message).toContain(String(status));
     },
   );
@@ -216,6 +215,6 @@ describe.each(kinds)('a $kind reply ($model)', ({ model, call, valid, wrong }) =
   it('fails a dropped connection', async () => {
     reply = () => HttpResponse.error();
     const error: unknown = await call(new ApiService()).catch((e: unknown) => e);
-    expect(isAxiosError(error) && error.code).toBe('ERR_NETWORK');
+    expect(isHttpError(error) && error.code).toBe('ERR_NETWORK');
   });
 });

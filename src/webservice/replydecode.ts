@@ -1,5 +1,5 @@
-import type { AxiosResponse } from 'axios';
 import { describeJson, isJsonObject } from '../model/fields';
+import type { HttpReply } from './httpclient';
 
 // Replies are decoded here rather than by the HTTP client, so that only a body labelled as
 // JSON is ever parsed, and whatever it holds must be a JSON object.
@@ -21,9 +21,9 @@ export function isJsonContentType(contentType: string): boolean {
 }
 
 /** Turns the raw reply text into a JSON object, or fails the request. */
-export function decodeReply(response: AxiosResponse): AxiosResponse {
-  const address = response.config.url ?? '';
-  const contentType = String(response.headers['content-type'] ?? '');
+export function decodeReply(response: HttpReply): HttpReply {
+  const address = response.request.url;
+  const contentType = response.headers.get('content-type') ?? '';
   if (!isJsonContentType(contentType)) {
     throw new ApiReplyError(address, `reply is not JSON (content type "${contentType}")`);
   }

@@ -44,12 +44,20 @@ describe('CustomAppBar', () => {
     expect(CustomAppBar.preferredSize.height).toBe(50);
   });
 
-  it.each(['1', '2'])('the search icon opens Search at once with content type "%s"', (type) => {
-    const { navigator } = mountBar(type);
-    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
-    expect(navigator.routes.map((r) => r.name)).toEqual(['tab', 'search']);
-    expect(document.querySelector('.page-search')?.getAttribute('data-content-type')).toBe(type);
-  });
+  it.each(['1', '2'])(
+    'the search icon opens Search at once with content type "%s"',
+    async (type) => {
+      const { navigator } = mountBar(type);
+      fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+      expect(navigator.routes.map((r) => r.name)).toEqual(['tab', 'search']);
+      // The page's own chunk comes in after the route is pushed.
+      await waitFor(() =>
+        expect(document.querySelector('.page-search')?.getAttribute('data-content-type')).toBe(
+          type,
+        ),
+      );
+    },
+  );
 
   it('a guest causes no profile request', async () => {
     mountBar('1');

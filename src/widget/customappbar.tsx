@@ -1,7 +1,7 @@
 // The top bar of the "Home" and "Lectures" tabs: the app's mark and name, and the search
 // button for the tab's kind of content.
 import { type ReactNode, useEffect, useRef } from 'react';
-import { Search } from '../pages/search';
+import { Search } from '../pages/entries';
 import { useRoute } from '../platform/navigatorview';
 import { useProvider } from '../platform/registry';
 import { currentSystemUiStyle, setSystemUIOverlayStyle } from '../platform/systemchrome';

@@ -12,7 +12,7 @@ import { type ApiCall, answer, type EndpointFamily, Refusal } from './endpoint';
 import { channelOwner, oneOf, requiredContent, requiredInteger } from './guards';
 import { removeContent } from './removal';
 
-export const PLAYLIST_PICTURE = '/media/images/playlist.svg';
+export const PLAYLIST_PICTURE = '/media/images/playlist.webp';
 
 function playlistTitle(fields: FormFields): string {
   const title = fields.text('title').trim();

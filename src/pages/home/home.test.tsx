@@ -22,11 +22,11 @@ import { Home } from './home';
 
 const carousel = vi.hoisted(() => ({ options: [] as unknown[], plugins: [] as unknown[] }));
 
-vi.mock('embla-carousel-react', () => ({
-  default: (options: unknown, plugins: unknown[]) => {
+vi.mock('embla-carousel', () => ({
+  default: (_viewport: HTMLElement, options: unknown, plugins: unknown[]) => {
     carousel.options.push(options);
     carousel.plugins.push(...plugins);
-    return [() => {}, undefined];
+    return { destroy: () => {} };
   },
 }));
 vi.mock('embla-carousel-autoplay', () => ({
@@ -388,6 +388,8 @@ describe('Home: the feed', () => {
     carousel.plugins.length = 0;
     mountHome();
     await loaded();
+    // Drawn plainly first; the motion starts once the carousel's code has come.
+    await waitFor(() => expect(carousel.options).not.toHaveLength(0));
     expect(carousel.options.at(-1)).toMatchObject({ loop: true, startIndex: 0 });
     expect(carousel.plugins.at(-1)).toMatchObject({
       options: { delay: 4000, stopOnInteraction: false },

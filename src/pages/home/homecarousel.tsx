@@ -1,8 +1,8 @@
 // The home feed's picture carousel: the slider images, 16:9, endless, turning every 4 seconds
-// and holding still while touched.
-import Autoplay from 'embla-carousel-autoplay';
-import useEmblaCarousel from 'embla-carousel-react';
-import { type ReactNode, useRef, useState } from 'react';
+// and holding still while touched. The first slide is drawn plainly; the carousel's code
+// comes after the first paint, when the page is idle, and then sets the row in motion.
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { afterNextPaint, whenIdle } from '../../utils/afterpaint';
 import { Constant } from '../../utils/constant';
 import { MyImage } from '../../widget/myimage';
 import { screenWidth, useWidth } from '../../widget/usewidth';
@@ -13,24 +13,53 @@ export const TURN_EVERY_MS = 4000;
 export const TURN_DURATION = 22;
 const SIDE_INSET = 5;
 
+const loadMotion = () => import('./homecarouselmotion');
+
 export function HomeCarousel(): ReactNode {
   const box = useRef<HTMLDivElement>(null);
-  const width = useWidth(box, screenWidth());
-  // Pauses while a pointer is down and resumes when it lifts.
-  const [autoplay] = useState(() =>
-    Autoplay({ delay: TURN_EVERY_MS, stopOnInteraction: false, stopOnFocusIn: false }),
-  );
-  const [viewport] = useEmblaCarousel(
-    { loop: true, startIndex: 0, align: 'start', duration: TURN_DURATION },
-    [autoplay],
-  );
+  const viewport = useRef<HTMLDivElement>(null);
+  const width = useWidth(box, screenWidth);
+  const [motion, setMotion] = useState<Awaited<ReturnType<typeof loadMotion>> | null>(null);
+  const slides = Constant.sliderImages;
   const height = Math.round((width * 9) / 16);
+
+  useEffect(() => {
+    let gone = false;
+    let cancelIdle: () => void = () => {};
+    // After the first paint, in an idle moment: the feed's rows come first.
+    const cancelPaint = afterNextPaint(() => {
+      cancelIdle = whenIdle(() => {
+        loadMotion().then(
+          (module) => gone || setMotion(module),
+          (error: unknown) => console.error('carousel failed to load:', error),
+        );
+      }, 1500);
+    });
+    return () => {
+      gone = true;
+      cancelPaint();
+      cancelIdle();
+    };
+  }, []);
+
+  // Once every slide is in place; a changed slide list starts it afresh.
+  const shown = motion ? slides : slides.slice(0, 1);
+  const slideKey = shown.join('\n');
+  useEffect(() => {
+    const element = viewport.current;
+    if (!motion || !element || slideKey === '') return;
+    return motion.startCarousel(
+      element,
+      { loop: true, startIndex: 0, align: 'start', duration: TURN_DURATION },
+      TURN_EVERY_MS,
+    );
+  }, [motion, slideKey]);
 
   return (
     <div ref={box} className="home-carousel" style={{ width: '100%' }}>
       <div ref={viewport} style={{ overflow: 'hidden', width: '100%', height }}>
         <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
-          {Constant.sliderImages.map((image) => (
+          {shown.map((image) => (
             <div
               key={image}
               className="home-carousel-slide"

@@ -145,7 +145,7 @@ function VirtualRows({
   list: readonly VideoRecord[];
 }): ReactNode {
   const box = useRef<HTMLDivElement>(null);
-  const width = useWidth(box, screenWidth());
+  const width = useWidth(box, screenWidth);
   const [scrollMargin, setScrollMargin] = useState(0);
 
   // Where the list starts inside the scrolling body: below the carousel and the channel row.

@@ -1,0 +1,44 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { type ChunkRecord, firstScreenViolations, laterReason } from './firstscreen';
+
+describe('what may load with the first screen', () => {
+  it.each([
+    ['src/pages/splash.tsx', undefined],
+    ['src/pages/bottombar.tsx', undefined],
+    ['src/pages/home/homevideolist.tsx', undefined],
+    ['src/pages/entries.ts', undefined],
+    ['src/widget/mytext.tsx', undefined],
+    ['node_modules/react-dom/cjs/react-dom-client.production.js', undefined],
+    ['src/pages/setting.tsx', 'a page off the first screen'],
+    ['src/pages/login.tsx', 'a page off the first screen'],
+    // Pages that land later are caught by the same rule, whatever their names.
+    ['src/pages/detail/detailplayer.tsx', 'a page off the first screen'],
+    ['src/pages/musicdetails.tsx', 'a page off the first screen'],
+    ['src/players/youtubeplayer.tsx', 'a player'],
+    ['src/platform/audioengine.ts', 'the audio stack'],
+    ['src/utils/backgroundaudio.ts', 'the audio stack'],
+    ['node_modules/hls.js/dist/hls.mjs', 'a heavy library'],
+    ['node_modules/rxjs/dist/esm5/index.js', 'a heavy library'],
+    ['node_modules/embla-carousel/esm/embla-carousel.esm.js', 'a heavy library'],
+    ['node_modules/@firebase/app/dist/esm/index.esm.js', 'a heavy library'],
+  ])('%s: %s', (module, reason) => {
+    expect(laterReason(module)).toBe(reason);
+  });
+
+  it('follows static imports from the entry but not dynamic ones', () => {
+    const chunks: ChunkRecord[] = [
+      { fileName: 'index.js', isEntry: true, imports: ['shared.js'], modules: ['src/main.tsx'] },
+      { fileName: 'shared.js', isEntry: false, imports: [], modules: ['src/pages/short.tsx'] },
+      {
+        fileName: 'setting.js',
+        isEntry: false,
+        imports: ['shared.js'],
+        modules: ['src/pages/setting.tsx'],
+      },
+    ];
+    expect(firstScreenViolations(chunks)).toEqual([
+      'shared.js: src/pages/short.tsx (a page off the first screen)',
+    ]);
+  });
+});

@@ -1,0 +1,71 @@
+// What may be in the chunks the first screen loads: the splash, the bottom bar and the home
+// feed, with the shared code they use. Every other page, every player and the heavy libraries
+// must come in chunks of their own, loaded when needed.
+
+/** One chunk of a build, as the build writes it to its chunk report. */
+export interface ChunkRecord {
+  fileName: string;
+  isEntry: boolean;
+  /** Chunks loaded with this one, before it runs. */
+  imports: string[];
+  /** Source modules in this chunk, relative to the project ("src/…", "node_modules/…"). */
+  modules: string[];
+}
+
+export const CHUNK_REPORT = '.vite/chunks.json';
+
+const FIRST_SCREEN_PAGES = [
+  /^src\/pages\/splash\.tsx$/,
+  /^src\/pages\/bottombar\.tsx$/,
+  /^src\/pages\/home\//,
+  // The entry list and its loader, and the paging rule the home lists share.
+  /^src\/pages\/entries\.ts$/,
+  /^src\/pages\/lazypage\.tsx$/,
+  /^src\/pages\/pagingrule\.ts$/,
+];
+
+const LATER: Array<[RegExp, string]> = [
+  [/^src\/players\//, 'a player'],
+  [
+    /^src\/platform\/(audioengine|mediasession|browsermediasession|nativemediasession|hlssupport)\.ts$/,
+    'the audio stack',
+  ],
+  [/^src\/utils\/backgroundaudio\.ts$/, 'the audio stack'],
+  [/^src\/pages\/home\/homecarouselmotion\.ts$/, 'the carousel motion'],
+  [
+    /(^|\/)node_modules\/(hls\.js|rxjs|embla-carousel[^/]*|sql\.js|firebase|@firebase|axios|@capgo)\//,
+    'a heavy library',
+  ],
+];
+
+/** Why `module` must not be in the first screen's chunks, or undefined when it may be. */
+export function laterReason(module: string): string | undefined {
+  for (const [pattern, reason] of LATER) if (pattern.test(module)) return reason;
+  if (module.startsWith('src/pages/') && !FIRST_SCREEN_PAGES.some((p) => p.test(module))) {
+    return 'a page off the first screen';
+  }
+  return undefined;
+}
+
+/** The entry chunk and every chunk it imports statically, however deep. */
+export function firstScreenChunks(chunks: ChunkRecord[]): ChunkRecord[] {
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const seen = new Set<string>();
+  const walk = (name: string) => {
+    if (seen.has(name)) return;
+    seen.add(name);
+    for (const next of byName.get(name)?.imports ?? []) walk(next);
+  };
+  for (const chunk of chunks) if (chunk.isEntry) walk(chunk.fileName);
+  return [...seen].flatMap((name) => byName.get(name) ?? []);
+}
+
+/** One line per module that must not load with the first screen. */
+export function firstScreenViolations(chunks: ChunkRecord[]): string[] {
+  return firstScreenChunks(chunks).flatMap((chunk) =>
+    chunk.modules.flatMap((module) => {
+      const reason = laterReason(module);
+      return reason ? [`${chunk.fileName}: ${module} (${reason})`] : [];
+    }),
+  );
+}
