@@ -67,7 +67,16 @@ if (isStandinBuild) {
   // Journeys drive the audio engine directly on real media elements, and the shared
   // overlays (snack bar, toast, progress dialog) through the same operations pages use.
   Object.assign(window, {
-    __velmoraTest: { audioPlayer, currentlyPlaying, positionDataStream, Utils, showAppToast },
+    __velmoraTest: {
+      audioPlayer,
+      currentlyPlaying,
+      positionDataStream,
+      Utils,
+      showAppToast,
+      registry,
+      // Queues start as the audio pages start them, through the app's own queue builder.
+      musicManager: () => import('./utils/musicmanager'),
+    },
   });
 }
 
