@@ -9,7 +9,12 @@ import { AudioPlayer } from '../platform/audioengine';
 import { ValueNotifier } from '../platform/changenotifier';
 import { FakeMediaElement } from '../platform/fakemediaelement';
 import { snackbarSlot } from '../platform/snackbar';
-import { CANNOT_PLAY_KEY, type HistoryRemover, MusicManager } from './musicmanager';
+import {
+  CANNOT_PLAY_KEY,
+  type HistoryRemover,
+  MusicManager,
+  type QueueRecord,
+} from './musicmanager';
 
 const URL_A = 'https://media.example/a.mp3';
 const URL_B = 'https://media.example/b.mp3';
@@ -44,8 +49,11 @@ const episode = (id: number, audio: string) =>
     episode_audio: audio,
   });
 
-const withEpisodes = <T>(cls: { fromJson(json: unknown): T }, id: number, episodes: unknown[]) =>
-  cls.fromJson({ id, title: `Row ${id}`, episode: episodes });
+const withEpisodes = (
+  cls: typeof HistoryRow | typeof WatchLaterRow,
+  id: number,
+  episodes: unknown[],
+): QueueRecord => cls.fromJson({ id, title: `Row ${id}`, episode: episodes });
 
 let remover: HistoryRemover & { removeContentHistory: ReturnType<typeof vi.fn> };
 
