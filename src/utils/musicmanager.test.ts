@@ -50,10 +50,13 @@ const episode = (id: number, audio: string) =>
   });
 
 const withEpisodes = (
-  cls: typeof HistoryRow | typeof WatchLaterRow,
+  cls: 'history' | 'watchlater',
   id: number,
   episodes: unknown[],
-): QueueRecord => cls.fromJson({ id, title: `Row ${id}`, episode: episodes });
+): QueueRecord => {
+  const json = { id, title: `Row ${id}`, episode: episodes };
+  return cls === 'history' ? HistoryRow.fromJson(json) : WatchLaterRow.fromJson(json);
+};
 
 let remover: HistoryRemover & { removeContentHistory: ReturnType<typeof vi.fn> };
 
@@ -115,7 +118,7 @@ describe('the entries each start builds', () => {
           '71',
           0,
           '4',
-          [withEpisodes(WatchLaterRow, 30, [firstEpisode])],
+          [withEpisodes('watchlater', 30, [firstEpisode])],
           '30',
           undefined,
         ),
@@ -159,7 +162,7 @@ describe('the entries each start builds', () => {
           remover,
           '71',
           0,
-          [withEpisodes(HistoryRow, 30, [firstEpisode])],
+          [withEpisodes('history', 30, [firstEpisode])],
           '30',
           undefined,
           0,
@@ -181,7 +184,7 @@ describe('the entries each start builds', () => {
 
   it('a watch-later row is queued under its first episode but keeps the whole row', async () => {
     const { manager, player, element } = setup();
-    const row = withEpisodes(WatchLaterRow, 30, [firstEpisode, { ...firstEpisode, id: 72 }]);
+    const row = withEpisodes('watchlater', 30, [firstEpisode, { ...firstEpisode, id: 72 }]);
     const started = manager.setInitialPodcastEpisode('71', 0, '4', [row], '30', undefined);
     element.loadOk(10);
     await started;
@@ -197,7 +200,7 @@ describe('the entries each start builds', () => {
         remover,
         '1',
         0,
-        [withEpisodes(HistoryRow, 30, [])],
+        [withEpisodes('history', 30, [])],
         '30',
         undefined,
         0,
@@ -261,7 +264,7 @@ describe('starting a queue', () => {
 
   it('a start from history begins at the stop time; others at 0', async () => {
     const { manager, player, element } = setup();
-    const rows = [withEpisodes(HistoryRow, 30, [{ id: 71, episode_audio: URL_A }])];
+    const rows = [withEpisodes('history', 30, [{ id: 71, episode_audio: URL_A }])];
     const started = manager.setInitialHistory(remover, '71', 0, rows, '30', undefined, 95_000);
     element.loadOk(300);
     await started;
@@ -304,8 +307,8 @@ describe('starting a queue', () => {
 
 describe('the end-of-track watch of a history start', () => {
   const historyRows = () => [
-    withEpisodes(HistoryRow, 30, [{ id: 71, episode_audio: URL_A }]),
-    withEpisodes(HistoryRow, 31, [{ id: 81, episode_audio: URL_B }]),
+    withEpisodes('history', 30, [{ id: 71, episode_audio: URL_A }]),
+    withEpisodes('history', 31, [{ id: 81, episode_audio: URL_B }]),
   ];
 
   async function startHistory(index = 0) {
