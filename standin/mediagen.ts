@@ -16,6 +16,9 @@ export const TONES: { file: string; frequency: number }[] = [
   { file: 'audio/tone6.wav', frequency: 987.77 },
 ];
 
+/** One long tone, for seeking through a track; the lowest rate browsers decode keeps it small. */
+export const LONG_TONE = { file: 'audio/long.wav', frequency: 330, seconds: 24, rate: 3000 };
+
 /** A sine tone as an 8 kHz mono 16-bit PCM WAV file, faded at both ends to avoid clicks. */
 export function toneWav(frequency: number, seconds = TONE_SECONDS, rate = SAMPLE_RATE): Uint8Array {
   const samples = Math.round(seconds * rate);
@@ -134,6 +137,10 @@ function seedPictures(): { file: string; data: string }[] {
 export function mediaFiles(): { file: string; data: Uint8Array | string }[] {
   return [
     ...TONES.map(({ file, frequency }) => ({ file, data: toneWav(frequency) })),
+    {
+      file: LONG_TONE.file,
+      data: toneWav(LONG_TONE.frequency, LONG_TONE.seconds, LONG_TONE.rate),
+    },
     { file: 'images/avatar.svg', data: avatarSvg('?', '#4a4d5e') },
     { file: 'images/avatar1.svg', data: avatarSvg('DT', '#234e9e') },
     { file: 'images/avatar2.svg', data: avatarSvg('NL', '#2596be') },
