@@ -10,10 +10,13 @@ import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../journeys/chromium';
 import { startStandin } from '../journeys/globalsetup';
 import { BIG_FEED_ROWS, bigFeedEnv, bigFeedFigures, firstFeedRowMs } from './homefeed';
+import { playerPageJs, startFigures } from './player';
 
 const root = resolve(import.meta.dirname, '..');
 // Its own production build, with placeholder Firebase options so start-up runs to the end.
 const dist = resolve(root, 'dist-bench');
+// A stand-in build for the audio figures: its test hooks start a queue as a music list does.
+const standinDist = resolve(root, 'dist-bench-standin');
 const RUNS = 5;
 
 function freePort(): Promise<number> {
@@ -150,6 +153,28 @@ async function main() {
     console.log(`  row elements in the DOM at its end: ${big.rowsInDom}`);
     console.log(
       `  JS heap after a collection        : ${(big.heapBytes / 1024 / 1024).toFixed(1)} MiB`,
+    );
+
+    // Audio: a queue started by a tap against a bare element, and the player page's JS.
+    await stop(child);
+    execFileSync(
+      'npx',
+      ['vite', 'build', '--mode', 'standin', '--outDir', standinDist, '--emptyOutDir'],
+      {
+        cwd: root,
+        stdio: 'inherit',
+      },
+    );
+    ({ url, child } = await startStandin(standinDist, port));
+    for (const rate of [1, 4]) {
+      const start = await startFigures(browser, url, rate, RUNS, median);
+      console.log(
+        `tap to playing at ${rate}x CPU: queue ${start.app.toFixed(0)} ms, bare <audio> ${start.bare.toFixed(0)} ms (medians of ${RUNS}), ${(start.app / start.bare).toFixed(2)} x`,
+      );
+    }
+    const playerJs = await playerPageJs(browser, url);
+    console.log(
+      `player page JS beyond the first screen: ${kb(playerJs.raw)} raw, ${kb(playerJs.gzip)} gzip (${playerJs.files} files)`,
     );
   } finally {
     await browser.close();
