@@ -166,16 +166,21 @@ async function main() {
       },
     );
     ({ url, child } = await startStandin(standinDist, port));
-    for (const rate of [1, 4]) {
-      const start = await startFigures(browser, url, rate, RUNS, median);
+    try {
+      for (const rate of [1, 4]) {
+        const start = await startFigures(browser, url, rate, RUNS, median);
+        console.log(
+          `tap to playing at ${rate}x CPU: queue ${start.app.toFixed(0)} ms, bare <audio> ${start.bare.toFixed(0)} ms (medians of ${RUNS}), ${(start.app / start.bare).toFixed(2)} x`,
+        );
+      }
+      const playerJs = await playerPageJs(browser, url);
       console.log(
-        `tap to playing at ${rate}x CPU: queue ${start.app.toFixed(0)} ms, bare <audio> ${start.bare.toFixed(0)} ms (medians of ${RUNS}), ${(start.app / start.bare).toFixed(2)} x`,
+        `player page JS beyond the first screen: ${kb(playerJs.raw)} raw, ${kb(playerJs.gzip)} gzip (${playerJs.files} files)`,
       );
+    } catch (error) {
+      // The figures above stand; say what could not be measured rather than lose them.
+      console.log(`audio figures not measured: ${String(error).split('\n')[0]}`);
     }
-    const playerJs = await playerPageJs(browser, url);
-    console.log(
-      `player page JS beyond the first screen: ${kb(playerJs.raw)} raw, ${kb(playerJs.gzip)} gzip (${playerJs.files} files)`,
-    );
   } finally {
     await browser.close();
     await stop(child);
