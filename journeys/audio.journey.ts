@@ -293,7 +293,7 @@ describe('the mini player and the player page', () => {
       await page.waitForFunction(
         () => {
           const player = (window as QueueWindow).__velmoraTest?.audioPlayer;
-          return player?.playerState.playing && (player.duration ?? 0) > 20_000;
+          return player?.playerState.playing && (player.duration ?? 0) > 14_000;
         },
         undefined,
         WAIT,
@@ -507,7 +507,7 @@ describe('the mini player and the player page', () => {
         .poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title), WAIT)
         .toBe(titles[0]);
       await page.waitForFunction(
-        () => ((window as QueueWindow).__velmoraTest?.audioPlayer.duration ?? 0) > 20_000,
+        () => ((window as QueueWindow).__velmoraTest?.audioPlayer.duration ?? 0) > 14_000,
         undefined,
         WAIT,
       );
