@@ -190,7 +190,7 @@ describe('the entries each start builds', () => {
     await started;
     const extras = player.currentTag?.extras;
     expect(extras?.id).toBe(30);
-    expect((extras?.episode as unknown[]).length).toBe(2);
+    expect(extras?.episode).toHaveLength(2);
   });
 
   it('a row without episodes ends the start before anything changes', async () => {
