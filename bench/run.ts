@@ -12,10 +12,13 @@ import { CHROMIUM_ARGS, findChromium } from '../journeys/chromium';
 import { startStandin } from '../journeys/globalsetup';
 import { BIG_FEED_ROWS, bigFeedEnv, bigFeedFigures } from './homefeed';
 import { type LoadFigures, loadFigures } from './pageload';
+import { playerPageJs, startFigures } from './player';
 
 const root = resolve(import.meta.dirname, '..');
 // Its own production build, with placeholder Firebase options so start-up runs to the end.
 const dist = resolve(root, 'dist-bench');
+// A stand-in build for the audio figures: its test hooks start a queue as a music list does.
+const standinDist = resolve(root, 'dist-bench-standin');
 const RUNS = 7;
 const CPU_RATES = [1, 4];
 
@@ -168,6 +171,33 @@ async function main() {
       '',
     );
     line('late frames while paging', `${(big.lateFrameShare * 100).toFixed(1)} %`, '');
+
+    // Audio: a queue started by a tap against a bare element, and the player page's JS.
+    await stop(child);
+    execFileSync(
+      'npx',
+      ['vite', 'build', '--mode', 'standin', '--outDir', standinDist, '--emptyOutDir'],
+      {
+        cwd: root,
+        stdio: 'inherit',
+      },
+    );
+    ({ url, child } = await startStandin(standinDist, port));
+    try {
+      for (const rate of [1, 4]) {
+        const start = await startFigures(browser, url, rate, RUNS, median);
+        console.log(
+          `tap to playing at ${rate}x CPU: queue ${start.app.toFixed(0)} ms, bare <audio> ${start.bare.toFixed(0)} ms (medians of ${RUNS}), ${(start.app / start.bare).toFixed(2)} x`,
+        );
+      }
+      const playerJs = await playerPageJs(browser, url);
+      console.log(
+        `player page JS beyond the first screen: ${kb(playerJs.raw)} raw, ${kb(playerJs.gzip)} gzip (${playerJs.files} files)`,
+      );
+    } catch (error) {
+      // The figures above stand; say what could not be measured rather than lose them.
+      console.log(`audio figures not measured: ${String(error).split('\n')[0]}`);
+    }
   } finally {
     await browser.close();
     await stop(child);

@@ -255,7 +255,7 @@ describe('home feed: item actions of a signed-in user', () => {
       const id = await firstRowId(page);
       await openMore(page);
       await page.locator('.sheet-more-item[data-action="savetoplaylist"]').click();
-      const choice = page.locator('.home-playlist-sheet .sheet-choice-row', {
+      const choice = page.locator('.addtoplaylist-sheet .addtoplaylist-row', {
         hasText: 'Dev Private Mix',
       });
       await choice.waitFor(WAIT);
@@ -267,7 +267,7 @@ describe('home feed: item actions of a signed-in user', () => {
       ]);
       await choice.click();
       expect(await choice.getAttribute('aria-selected')).toBe('true');
-      await page.locator('.sheet-addcontent').click();
+      await page.locator('.addtoplaylist-add').click();
       await page.locator('.app-toast', { hasText: 'Save to Playlist' }).waitFor(WAIT);
       const item = await awaitRow<{ playlist_id: number; content_id: number }>(
         'playlistItems',
@@ -285,19 +285,19 @@ describe('home feed: item actions of a signed-in user', () => {
       await rows(page).first().waitFor(WAIT);
       await openMore(page);
       await page.locator('.sheet-more-item[data-action="savetoplaylist"]').click();
-      await page.locator('.home-sheet-createplaylist').click();
-      const dialog = page.locator('.home-create-playlist-dialog');
+      await page.locator('.addtoplaylist-create').click();
+      const dialog = page.locator('.createplaylist-dialog');
       await dialog.waitFor(WAIT);
 
-      await dialog.locator('.home-dialog-create').click();
+      await dialog.locator('.createplaylist-create').click();
       expect(await snackbar(page)).toBe(text.pleaseenterplaylistname);
-      await dialog.locator('.home-playlist-title').fill('Journey picks');
-      await dialog.locator('.home-dialog-create').click();
+      await dialog.locator('.createplaylist-title').fill('Journey picks');
+      await dialog.locator('.createplaylist-create').click();
       await page.locator('.app-snackbar', { hasText: text.pleaseselectplaylisttype }).waitFor(WAIT);
       expect(await requestsTo('create_playlist')).toEqual([]);
 
       await dialog.getByRole('radio', { name: 'public' }).click();
-      await dialog.locator('.home-dialog-create').click();
+      await dialog.locator('.createplaylist-create').click();
       await page
         .locator('.app-snackbar', { hasText: text.playlistcreatesuccsessfully })
         .waitFor(WAIT);

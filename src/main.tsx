@@ -67,8 +67,16 @@ async function main(): Promise<void> {
 if (isStandinBuild) {
   // Journeys drive the audio engine directly on real media elements, and the shared
   // overlays (snack bar, toast, progress dialog) through the same operations pages use. The
-  // player joins the hooks once its stack has loaded.
-  const hooks: Record<string, unknown> = { currentlyPlaying, Utils, showAppToast, loadAudioStack };
+  // player joins the hooks once its stack has loaded; queues start as the audio pages start
+  // them, through the app's own queue builder.
+  const hooks: Record<string, unknown> = {
+    currentlyPlaying,
+    Utils,
+    showAppToast,
+    loadAudioStack,
+    registry,
+    musicManager: () => import('./utils/musicmanager'),
+  };
   Object.assign(window, { __velmoraTest: hooks });
   void audioStackLoaded().then(({ audioPlayer, positionDataStream }) =>
     Object.assign(hooks, { audioPlayer, positionDataStream }),

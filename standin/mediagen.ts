@@ -16,10 +16,19 @@ export const TONES: { file: string; frequency: number }[] = [
   { file: 'audio/tone6.wav', frequency: 987.77 },
 ];
 
-/** A sine tone as an 8 kHz mono 16-bit PCM WAV file, faded at both ends to avoid clicks. */
-export function toneWav(frequency: number, seconds = TONE_SECONDS, rate = SAMPLE_RATE): Uint8Array {
+/** One long tone, for seeking through a track: 8-bit at the lowest rate browsers decode keeps it small. */
+export const LONG_TONE = { file: 'audio/long.wav', frequency: 330, seconds: 16, rate: 3000 };
+
+/** A sine tone as a mono PCM WAV file (8 kHz, 16-bit unless asked), faded at both ends. */
+export function toneWav(
+  frequency: number,
+  seconds = TONE_SECONDS,
+  rate = SAMPLE_RATE,
+  bits: 8 | 16 = 16,
+): Uint8Array {
   const samples = Math.round(seconds * rate);
-  const dataBytes = samples * 2;
+  const width = bits / 8;
+  const dataBytes = samples * width;
   const bytes = new Uint8Array(44 + dataBytes);
   const view = new DataView(bytes.buffer);
   const ascii = (offset: number, text: string) => {
@@ -33,16 +42,18 @@ export function toneWav(frequency: number, seconds = TONE_SECONDS, rate = SAMPLE
   view.setUint16(20, 1, true); // PCM
   view.setUint16(22, 1, true); // mono
   view.setUint32(24, rate, true);
-  view.setUint32(28, rate * 2, true); // bytes per second
-  view.setUint16(32, 2, true); // bytes per frame
-  view.setUint16(34, 16, true); // bits per sample
+  view.setUint32(28, rate * width, true); // bytes per second
+  view.setUint16(32, width, true); // bytes per frame
+  view.setUint16(34, bits, true); // bits per sample
   ascii(36, 'data');
   view.setUint32(40, dataBytes, true);
   const fade = Math.round(rate * 0.02);
   for (let i = 0; i < samples; i += 1) {
     const envelope = Math.min(1, i / fade, (samples - 1 - i) / fade);
     const value = 0.3 * envelope * Math.sin((2 * Math.PI * frequency * i) / rate);
-    view.setInt16(44 + i * 2, Math.round(value * 32767), true);
+    // 8-bit samples are unsigned around 128; 16-bit ones signed around 0.
+    if (bits === 8) view.setUint8(44 + i, 128 + Math.round(value * 127));
+    else view.setInt16(44 + i * 2, Math.round(value * 32767), true);
   }
   return bytes;
 }
@@ -135,6 +146,10 @@ function seedPictures(): { file: string; data: string }[] {
 export function mediaFiles(): { file: string; data: Uint8Array | string }[] {
   return [
     ...TONES.map(({ file, frequency }) => ({ file, data: toneWav(frequency) })),
+    {
+      file: LONG_TONE.file,
+      data: toneWav(LONG_TONE.frequency, LONG_TONE.seconds, LONG_TONE.rate, 8),
+    },
     {
       file: 'images/about.svg',
       data: iconSvg('<circle cx="12" cy="12" r="9"/><path d="M12 11v5"/><path d="M12 8h.01"/>'),

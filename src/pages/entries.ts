@@ -17,3 +17,8 @@ export const NotificationPage = lazyPage(() =>
   import('./notificationpage').then((m) => m.NotificationPage),
 );
 export const WatchLater = lazyPage(() => import('./watchlater').then((m) => m.WatchLater));
+// The mini player and the player page it opens into; nothing shows while it loads.
+export const MusicDetails = lazyPage(
+  () => import('./musicdetails/musicdetails').then((m) => m.MusicDetails),
+  null,
+);

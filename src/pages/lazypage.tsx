@@ -29,16 +29,20 @@ export function PageFallback(): ReactNode {
   );
 }
 
-/** A page whose module is imported on first draw; `load` resolves to the component. */
+/**
+ * A page whose module is imported on first draw; `load` resolves to the component. A part
+ * smaller than a page passes its own `fallback`.
+ */
 // biome-ignore lint/suspicious/noExplicitAny: any page's props, checked where the entry is used.
 export function lazyPage<P extends Record<string, any>>(
   load: () => Promise<ComponentType<P>>,
+  fallback: ReactNode = <PageFallback />,
 ): ComponentType<P> {
   const Lazy = lazy(async () => ({ default: await load() }));
   // biome-ignore lint/correctness/noComponentHookFactories: entries are made once, at module level.
   function Entry(props: P): ReactNode {
     return (
-      <Suspense fallback={<PageFallback />}>
+      <Suspense fallback={fallback}>
         <Lazy {...props} />
       </Suspense>
     );

@@ -68,4 +68,25 @@ describe('AppNavigator', () => {
     await expect(sheet).resolves.toBe('x');
     expect(nav.routes.map((r) => r.kind)).toEqual(['page', 'dialog']);
   });
+
+  it('a back handler that takes the press keeps every route; once removed, back pops again', () => {
+    const nav = new AppNavigator();
+    nav.push(page);
+    nav.push(page);
+    let open = true;
+    const remove = nav.interceptBack(() => {
+      if (!open) return false;
+      open = false;
+      return true;
+    });
+    expect(nav.handleBack()).toBe(true);
+    expect(nav.routes).toHaveLength(2);
+    expect(nav.handleBack()).toBe(true);
+    expect(nav.routes).toHaveLength(1);
+    open = true;
+    remove();
+    nav.push(page);
+    nav.handleBack();
+    expect(nav.routes).toHaveLength(1);
+  });
 });

@@ -32,6 +32,7 @@ let nextId = 1;
 
 export class AppNavigator extends ChangeNotifier {
   private stack: Entry[] = [];
+  private backHandlers: (() => boolean)[] = [];
 
   get routes(): readonly AppRoute[] {
     return this.stack.map((entry) => entry.route);
@@ -126,8 +127,22 @@ export class AppNavigator extends ChangeNotifier {
     return true;
   }
 
+  /**
+   * Lets `handler` take a back press before any pop (a panel that collapses first); it
+   * answers whether it took it. The latest handler asks first. Returns its removal.
+   */
+  interceptBack(handler: () => boolean): () => void {
+    this.backHandlers.push(handler);
+    return () => {
+      this.backHandlers = this.backHandlers.filter((h) => h !== handler);
+    };
+  }
+
   /** The system back button: false when nothing could be popped (the app may close). */
   handleBack(): boolean {
+    for (const handler of [...this.backHandlers].reverse()) {
+      if (handler()) return true;
+    }
     const top = this.top;
     if (!top) return false;
     if (!top.popOnBack) return true;

@@ -18,6 +18,11 @@ export function useRoute(): RouteScope {
   return scope;
 }
 
+/** The route scope, or null outside any route (a component drawn on its own in a test). */
+export function useOptionalRoute(): RouteScope | null {
+  return useContext(RouteContext);
+}
+
 // Memoised: a push or pop redraws only the layers whose covering changed, not every page below.
 const Layer = memo(function Layer({
   navigator,

@@ -1,5 +1,6 @@
 import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ChangeNotifier } from '../platform/changenotifier';
 import { answer, heldReply, okList, postsTo, startFakeBackend } from '../testsupport/fakebackend';
 import { Constant } from '../utils/constant';
 import { HomeProvider } from './homeprovider';
@@ -87,7 +88,7 @@ function video(id: number | undefined, title: string, channel = `ch${id}`): Row 
   };
 }
 
-function counting(holder: HomeProvider): () => number {
+function counting(holder: ChangeNotifier): () => number {
   let notes = 0;
   holder.addListener(() => notes++);
   return () => notes;
@@ -350,7 +351,7 @@ describe('HomeProvider: reasons, playlists and actions', () => {
     answer('get_content_by_channel', () => page([{ id: 601, title: 'Mine' }], 1, 1));
     const holder = new HomeProvider();
     await holder.getReportReason(1);
-    await holder.getcontentbyChannel('ch0001', 1);
+    await holder.playlistSheet.getcontentbyChannel('ch0001', 1);
     expect(postsTo('get_report_reason')[0]?.fields).toEqual({ type: '2', page_no: '1' });
     expect(postsTo('get_content_by_channel')[0]?.fields).toEqual({
       user_id: '1',
@@ -360,7 +361,7 @@ describe('HomeProvider: reasons, playlists and actions', () => {
     });
     expect(holder.reportReasonList.map((r) => r.reason)).toEqual(['Spam']);
     expect([holder.reportCurrentPage, holder.reportTotalPage]).toEqual([1, 2]);
-    expect(holder.playlistList.map((p) => p.title)).toEqual(['Mine']);
+    expect(holder.playlistSheet.playlistList.map((p) => p.title)).toEqual(['Mine']);
   });
 
   it('sends the actions with their fixed fields and keeps their replies', async () => {
@@ -378,9 +379,9 @@ describe('HomeProvider: reasons, playlists and actions', () => {
     const holder = new HomeProvider();
     await holder.addremoveWatchLater('101');
     await holder.addContentReport('3', '101', 'Spam or misleading');
-    await holder.addremoveContentToPlaylist('ch0001', '601', '101');
-    const notes = counting(holder);
-    await holder.getcreatePlayList('ch0001', ' My list ', '2');
+    await holder.playlistSheet.addremoveContentToPlaylist('ch0001', '601', '1', '101');
+    const notes = counting(holder.playlistSheet);
+    await holder.playlistSheet.getcreatePlayList('ch0001', ' My list ', '2');
     expect(notes()).toBe(0);
     expect(postsTo('add_remove_watch_later')[0]?.fields).toEqual({
       user_id: '1',
@@ -411,19 +412,8 @@ describe('HomeProvider: reasons, playlists and actions', () => {
     });
     expect(holder.addremoveWatchlaterModel.status).toBe(200);
     expect(holder.addContentReportModel.message).toBe('Sign in first');
-    expect(holder.addremoveContentToPlaylistModel.status).toBe(200);
-    expect([holder.successModel.status, holder.loading, holder.addContentLoading]).toEqual([
-      200,
-      false,
-      false,
-    ]);
-  });
-
-  it('a failed playlist request leaves its busy flag set', async () => {
-    answer('add_remove_content_to_playlist', () => HttpResponse.error());
-    const holder = new HomeProvider();
-    await expect(holder.addremoveContentToPlaylist('ch1', '1', '2')).rejects.toThrow();
-    expect(holder.addContentLoading).toBe(true);
+    expect(holder.playlistSheet.addremoveContentToPlaylistModel.status).toBe(200);
+    expect(holder.playlistSheet.successModel.status).toBe(200);
   });
 
   it('the resets clear what they name and keep the rest', async () => {
@@ -432,11 +422,11 @@ describe('HomeProvider: reasons, playlists and actions', () => {
     answer('get_video_list', () => page([video(1, 'a', 'x')], 1, 1));
     const holder = new HomeProvider();
     await holder.getReportReason(1);
-    await holder.getcontentbyChannel('ch1', 1);
+    await holder.playlistSheet.getcontentbyChannel('ch1', 1);
     await holder.getvideolist('1', '0', 1);
     holder.selectReportReason(0, '4');
-    holder.selectPlaylist(0, '601');
-    holder.selectPrivacy(2);
+    holder.playlistSheet.selectPlaylist(0, '601');
+    holder.playlistSheet.selectPrivacy(2);
     holder.selectCategory(3, '5');
 
     holder.clearSelectReportReason();
@@ -445,13 +435,14 @@ describe('HomeProvider: reasons, playlists and actions', () => {
       '',
       false,
     ]);
-    holder.clearPlaylistData();
+    const sheet = holder.playlistSheet;
+    sheet.clearPlaylistData();
     expect([
-      holder.playlistList.length,
-      holder.playlistId,
-      holder.isSelectPlaylist,
-      holder.playlistPosition,
-      holder.privacyType,
+      sheet.playlistList.length,
+      sheet.playlistId,
+      sheet.isSelectPlaylist,
+      sheet.playlistPosition,
+      sheet.privacyType,
     ]).toEqual([0, '', false, 0, 0]);
 
     const notes = counting(holder);

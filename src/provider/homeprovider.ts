@@ -2,19 +2,14 @@
 // reasons and the user's own playlists of the item sheets, and the replies of the last actions.
 // Requests are not caught here: a failure leaves the flag it set and reaches the caller.
 import { AddContentReportModel } from '../model/addcontentreportmodel';
-import { AddremoveContentToPlaylistModel } from '../model/addremovecontenttoplaylistmodel';
 import { AddremoveWatchlaterModel } from '../model/addremovewatchlatermodel';
 import { CategoryModel, Result as CategoryRecord } from '../model/categorymodel';
 import type { ChannelModel } from '../model/channelmodel';
-import {
-  GetContentbyChannelModel,
-  type Result as PlaylistRecord,
-} from '../model/getcontentbychannelmodel';
 import { GetRepostReasonModel, type Result as ReasonRecord } from '../model/getreportreasonmodel';
-import { SuccessModel } from '../model/successmodel';
 import { VideoListModel, type Result as VideoRecord } from '../model/videolistmodel';
 import { ChangeNotifier } from '../platform/changenotifier';
 import { ApiService } from '../webservice/apiservice';
+import { AddToPlaylistState } from '../widget/addtoplaylist/addtoplayliststate';
 import { ChannelRow } from './channelrow';
 import { idKey, KeyedList } from './pagedmerge';
 
@@ -29,9 +24,6 @@ export class HomeProvider extends ChangeNotifier {
   videoListModel = new VideoListModel();
   categoryModel = new CategoryModel();
   reportReasonModel = new GetRepostReasonModel();
-  addremoveContentToPlaylistModel = new AddremoveContentToPlaylistModel();
-  getContentbyChannelModel = new GetContentbyChannelModel();
-  successModel = new SuccessModel();
   // Kept so the page can tell a refused watch-later or report from a done one.
   addremoveWatchlaterModel = new AddremoveWatchlaterModel();
   addContentReportModel = new AddContentReportModel();
@@ -39,7 +31,6 @@ export class HomeProvider extends ChangeNotifier {
   loading = false;
   categoryPosition = 0;
   categoryId = '0';
-  addContentLoading = false;
 
   videoListLoadMore = false;
   videoLoading = false;
@@ -62,21 +53,12 @@ export class HomeProvider extends ChangeNotifier {
   reasonPosition = 0;
   isSelectReason = false;
 
-  playlistTotalRows: PageNumber;
-  playlistTotalPage: PageNumber;
-  playlistCurrentPage: PageNumber;
-  playlistLoading = false;
-  playlistLoadMore = false;
-  playlistId = '';
-  playlistPosition: number | undefined;
-  isSelectPlaylist = false;
-
-  privacyType = 0;
+  /** The save-to-playlist sheet of the feed's items. */
+  readonly playlistSheet = new AddToPlaylistState();
 
   private readonly videos = new KeyedList<VideoRecord>(idKey);
   private readonly categories = new KeyedList<CategoryRecord>(idKey);
   private readonly reasons = new KeyedList<ReasonRecord>(idKey);
-  private readonly playlists = new KeyedList<PlaylistRecord>(idKey);
   private readonly channels = new ChannelRow();
 
   // Bumped when a list starts over; a reply to a request of an earlier generation answers a
@@ -84,7 +66,6 @@ export class HomeProvider extends ChangeNotifier {
   private feedGeneration = 0;
   private categoryGeneration = 0;
   private reasonGeneration = 0;
-  private playlistGeneration = 0;
   // A page already asked for is not asked for again while its reply is on the way (a finger
   // scrolling at the end of a list reports the end many times).
   private readonly inFlight = new Map<string, Promise<void>>();
@@ -108,10 +89,6 @@ export class HomeProvider extends ChangeNotifier {
 
   get reportReasonList(): readonly ReasonRecord[] {
     return this.reasons.items;
-  }
-
-  get playlistList(): readonly PlaylistRecord[] {
-    return this.playlists.items;
   }
 
   get channelList(): readonly ChannelModel[] {
@@ -318,81 +295,6 @@ export class HomeProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  // ---- own playlists ----
-
-  async getcontentbyChannel(channelId: string, pageNo: number): Promise<void> {
-    const generation = this.playlistGeneration;
-    this.playlistLoading = true;
-    const reply = await new ApiService().contentbyChannel(channelId, '5', pageNo);
-    if (generation !== this.playlistGeneration) return;
-    this.getContentbyChannelModel = reply;
-    if (reply.status === 200) {
-      this.setPlaylistPaginationData(reply.totalRows, reply.totalPage, reply.currentPage);
-      const rows = reply.result ?? [];
-      if (rows.length > 0) {
-        this.playlists.merge(rows);
-        this.setPlaylistLoadMore(false);
-      }
-    }
-    this.playlistLoading = false;
-    this.notifyListeners();
-  }
-
-  setPlaylistPaginationData(totalRows: PageNumber, totalPage: PageNumber, currentPage: PageNumber) {
-    this.playlistTotalRows = totalRows;
-    this.playlistTotalPage = totalPage;
-    this.playlistCurrentPage = currentPage;
-    this.notifyListeners();
-  }
-
-  setPlaylistLoadMore(loadMore: boolean): void {
-    this.playlistLoadMore = loadMore;
-    this.notifyListeners();
-  }
-
-  selectPlaylist(position: number, playlistId: string): void {
-    this.playlistPosition = position;
-    this.playlistId = playlistId;
-    this.isSelectPlaylist = true;
-    this.notifyListeners();
-  }
-
-  /** The playlist position stays: only the choice flag and id say nothing is chosen. */
-  clearPlaylistData(): void {
-    this.playlists.clear();
-    this.playlistGeneration++;
-    this.playlistLoading = false;
-    this.playlistLoadMore = false;
-    this.isSelectPlaylist = false;
-    this.playlistId = '';
-    this.privacyType = 0;
-  }
-
-  async addremoveContentToPlaylist(channelId: string, playlistId: string, contentId: string) {
-    this.addContentLoading = true;
-    this.addremoveContentToPlaylistModel = await new ApiService().addremoveContenttoPlaylist(
-      channelId,
-      playlistId,
-      '1',
-      contentId,
-      '1',
-    );
-    this.addContentLoading = false;
-    this.notifyListeners();
-  }
-
-  selectPrivacy(type: number): void {
-    this.privacyType = type;
-    this.notifyListeners();
-  }
-
-  /** No notification: the dialog reads the reply once the call has returned. */
-  async getcreatePlayList(channelId: string, title: string, playlistType: string) {
-    this.loading = true;
-    this.successModel = await new ApiService().createPlayList(channelId, title, playlistType);
-    this.loading = false;
-  }
-
   // ---- actions ----
 
   async addremoveWatchLater(contentId: string): Promise<void> {
@@ -421,22 +323,16 @@ export class HomeProvider extends ChangeNotifier {
     this.videoListModel = new VideoListModel();
     this.categoryModel = new CategoryModel();
     this.reportReasonModel = new GetRepostReasonModel();
-    this.addremoveContentToPlaylistModel = new AddremoveContentToPlaylistModel();
-    this.getContentbyChannelModel = new GetContentbyChannelModel();
-    this.successModel = new SuccessModel();
     this.addremoveWatchlaterModel = new AddremoveWatchlaterModel();
     this.addContentReportModel = new AddContentReportModel();
 
     this.loading = false;
-    this.addContentLoading = false;
     this.videoLoading = false;
     this.videoListLoadMore = false;
     this.categoryLoading = false;
     this.categoryLoadMore = false;
     this.reportReasonLoading = false;
     this.reportReasonLoadMore = false;
-    this.playlistLoading = false;
-    this.playlistLoadMore = false;
 
     this.categoryPosition = 0;
     this.categoryId = '0';
@@ -444,17 +340,13 @@ export class HomeProvider extends ChangeNotifier {
     this.videos.clear();
     this.categories.clear();
     this.reasons.clear();
-    this.playlists.clear();
     this.feedGeneration++;
     this.categoryGeneration++;
     this.reasonGeneration++;
-    this.playlistGeneration++;
 
     this.reasonId = '';
     this.reasonPosition = 0;
     this.isSelectReason = false;
-    this.isSelectPlaylist = false;
-    this.playlistId = '';
-    this.privacyType = 0;
+    this.playlistSheet.clearProvider();
   }
 }

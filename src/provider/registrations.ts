@@ -3,6 +3,7 @@
 import type { HolderType } from '../platform/registry';
 import { GeneralProvider } from './generalprovider';
 import { HomeProvider } from './homeprovider';
+import { MusicDetailProvider } from './musicdetailprovider';
 import { ProfileProvider } from './profileprovider';
 import { SettingProvider } from './settingprovider';
 
@@ -11,5 +12,8 @@ export const appHolders: readonly HolderType[] = [
   HomeProvider,
   // DetailsProvider
   ProfileProvider,
+  // SearchProvider, MusicProvider, ShortProvider, VideoScreenProvider
+  MusicDetailProvider,
+  // PlaylistProvider ... GetMusicByLanguageProvider, NotificationProvider
   SettingProvider,
 ];

@@ -1,6 +1,8 @@
-// Where the mini player goes: it receives the now-playing entry as four texts. Until the
-// player component lands it draws only a marked, empty container.
+// Where the mini player goes: it receives the now-playing entry as four texts and draws the
+// player inside a route (outside one, as in a component test, only the marked container).
 import type { ReactNode } from 'react';
+import { MusicDetails } from '../pages/entries';
+import { useOptionalRoute } from '../platform/navigatorview';
 
 export interface MusicPanelSlotProps {
   contentId: string;
@@ -10,12 +12,9 @@ export interface MusicPanelSlotProps {
   stopTime: string;
 }
 
-export function MusicPanelSlot({
-  contentId,
-  episodeId,
-  contentType,
-  stopTime,
-}: MusicPanelSlotProps): ReactNode {
+export function MusicPanelSlot(props: MusicPanelSlotProps): ReactNode {
+  const scope = useOptionalRoute();
+  const { contentId, episodeId, contentType, stopTime } = props;
   return (
     <div
       className="music-panel-slot"
@@ -23,6 +22,8 @@ export function MusicPanelSlot({
       data-episode-id={episodeId}
       data-content-type={contentType}
       data-stop-time={stopTime}
-    />
+    >
+      {scope && <MusicDetails {...props} />}
+    </div>
   );
 }

@@ -661,7 +661,7 @@ describe('Home: item actions', () => {
     async function openPlaylists() {
       await openMore();
       moreAction('savetoplaylist');
-      await waitFor(() => expect(document.querySelectorAll('.sheet-choice-row')).toHaveLength(1));
+      await waitFor(() => expect(document.querySelectorAll('.addtoplaylist-row')).toHaveLength(1));
     }
 
     it('adding without a choice closes the sheet and asks for one', async () => {
@@ -671,7 +671,7 @@ describe('Home: item actions', () => {
       expect(fields('get_content_by_channel')).toEqual([
         { user_id: '1', channel_id: 'ch0001', content_type: '5', page_no: '1' },
       ]);
-      fireEvent.click(document.querySelector('.sheet-addcontent') as HTMLElement);
+      fireEvent.click(document.querySelector('.addtoplaylist-add') as HTMLElement);
       expect(snack()).toBe('pleaseelectyourplaylist');
       await waitFor(() => expect(routeNames(navigator)).toEqual(['bottombar']));
       expect(postsTo('add_remove_content_to_playlist')).toEqual([]);
@@ -681,10 +681,10 @@ describe('Home: item actions', () => {
       mountHome();
       await loaded();
       await openPlaylists();
-      fireEvent.scroll(document.querySelector('.home-sheet-list') as HTMLElement);
-      await waitFor(() => expect(document.querySelectorAll('.sheet-choice-row')).toHaveLength(2));
+      fireEvent.scroll(document.querySelector('.addtoplaylist-list') as HTMLElement);
+      await waitFor(() => expect(document.querySelectorAll('.addtoplaylist-row')).toHaveLength(2));
       fireEvent.click(screen.getByText('Mix'));
-      fireEvent.click(document.querySelector('.sheet-addcontent') as HTMLElement);
+      fireEvent.click(document.querySelector('.addtoplaylist-add') as HTMLElement);
       await waitFor(() => expect(toastSlot.current?.value.message).toBe('Save to Playlist'));
       expect(fields('add_remove_content_to_playlist')).toEqual([
         {
@@ -703,10 +703,10 @@ describe('Home: item actions', () => {
       // The earlier choice is still marked.
       await waitFor(() =>
         expect(
-          document.querySelectorAll('.sheet-choice-row')[1]?.getAttribute('aria-selected'),
+          document.querySelectorAll('.addtoplaylist-row')[1]?.getAttribute('aria-selected'),
         ).toBe('true'),
       );
-      fireEvent.click(document.querySelector('.sheet-addcontent') as HTMLElement);
+      fireEvent.click(document.querySelector('.addtoplaylist-add') as HTMLElement);
       await waitFor(() =>
         expect(toastSlot.current?.value.message).toBe('Already in this playlist'),
       );
@@ -719,10 +719,10 @@ describe('Home: item actions', () => {
       await openMore();
       moreAction('savetoplaylist');
       await waitFor(() =>
-        expect(document.querySelector('.home-playlist-sheet .no-data')).not.toBeNull(),
+        expect(document.querySelector('.addtoplaylist-sheet .no-data')).not.toBeNull(),
       );
-      expect(document.querySelector('.sheet-addcontent')).toBeNull();
-      fireEvent.click(document.querySelector('.home-sheet-createplaylist') as HTMLElement);
+      expect(document.querySelector('.addtoplaylist-add')).toBeNull();
+      fireEvent.click(document.querySelector('.addtoplaylist-create') as HTMLElement);
       await waitFor(() =>
         expect(routeNames(navigator)).toEqual(['bottombar', 'home-create-playlist']),
       );
@@ -739,17 +739,15 @@ describe('Home: item actions', () => {
     async function openDialog() {
       await openMore();
       moreAction('savetoplaylist');
-      await waitFor(() =>
-        expect(document.querySelector('.home-sheet-createplaylist')).not.toBeNull(),
-      );
-      fireEvent.click(document.querySelector('.home-sheet-createplaylist') as HTMLElement);
-      await waitFor(() => expect(document.querySelector('.home-playlist-title')).not.toBeNull());
+      await waitFor(() => expect(document.querySelector('.addtoplaylist-create')).not.toBeNull());
+      fireEvent.click(document.querySelector('.addtoplaylist-create') as HTMLElement);
+      await waitFor(() => expect(document.querySelector('.createplaylist-title')).not.toBeNull());
     }
 
     const create = () =>
-      fireEvent.click(document.querySelector('.home-dialog-create') as HTMLElement);
+      fireEvent.click(document.querySelector('.createplaylist-create') as HTMLElement);
     const type = (text: string) =>
-      fireEvent.change(document.querySelector('.home-playlist-title') as HTMLElement, {
+      fireEvent.change(document.querySelector('.createplaylist-title') as HTMLElement, {
         target: { value: text },
       });
 
@@ -781,10 +779,10 @@ describe('Home: item actions', () => {
         { channel_id: 'ch0001', title: 'Road trip', playlist_type: '2' },
       ]);
       await waitFor(() => expect(routeNames(navigator)).toEqual(['bottombar']));
-      expect(homeProvider.privacyType).toBe(0);
+      expect(homeProvider.playlistSheet.privacyType).toBe(0);
 
       await openDialog();
-      expect((document.querySelector('.home-playlist-title') as HTMLInputElement).value).toBe('');
+      expect((document.querySelector('.createplaylist-title') as HTMLInputElement).value).toBe('');
     });
 
     it('a refused create shows the reply', async () => {
@@ -806,11 +804,11 @@ describe('Home: item actions', () => {
       await openDialog();
       type('Half');
       fireEvent.click(screen.getByRole('radio', { name: 'public' }));
-      fireEvent.click(document.querySelector('.home-dialog-cancel') as HTMLElement);
+      fireEvent.click(document.querySelector('.createplaylist-cancel') as HTMLElement);
       expect(routeNames(navigator)).not.toContain('home-create-playlist');
-      expect(homeProvider.privacyType).toBe(0);
+      expect(homeProvider.playlistSheet.privacyType).toBe(0);
       await openDialog();
-      expect((document.querySelector('.home-playlist-title') as HTMLInputElement).value).toBe('');
+      expect((document.querySelector('.createplaylist-title') as HTMLInputElement).value).toBe('');
     });
   });
 });

@@ -1,5 +1,5 @@
 // The home page's own state: its controllers, the first load, the paging listeners, the taps
-// that leave the page, and the item actions with their sheets and dialog. Everything it shows
+// that leave the page, and the item actions with their sheets. Everything it shows
 // lives in `HomeProvider`; this class only drives it.
 import { ValueNotifier } from '../../platform/changenotifier';
 import type { AppNavigator, AppRoute } from '../../platform/navigator';
@@ -8,13 +8,13 @@ import { colors } from '../../theme';
 import { BusyActions, reportFailure } from '../../utils/actions';
 import { Constant } from '../../utils/constant';
 import { debugPrint } from '../../utils/debuglog';
-import { shareText, showAppToast, Utils } from '../../utils/utils';
+import { shareText, Utils } from '../../utils/utils';
+import { showAddToPlaylist } from '../../widget/addtoplaylist/addtoplaylist';
 import { type SheetHandle, showModalBottomSheet } from '../../widget/bottomsheet';
 import { ScrollController } from '../../widget/scrollcontroller';
 import { Detail, Login, Profile } from '../entries';
 import { nextPageDue } from '../pagingrule';
-import { CreatePlaylistDialog } from './homeplaylistdialog';
-import { HomeReportSheet, MoreSheet, type MoreTarget, PlaylistSheet } from './homesheets';
+import { HomeReportSheet, MoreSheet, type MoreTarget } from './homesheets';
 
 /** What a row hands to its more sheet. */
 export interface HomeItem {
@@ -27,7 +27,6 @@ export interface HomeItem {
 const SHEET_BARRIER = 'rgba(0, 0, 0, 0.004)';
 
 export class _HomeState {
-  readonly playlistTitleController = new ValueNotifier('');
   /** The feed's first page (or a chosen category's) got no readable reply. */
   readonly feedFailed = new ValueNotifier(false);
   /** The report reasons' first page got no readable reply. */
@@ -37,7 +36,6 @@ export class _HomeState {
   readonly videoScrollController = new ScrollController('vertical');
   readonly categoryScrollController = new ScrollController('horizontal');
   reportReasonController = new ScrollController('vertical');
-  playlistController = new ScrollController('vertical');
 
   private active = false;
   // A newer first load, a refresh or a category tap makes an earlier first load stop.
@@ -58,7 +56,6 @@ export class _HomeState {
   initState(): () => void {
     this.active = true;
     this.reportReasonController = new ScrollController('vertical');
-    this.playlistController = new ScrollController('vertical');
     const timer = setTimeout(() => this.run(this.getApi()));
     return () => {
       clearTimeout(timer);
@@ -135,11 +132,7 @@ export class _HomeState {
     await this.homeProvider.getReportReason(lastPage + 1);
   }
 
-  async _fetchPlaylist(lastPage: number): Promise<void> {
-    await this.homeProvider.getcontentbyChannel(Constant.channelID ?? '', lastPage + 1);
-  }
-
-  // ---- paging listeners: the same rule for the four lists ----
+  // ---- paging listeners: the same rule for the three lists ----
 
   readonly _scrollListenerVideo = (): void => {
     const hp = this.homeProvider;
@@ -171,14 +164,6 @@ export class _HomeState {
     this.furtherPage(this._fetchReportReason(hp.reportCurrentPage ?? 0), () =>
       hp.endFailedReasonLoad(),
     );
-  };
-
-  readonly _scrollListenerPlaylist = (): void => {
-    const hp = this.homeProvider;
-    const position = this.playlistController.position;
-    if (!nextPageDue(position, hp.playlistCurrentPage, hp.playlistTotalPage)) return;
-    hp.setPlaylistLoadMore(true);
-    this.run(this._fetchPlaylist(hp.playlistCurrentPage ?? 0));
   };
 
   // ---- taps of the feed ----
@@ -261,8 +246,13 @@ export class _HomeState {
 
   saveToPlaylist(sheet: SheetHandle, contentId: string): void {
     void sheet.close();
-    this.selectPlaylistBottomSheet(contentId);
-    this.run(this._fetchPlaylist(0));
+    this.run(
+      showAddToPlaylist(
+        this.navigator,
+        { contentId, contentType: '1' },
+        { state: this.homeProvider.playlistSheet, name: 'home', isShown: () => this.mounted },
+      ),
+    );
   }
 
   report(sheet: SheetHandle, reportUserId: string, contentId: string): void {
@@ -281,78 +271,6 @@ export class _HomeState {
       this.reasonsFailed.value = true;
     });
   };
-
-  // ---- the select-playlist sheet ----
-
-  selectPlaylistBottomSheet(contentId: string): void {
-    void showModalBottomSheet(
-      this.navigator,
-      () => <PlaylistSheet state={this} contentId={contentId} />,
-      { name: 'home-playlists', barrierColor: SHEET_BARRIER },
-    );
-  }
-
-  cancelPlaylist(sheet: SheetHandle): void {
-    // Cleared once the sheet is gone, so its rows do not vanish while it slides out.
-    void sheet.close().then(() => this.homeProvider.clearPlaylistData());
-  }
-
-  async addContent(sheet: SheetHandle, contentId: string): Promise<void> {
-    void sheet.close();
-    const hp = this.homeProvider;
-    if (hp.playlistId === '') {
-      Utils.showSnackbar('pleaseelectyourplaylist');
-      return;
-    }
-    await hp.addremoveContentToPlaylist(Constant.channelID ?? '', hp.playlistId, contentId);
-    const reply = hp.addremoveContentToPlaylistModel;
-    void showAppToast(reply.status === 200 ? 'Save to Playlist' : (reply.message ?? ''));
-  }
-
-  openCreatePlaylist(sheet: SheetHandle): void {
-    void sheet.close();
-    this.createPlaylistDilog(this.homeProvider.playlistId);
-  }
-
-  // ---- the create-playlist dialog ----
-
-  createPlaylistDilog(playlistId: string): void {
-    debugPrint(`create playlist, chosen playlist ${playlistId}`);
-    void this.navigator.push(() => <CreatePlaylistDialog state={this} />, {
-      kind: 'dialog',
-      name: 'home-create-playlist',
-    });
-  }
-
-  cancelCreatePlaylist(dialog: AppRoute): void {
-    this.navigator.removeRoute(dialog);
-    this.playlistTitleController.value = '';
-    this.homeProvider.privacyType = 0;
-  }
-
-  async createPlaylist(dialog: AppRoute): Promise<void> {
-    const hp = this.homeProvider;
-    const title = this.playlistTitleController.value;
-    if (title === '') {
-      Utils.showSnackbar('pleaseenterplaylistname');
-      return;
-    }
-    if (hp.privacyType === 0) {
-      Utils.showSnackbar('pleaseselectplaylisttype');
-      return;
-    }
-    await hp.getcreatePlayList(Constant.channelID ?? '', title, String(hp.privacyType));
-    if (!this.mounted) return;
-    // The holder's loading flag is shared with the profile request, so the reply is read as
-    // soon as the call has returned.
-    const reply = hp.successModel;
-    Utils.showSnackbar(
-      reply.status === 200 ? 'playlistcreatesuccsessfully' : (reply.message ?? ''),
-    );
-    this.navigator.removeRoute(dialog);
-    this.playlistTitleController.value = '';
-    hp.privacyType = 0;
-  }
 
   // ---- the report-reason sheet ----
 

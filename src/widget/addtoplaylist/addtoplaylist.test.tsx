@@ -1,0 +1,195 @@
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from '../../platform/navigator';
+import { NavigatorView } from '../../platform/navigatorview';
+import { snackbarSlot } from '../../platform/snackbar';
+import { toastSlot } from '../../platform/toast';
+import { withEnglish } from '../../testsupport/english';
+import {
+  answer,
+  heldReply,
+  okList,
+  postsTo,
+  startFakeBackend,
+} from '../../testsupport/fakebackend';
+import { FAILURE_KEY } from '../../utils/actions';
+import { Constant } from '../../utils/constant';
+import { type AddToPlaylistOptions, AddToPlaylistState, showAddToPlaylist } from './addtoplaylist';
+
+startFakeBackend();
+withEnglish();
+
+const playlists = () =>
+  okList([{ id: 601, title: 'Road' }], { total_rows: 1, total_page: 1, current_page: 1 });
+
+function open(options: AddToPlaylistOptions = {}) {
+  const navigator = new AppNavigator();
+  navigator.push(() => <div className="host-page" />, { name: 'host' });
+  render(<NavigatorView navigator={navigator} />);
+  const state = options.state ?? new AddToPlaylistState();
+  void showAddToPlaylist(navigator, { contentId: '77', contentType: '4' }, { ...options, state });
+  return { navigator, state };
+}
+
+const names = (navigator: AppNavigator) => navigator.routes.map((r) => r.name);
+const click = (selector: string) =>
+  fireEvent.click(document.querySelector(selector) as HTMLElement);
+
+async function pick() {
+  // The first opening loads the sheet's chunk.
+  await waitFor(() => expect(document.querySelector('.addtoplaylist-row')).not.toBeNull(), {
+    timeout: 4000,
+  });
+  click('.addtoplaylist-row');
+}
+
+beforeEach(() => {
+  Constant.channelID = 'ch0001';
+  snackbarSlot.hide();
+  toastSlot.hide();
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  answer('get_content_by_channel', playlists);
+});
+
+afterEach(async () => {
+  cleanup();
+  vi.restoreAllMocks();
+  Constant.channelID = undefined;
+  await new Promise((done) => setTimeout(done, 20));
+});
+
+describe('the add-to-playlist sheet', () => {
+  it("adds with the caller's content type; one tap sends one request", async () => {
+    const held = heldReply();
+    answer('add_remove_content_to_playlist', held.answer);
+    const { state } = open();
+    await pick();
+    click('.addtoplaylist-add');
+    // The sheet slides out while the add is on its way; a reopened sheet shows it busy.
+    expect(state.busy.isBusy('addcontent')).toBe(true);
+    held.release(HttpResponse.json({ status: 200, message: 'ok', result: [] }));
+    await waitFor(() => expect(toastSlot.current?.value.message).toBe('Save to Playlist'));
+    expect(postsTo('add_remove_content_to_playlist').map((p) => p.fields)).toEqual([
+      {
+        channel_id: 'ch0001',
+        playlist_id: '601',
+        content_type: '4',
+        content_id: '77',
+        episode_id: '0',
+        type: '1',
+      },
+    ]);
+  });
+
+  it.each([
+    ['a good reply', 200, 'savetoplaylist'],
+    ['a refusal', 400, 'Already there'],
+  ])('to the snack bar: %s', async (_name, status, shown) => {
+    answer('add_remove_content_to_playlist', () =>
+      HttpResponse.json({ status, message: 'Already there', result: [] }),
+    );
+    open({ outcome: 'snackbar' });
+    await pick();
+    click('.addtoplaylist-add');
+    await waitFor(() => expect(snackbarSlot.current?.value).toBe(shown));
+    expect(toastSlot.current).toBeNull();
+  });
+
+  it('says nothing for a page that has gone', async () => {
+    const held = heldReply();
+    answer('add_remove_content_to_playlist', held.answer);
+    let shown = true;
+    open({ outcome: 'snackbar', isShown: () => shown });
+    await pick();
+    click('.addtoplaylist-add');
+    shown = false;
+    held.release(HttpResponse.json({ status: 200, message: 'ok', result: [] }));
+    await waitFor(() => expect(postsTo('add_remove_content_to_playlist')).toHaveLength(1));
+    await new Promise((done) => setTimeout(done, 20));
+    expect(snackbarSlot.current).toBeNull();
+  });
+
+  it('a failed add says so and the sheet can be used again', async () => {
+    answer('add_remove_content_to_playlist', () => HttpResponse.error());
+    const { state, navigator } = open();
+    await pick();
+    click('.addtoplaylist-add');
+    await waitFor(() => expect(snackbarSlot.current?.value).toBe(FAILURE_KEY));
+    expect(state.busy.isBusy('addcontent')).toBe(false);
+    await waitFor(() => expect(names(navigator)).toEqual(['host']));
+    // The pick survives for the next opening.
+    void showAddToPlaylist(navigator, { contentId: '77', contentType: '4' }, { state });
+    await waitFor(() =>
+      expect(document.querySelector('.addtoplaylist-row')?.getAttribute('aria-selected')).toBe(
+        'true',
+      ),
+    );
+  });
+
+  it('a failed list load ends the spinner and says so', async () => {
+    answer('get_content_by_channel', () => HttpResponse.error());
+    const { state } = open();
+    await waitFor(() => expect(snackbarSlot.current?.value).toBe(FAILURE_KEY));
+    expect(state.playlistLoading).toBe(false);
+    await waitFor(() =>
+      expect(document.querySelector('.addtoplaylist-sheet .no-data')).not.toBeNull(),
+    );
+  });
+});
+
+describe('the create-playlist dialog', () => {
+  async function openDialog(options: AddToPlaylistOptions = {}) {
+    const made = open(options);
+    await waitFor(() => expect(document.querySelector('.addtoplaylist-create')).not.toBeNull(), {
+      timeout: 4000,
+    });
+    click('.addtoplaylist-create');
+    await waitFor(() => expect(document.querySelector('.createplaylist-title')).not.toBeNull());
+    fireEvent.change(document.querySelector('.createplaylist-title') as HTMLElement, {
+      target: { value: 'Walks' },
+    });
+    fireEvent.click(screen.getByRole('radio', { name: 'public' }));
+    return made;
+  }
+
+  it('a failed create says so, keeps the dialog and what was typed, and can be sent again', async () => {
+    answer('create_playlist', () => HttpResponse.error());
+    const { navigator, state } = await openDialog();
+    click('.createplaylist-create');
+    await waitFor(() => expect(snackbarSlot.current?.value).toBe(FAILURE_KEY));
+    expect(names(navigator)).toContain('addtoplaylist-create-playlist');
+    expect(state.playlistTitleController.value).toBe('Walks');
+    answer('create_playlist', () => HttpResponse.json({ status: 200, message: 'ok' }));
+    click('.createplaylist-create');
+    await waitFor(() => expect(snackbarSlot.current?.value).toBe('playlistcreatesuccsessfully'));
+    expect(names(navigator)).not.toContain('addtoplaylist-create-playlist');
+    expect(postsTo('create_playlist')).toHaveLength(2);
+  });
+
+  it('a second tap while the create is on its way sends nothing more', async () => {
+    const held = heldReply();
+    answer('create_playlist', held.answer);
+    await openDialog();
+    click('.createplaylist-create');
+    await waitFor(() =>
+      expect(document.querySelector('.createplaylist-create')?.getAttribute('aria-busy')).toBe(
+        'true',
+      ),
+    );
+    click('.createplaylist-create');
+    held.release(HttpResponse.json({ status: 200, message: 'ok' }));
+    await waitFor(() => expect(snackbarSlot.current?.value).toBe('playlistcreatesuccsessfully'));
+    expect(postsTo('create_playlist')).toHaveLength(1);
+  });
+
+  it('closing first: the dialog goes before the request, and a refusal still shows', async () => {
+    const held = heldReply();
+    answer('create_playlist', held.answer);
+    const { navigator } = await openDialog({ closeDialogFirst: true, outcome: 'snackbar' });
+    click('.createplaylist-create');
+    expect(names(navigator)).not.toContain('addtoplaylist-create-playlist');
+    held.release(HttpResponse.json({ status: 400, message: 'Name taken' }));
+    await waitFor(() => expect(snackbarSlot.current?.value).toBe('Name taken'));
+  });
+});

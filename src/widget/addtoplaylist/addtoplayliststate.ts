@@ -1,0 +1,146 @@
+// The state of the add-to-playlist sheet and the create-playlist dialog: the user's own
+// playlists page by page, the pick, the privacy choice and the replies of the last add and
+// create. Each page that offers the sheet owns one, so its pick survives a reopening.
+// Requests are not caught here: a failure leaves the flag it set and reaches the caller.
+import { AddremoveContentToPlaylistModel } from '../../model/addremovecontenttoplaylistmodel';
+import {
+  GetContentbyChannelModel,
+  type Result as PlaylistRecord,
+} from '../../model/getcontentbychannelmodel';
+import { SuccessModel } from '../../model/successmodel';
+import { ChangeNotifier, ValueNotifier } from '../../platform/changenotifier';
+import { idKey, KeyedList } from '../../provider/pagedmerge';
+import { BusyActions } from '../../utils/actions';
+import { debugPrint } from '../../utils/debuglog';
+import { ApiService } from '../../webservice/apiservice';
+
+type PageNumber = number | undefined;
+
+export class AddToPlaylistState extends ChangeNotifier {
+  getContentbyChannelModel = new GetContentbyChannelModel();
+  addremoveContentToPlaylistModel = new AddremoveContentToPlaylistModel();
+  successModel = new SuccessModel();
+
+  playlistTotalRows: PageNumber;
+  playlistTotalPage: PageNumber;
+  playlistCurrentPage: PageNumber;
+  playlistLoading = false;
+  playlistLoadMore = false;
+  playlistId = '';
+  playlistPosition: number | undefined;
+  isSelectPlaylist = false;
+  privacyType = 0;
+
+  /** The dialog's title field; it keeps what was typed when the dialog is tapped away. */
+  readonly playlistTitleController = new ValueNotifier('');
+  /** The add and the create in flight; their buttons show it and ignore further taps. */
+  readonly busy = new BusyActions();
+
+  private readonly playlists = new KeyedList<PlaylistRecord>(idKey);
+  // Bumped when the list starts over; a page on its way for the old list is dropped.
+  private generation = 0;
+
+  get playlistList(): readonly PlaylistRecord[] {
+    return this.playlists.items;
+  }
+
+  /** Rows to pick from: a good reply with at least one playlist. */
+  get hasPlaylists(): boolean {
+    return this.getContentbyChannelModel.status === 200 && this.playlists.length > 0;
+  }
+
+  async getcontentbyChannel(channelId: string, pageNo: number): Promise<void> {
+    const generation = this.generation;
+    this.playlistLoading = true;
+    debugPrint(`playlist page ${pageNo}, chosen position ${this.playlistPosition}`);
+    let reply: GetContentbyChannelModel;
+    try {
+      reply = await new ApiService().contentbyChannel(channelId, '5', pageNo);
+    } catch (error) {
+      // No spinner may stay: the list shows what it had, and the caller says it failed.
+      if (generation === this.generation) {
+        this.playlistLoading = false;
+        this.playlistLoadMore = false;
+        this.notifyListeners();
+      }
+      throw error;
+    }
+    if (generation !== this.generation) return;
+    this.getContentbyChannelModel = reply;
+    if (reply.status === 200) {
+      this.setPlaylistPaginationData(reply.totalRows, reply.totalPage, reply.currentPage);
+      const rows = reply.result ?? [];
+      if (rows.length > 0) {
+        this.playlists.merge(rows);
+        this.setPlaylistLoadMore(false);
+      }
+    }
+    this.playlistLoading = false;
+    this.notifyListeners();
+  }
+
+  setPlaylistPaginationData(totalRows: PageNumber, totalPage: PageNumber, currentPage: PageNumber) {
+    this.playlistTotalRows = totalRows;
+    this.playlistTotalPage = totalPage;
+    this.playlistCurrentPage = currentPage;
+    this.notifyListeners();
+  }
+
+  setPlaylistLoadMore(loadMore: boolean): void {
+    this.playlistLoadMore = loadMore;
+    this.notifyListeners();
+  }
+
+  selectPlaylist(position: number, playlistId: string): void {
+    this.playlistPosition = position;
+    this.playlistId = playlistId;
+    this.isSelectPlaylist = true;
+    debugPrint(`reasonId===> ${playlistId}`);
+    this.notifyListeners();
+  }
+
+  selectPrivacy(type: number): void {
+    this.privacyType = type;
+    this.notifyListeners();
+  }
+
+  async addremoveContentToPlaylist(
+    channelId: string,
+    playlistId: string,
+    contentType: string,
+    contentId: string,
+  ): Promise<void> {
+    this.addremoveContentToPlaylistModel = await new ApiService().addremoveContenttoPlaylist(
+      channelId,
+      playlistId,
+      contentType,
+      contentId,
+      '1',
+    );
+    this.notifyListeners();
+  }
+
+  /** No notification: the dialog reads the reply once the call has returned. */
+  async getcreatePlayList(channelId: string, title: string, playlistType: string): Promise<void> {
+    this.successModel = await new ApiService().createPlayList(channelId, title, playlistType);
+  }
+
+  /** "cancel": the list and the pick start over; paging numbers and position stay. */
+  clearPlaylistData(): void {
+    this.playlists.clear();
+    this.generation++;
+    this.playlistLoading = false;
+    this.playlistLoadMore = false;
+    this.isSelectPlaylist = false;
+    this.playlistId = '';
+    this.privacyType = 0;
+  }
+
+  /** The owning page's reset: also the replies. No notification. */
+  clearProvider(): void {
+    this.clearPlaylistData();
+    this.getContentbyChannelModel = new GetContentbyChannelModel();
+    this.addremoveContentToPlaylistModel = new AddremoveContentToPlaylistModel();
+    this.successModel = new SuccessModel();
+  }
+}
