@@ -5,11 +5,15 @@ import { GeneralProvider } from './generalprovider';
 import { HomeProvider } from './homeprovider';
 import { ProfileProvider } from './profileprovider';
 import { SettingProvider } from './settingprovider';
+import { ShortProvider } from './shortprovider';
+import { VideoScreenProvider } from './videoscreenprovider';
 
 export const appHolders: readonly HolderType[] = [
   GeneralProvider,
   HomeProvider,
   // DetailsProvider
   ProfileProvider,
+  ShortProvider,
+  VideoScreenProvider,
   SettingProvider,
 ];
