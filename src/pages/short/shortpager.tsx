@@ -39,6 +39,7 @@ export function ShortPager({ state }: { state: ShortState }): ReactNode {
   useListenable(state.shortProvider);
   useListenable(state.actions);
   const current = useListenable(state.currentIndex).value;
+  const opening = useListenable(state.opening).value;
   const list = state.list;
   const scroller = useRef<HTMLDivElement>(null);
   // Whether the pager has been brought to the reel it opens on (or comes back to).
@@ -49,11 +50,11 @@ export function ShortPager({ state }: { state: ShortState }): ReactNode {
     const element = scroller.current;
     if (!element || placed.current || list.length === 0) return;
     const target = Math.min(state.currentIndex.value, list.length - 1);
-    if (target < state.currentIndex.value && state.shortProvider.isLoading(state.mode)) return;
+    if (target < state.currentIndex.value && opening) return;
     placed.current = true;
     element.scrollTop = target * element.clientHeight;
     state.currentIndex.value = target;
-  }, [list.length]);
+  }, [list.length, opening]);
 
   const onScroll = () => {
     const element = scroller.current;

@@ -47,6 +47,8 @@ export class ShortState {
   reportReasonController = new ScrollController('vertical');
   replaycommentController = new ScrollController('vertical');
 
+  /** The opening loads are running: the pager waits for the reel it opens on. */
+  readonly opening = new ValueNotifier(false);
   private active = false;
   private loadRun = 0;
 
@@ -105,14 +107,19 @@ export class ShortState {
   /** Page 1, then on until the tapped reel is held (a grid may have shown more pages). */
   async firstLoad(): Promise<void> {
     const run = ++this.loadRun;
-    await this.fetchPage(1);
-    const sp = this.shortProvider;
-    for (;;) {
-      if (run !== this.loadRun || !this.active) return;
-      const { currentPage, totalPage } = sp.pagingOf(this.mode);
-      if (this.list.length > this.initialIndex || !hasNextPage(currentPage, totalPage)) return;
-      if (sp.replyOf(this.mode).status !== 200) return;
-      await this.fetchPage((currentPage ?? 0) + 1);
+    this.opening.value = true;
+    try {
+      await this.fetchPage(1);
+      const sp = this.shortProvider;
+      for (;;) {
+        if (run !== this.loadRun || !this.active) return;
+        const { currentPage, totalPage } = sp.pagingOf(this.mode);
+        if (this.list.length > this.initialIndex || !hasNextPage(currentPage, totalPage)) return;
+        if (sp.replyOf(this.mode).status !== 200) return;
+        await this.fetchPage((currentPage ?? 0) + 1);
+      }
+    } finally {
+      if (run === this.loadRun) this.opening.value = false;
     }
   }
 

@@ -141,6 +141,7 @@ export class _VideoScreenState implements RouteAware {
         this.controller = controller;
         this.ready = false;
         this.host?.append(controller.element);
+        this.redraw();
         this._initializeVideoPlayerFuture = controller.initialize().then(
           () => {
             if (!this.active || this.controller !== controller) return;
