@@ -10,6 +10,7 @@ import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../journeys/chromium';
 import { startStandin } from '../journeys/globalsetup';
 import { BIG_FEED_ROWS, bigFeedEnv, bigFeedFigures, firstFeedRowMs } from './homefeed';
+import { shortsEnv, shortsFigures } from './shorts';
 
 const root = resolve(import.meta.dirname, '..');
 // Its own production build, with placeholder Firebase options so start-up runs to the end.
@@ -150,6 +151,19 @@ async function main() {
     console.log(`  row elements in the DOM at its end: ${big.rowsInDom}`);
     console.log(
       `  JS heap after a collection        : ${(big.heapBytes / 1024 / 1024).toFixed(1)} MiB`,
+    );
+
+    // The shorts feed, long enough for 50 swipes, on a stand-in of its own.
+    await stop(child);
+    for (const key of Object.keys(bigFeedEnv())) delete process.env[key];
+    Object.assign(process.env, shortsEnv());
+    ({ url, child } = await startStandin(dist, port));
+    const shorts = await shortsFigures(browser, url, RUNS);
+    console.log(
+      `swipe settle to next reel playing: ${median(shorts.settleToPlayingMs).toFixed(0)} ms (median of ${RUNS})`,
+    );
+    console.log(
+      `video elements after 50 swipes   : ${shorts.videosAfterSwipes} (most at once: ${shorts.mostVideos})`,
     );
   } finally {
     await browser.close();

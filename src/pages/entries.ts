@@ -20,3 +20,4 @@ export const NotificationPage = lazyPage(() =>
   import('./notificationpage').then((m) => m.NotificationPage),
 );
 export const WatchLater = lazyPage(() => import('./watchlater').then((m) => m.WatchLater));
+export type { ShortProps } from './short/short';
