@@ -13,6 +13,7 @@ import { startStandin } from '../journeys/globalsetup';
 import { BIG_FEED_ROWS, bigFeedEnv, bigFeedFigures } from './homefeed';
 import { type LoadFigures, loadFigures } from './pageload';
 import { playerPageJs, startFigures } from './player';
+import { shortsEnv, shortsFigures } from './shorts';
 
 const root = resolve(import.meta.dirname, '..');
 // Its own production build, with placeholder Firebase options so start-up runs to the end.
@@ -171,6 +172,19 @@ async function main() {
       '',
     );
     line('late frames while paging', `${(big.lateFrameShare * 100).toFixed(1)} %`, '');
+
+    // The shorts feed, long enough for 50 swipes, on a stand-in of its own.
+    await stop(child);
+    for (const key of Object.keys(bigFeedEnv())) delete process.env[key];
+    Object.assign(process.env, shortsEnv());
+    ({ url, child } = await startStandin(dist, port));
+    const shorts = await shortsFigures(browser, url, RUNS);
+    console.log(
+      `swipe settle to next reel playing: ${median(shorts.settleToPlayingMs).toFixed(0)} ms (median of ${RUNS})`,
+    );
+    console.log(
+      `video elements after 50 swipes   : ${shorts.videosAfterSwipes} (most at once: ${shorts.mostVideos})`,
+    );
 
     // Audio: a queue started by a tap against a bare element, and the player page's JS.
     await stop(child);

@@ -1,11 +1,13 @@
 // A larger home feed for the benchmark, switched on by the environment only:
 // STANDIN_FEED_VIDEOS adds that many videos behind the seed, and STANDIN_FEED_PAGE sets the
-// feed's page size. Without them the catalogue and its paging are the seed's own.
+// feed's page size; STANDIN_FEED_SHORTS adds that many reels behind the seed's. Without them
+// the catalogue and its paging are the seed's own.
 import { CATEGORY, LANGUAGE } from './seedlookups';
 import { VIDEO_FILES } from './seedvideos';
-import { type Content, contentImage, makeContent, seedAt, USER, VIDEO } from './world';
+import { type Content, contentImage, makeContent, SHORT, seedAt, USER, VIDEO } from './world';
 
 const FIRST_ID = 100_001;
+const FIRST_SHORT_ID = 200_001;
 const OWNERS = [USER.milo, USER.iris, USER.nora, USER.aya];
 const CATEGORIES = [CATEGORY.science, CATEGORY.history, CATEGORY.nature, CATEGORY.travel];
 
@@ -50,4 +52,30 @@ export function seedFeedFiller(): Content[] {
 export function feedPageSize(seedSize: number): number {
   const size = count('STANDIN_FEED_PAGE');
   return size !== undefined && size > 0 ? size : seedSize;
+}
+
+/** The extra reels; none unless STANDIN_FEED_SHORTS is set. */
+export function seedShortFiller(): Content[] {
+  const total = count('STANDIN_FEED_SHORTS') ?? 0;
+  return Array.from({ length: total }, (_, index) =>
+    makeContent({
+      id: FIRST_SHORT_ID + index,
+      content_type: SHORT,
+      user_id: OWNERS[index % OWNERS.length] ?? USER.milo,
+      category_id: CATEGORY.nature,
+      language_id: LANGUAGE.english,
+      title: `Filler reel ${index + 1}`,
+      content_upload_type: 'server_video',
+      content: index % 2 === 0 ? VIDEO_FILES.shortMp4 : VIDEO_FILES.shortWebm,
+      content_size: '32 KB',
+      content_duration: 3000,
+      portrait_img: contentImage(201 + (index % 12), 'portrait'),
+      landscape_img: contentImage(201 + (index % 12), 'landscape'),
+      is_comment: 1,
+      is_like: 1,
+      // Older than every seeded reel, so the seed's reels come first.
+      created_at: seedAt(-1 - index),
+      updated_at: seedAt(-1 - index),
+    }),
+  );
 }

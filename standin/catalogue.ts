@@ -1,6 +1,6 @@
 // The seeded catalogue: fixed data only (no clock, no unseeded randomness), so every run and
 // every reset starts from the same world. Each table's seed lives in a module of its own.
-import { seedFeedFiller } from './bigfeed';
+import { seedFeedFiller, seedShortFiller } from './bigfeed';
 import { seedEpisodes, seedMusic, seedPodcasts, seedRadio } from './seedaudio';
 import { seedHistory, seedVotes, seedWatchLater } from './seedlibrary';
 import { seedArtists, seedCategories, seedLanguages, seedReportReasons } from './seedlookups';
@@ -86,6 +86,7 @@ export function seedCatalogue(): Catalogue {
       ...seedRadio(),
       ...seedPlaylists(),
       ...seedFeedFiller(),
+      ...seedShortFiller(),
     ],
     episodes: seedEpisodes(),
     playlistItems: seedPlaylistItems(),

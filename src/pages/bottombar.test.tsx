@@ -35,6 +35,7 @@ vi.mock('../utils/adhelper', () => ({
 
 // The settings tab is built elsewhere; a plain page stands in for it here.
 vi.mock('./setting', () => ({ Setting: () => <div className="page-setting" /> }));
+vi.mock('./short/short', () => ({ Short: () => <div className="page-short" /> }));
 
 startFakeBackend();
 

@@ -4,7 +4,10 @@ import { lazyPage } from './lazypage';
 
 export const Login = lazyPage(() => import('./login').then((m) => m.Login));
 export const Setting = lazyPage(() => import('./setting').then((m) => m.Setting));
-export const Short = lazyPage(() => import('./short').then((m) => m.Short));
+export const Short = lazyPage(() => import('./short/short').then((m) => m.Short));
+export const VideoScreen = lazyPage(() =>
+  import('./videoscreen/videoscreen').then((m) => m.VideoScreen),
+);
 export const Music = lazyPage(() => import('./music').then((m) => m.Music));
 export const Commonpage = lazyPage(() => import('./commonpage').then((m) => m.Commonpage));
 export const Detail = lazyPage(() => import('./detail').then((m) => m.Detail));
@@ -22,3 +25,4 @@ export const MusicDetails = lazyPage(
   () => import('./musicdetails/musicdetails').then((m) => m.MusicDetails),
   null,
 );
+export type { ShortProps } from './short/short';

@@ -6,13 +6,17 @@ import { HomeProvider } from './homeprovider';
 import { MusicDetailProvider } from './musicdetailprovider';
 import { ProfileProvider } from './profileprovider';
 import { SettingProvider } from './settingprovider';
+import { ShortProvider } from './shortprovider';
+import { VideoScreenProvider } from './videoscreenprovider';
 
 export const appHolders: readonly HolderType[] = [
   GeneralProvider,
   HomeProvider,
   // DetailsProvider
   ProfileProvider,
-  // SearchProvider, MusicProvider, ShortProvider, VideoScreenProvider
+  // SearchProvider, MusicProvider
+  ShortProvider,
+  VideoScreenProvider,
   MusicDetailProvider,
   // PlaylistProvider ... GetMusicByLanguageProvider, NotificationProvider
   SettingProvider,

@@ -6,6 +6,7 @@ import type { AudioPlayer, UrlSource } from '../platform/audioengine';
 import type { ValueNotifier } from '../platform/changenotifier';
 import { snackbarSlot } from '../platform/snackbar';
 import type { TrackTag } from '../platform/tracktag';
+import { loadAudioStack } from './audiostack';
 import { audioPlayer, currentlyPlaying } from './backgroundaudio';
 
 /** A record that can be queued: its wire map carries the keys the table reads. */
@@ -270,6 +271,12 @@ export class MusicManager {
       // Nothing to play at the tapped row: the current queue goes on untouched.
       if (plan.items.length > 0) this.cannotPlay(new Error('the chosen item has no audio address'));
       return null;
+    }
+    // The app's player plays under the media notification: its service starts first.
+    if (this.player === audioPlayer) {
+      await loadAudioStack().catch((error: unknown) =>
+        console.error('background audio set-up failed:', error),
+      );
     }
     this.slot.value = this.player;
     this.endWatches();

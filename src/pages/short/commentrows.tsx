@@ -1,0 +1,138 @@
+// What the comment and reply sheets share: the header, the input bar, the commenter's picture
+// and the per-row delete control.
+import type { ReactNode } from 'react';
+import { useListenable } from '../../platform/registry';
+import { colors } from '../../theme';
+import { BusyButton } from '../../widget/busybutton';
+import { MyImage } from '../../widget/myimage';
+import { MyNetworkImage } from '../../widget/mynetworkimg';
+import { MyText } from '../../widget/mytext';
+import { CircularProgressIndicator } from '../../widget/progressindicator';
+import type { ShortState } from './shortstate';
+
+export function SheetHeader({ title, onClose }: { title: string; onClose: () => void }) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        minHeight: 40,
+        flexShrink: 0,
+      }}
+    >
+      <MyText
+        text={title}
+        multilanguage
+        color={colors.white}
+        fontsize={16}
+        fontwaight={600}
+        textalign="left"
+        maxline={1}
+      />
+      <button
+        type="button"
+        className="short-sheet-close"
+        aria-label="close"
+        onClick={onClose}
+        style={{ border: 'none', background: 'transparent', padding: 6, cursor: 'pointer' }}
+      >
+        <MyImage imagePath="ic_close.png" width={16} height={16} color={colors.white} />
+      </button>
+    </div>
+  );
+}
+
+/** A small round picture in a thin white ring. */
+export function RingedAvatar({ url }: { url: string }): ReactNode {
+  return (
+    <div
+      style={{
+        width: 36,
+        height: 36,
+        flexShrink: 0,
+        borderRadius: '50%',
+        border: `1px solid ${colors.white}`,
+        overflow: 'hidden',
+      }}
+    >
+      <MyNetworkImage imageUrl={url} width={34} height={34} fit="cover" />
+    </div>
+  );
+}
+
+export function InputBar({
+  state,
+  hint,
+  sending,
+  onSend,
+}: {
+  state: ShortState;
+  hint: string;
+  sending: boolean;
+  onSend: () => void;
+}): ReactNode {
+  const input = useListenable(state.commentController);
+  return (
+    <form
+      className="short-input-bar"
+      onSubmit={(event) => {
+        event.preventDefault();
+        onSend();
+      }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        flexShrink: 0,
+        minHeight: 50,
+        // The bar rides above the on-screen keyboard.
+        paddingBottom: 'env(keyboard-inset-height, 0px)',
+        transition: 'padding-bottom 100ms cubic-bezier(0, 0, 0.2, 1)',
+      }}
+    >
+      <input
+        className="short-input"
+        value={input.value}
+        placeholder={hint}
+        onChange={(event) => {
+          input.value = event.target.value;
+        }}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          border: 'none',
+          outline: 'none',
+          background: 'transparent',
+          color: colors.white,
+          fontSize: 14,
+        }}
+      />
+      <BusyButton
+        busy={sending}
+        type="submit"
+        className="short-send"
+        aria-label="send"
+        style={{ border: 'none', background: 'transparent', padding: 6, cursor: 'pointer' }}
+      >
+        {!sending && <MyImage imagePath="ic_send.png" width={22} height={22} />}
+      </BusyButton>
+    </form>
+  );
+}
+
+/** The delete control of the user's own row: a spinner while that row is being deleted. */
+export function DeleteControl({ busy, onTap }: { busy: boolean; onTap: () => void }): ReactNode {
+  if (busy) return <CircularProgressIndicator color={colors.white} size={16} strokeWidth={2} />;
+  return (
+    <button
+      type="button"
+      className="short-comment-delete"
+      aria-label="delete"
+      onClick={onTap}
+      style={{ border: 'none', background: 'transparent', padding: 4, cursor: 'pointer' }}
+    >
+      <MyImage imagePath="ic_delete.png" width={16} height={16} color={colors.white} />
+    </button>
+  );
+}

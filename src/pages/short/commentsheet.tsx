@@ -1,0 +1,194 @@
+// The comments of one short: page by page, the user's own ones deletable, each opening its
+// replies, and the input to add one.
+import type { ReactNode } from 'react';
+import type { Result as CommentRecord } from '../../model/commentmodel';
+import { useListenable } from '../../platform/registry';
+import { colors } from '../../theme';
+import { Constant } from '../../utils/constant';
+import { Utils } from '../../utils/utils';
+import { useBottomSheet } from '../../widget/bottomsheet';
+import { MyImage } from '../../widget/myimage';
+import { MyText } from '../../widget/mytext';
+import { ChoiceList, SheetSpinner } from '../../widget/sheetparts';
+import { DeleteControl, InputBar, RingedAvatar, SheetHeader } from './commentrows';
+import type { ShortState } from './shortstate';
+
+function idText(value: number | undefined): string {
+  return value === undefined ? '' : String(value);
+}
+
+function NoComments({ ok }: { ok: boolean }): ReactNode {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <div style={{ height: ok ? '40dvh' : '35dvh', display: 'flex', alignItems: 'center' }}>
+        <MyImage imagePath="nodata.png" width={130} height={130} fit="contain" />
+      </div>
+    </div>
+  );
+}
+
+function CommentRow({
+  state,
+  contentId,
+  comment,
+  onReplies,
+}: {
+  state: ShortState;
+  contentId: string;
+  comment: CommentRecord;
+  onReplies: () => void;
+}): ReactNode {
+  const sp = state.shortProvider;
+  const id = idText(comment.id);
+  const own = Constant.userID !== undefined && idText(comment.userId) === Constant.userID;
+  const replies = comment.totalReply ?? 0;
+  return (
+    <div
+      className="short-comment-row"
+      data-id={id}
+      style={{ display: 'flex', gap: 10, padding: '8px 0' }}
+    >
+      <RingedAvatar url={comment.image ?? ''} />
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 3, minWidth: 0, flex: 1 }}>
+        <MyText
+          text={comment.channelName ?? ''}
+          multilanguage={false}
+          color={colors.white}
+          fontsize={14}
+          fontwaight={500}
+          textalign="left"
+          maxline={1}
+        />
+        <div className="short-comment-text" style={{ width: '70vw' }}>
+          <MyText
+            text={comment.comment ?? ''}
+            multilanguage={false}
+            color={colors.white}
+            fontsize={13}
+            textalign="left"
+            maxline={3}
+          />
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+          <button
+            type="button"
+            className="short-comment-replies"
+            onClick={onReplies}
+            style={{
+              display: 'flex',
+              gap: 4,
+              border: 'none',
+              background: 'transparent',
+              padding: 0,
+              cursor: 'pointer',
+            }}
+          >
+            <MyText
+              text="seeall"
+              multilanguage
+              color={colors.secondaryText}
+              fontsize={12}
+              textalign="left"
+            />
+            {replies !== 0 && (
+              <>
+                <MyText
+                  text={Utils.kmbGenerator(replies)}
+                  multilanguage={false}
+                  color={colors.secondaryText}
+                  fontsize={12}
+                  textalign="left"
+                />
+                <MyText
+                  text="comments"
+                  multilanguage
+                  color={colors.secondaryText}
+                  fontsize={12}
+                  textalign="left"
+                />
+              </>
+            )}
+          </button>
+          {own && (
+            <DeleteControl
+              busy={sp.deletePlaylistLoading && sp.deleteId === id}
+              onTap={() => state.deleteComment(id, contentId)}
+            />
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function CommentList({ state, contentId }: { state: ShortState; contentId: string }) {
+  const sheet = useBottomSheet();
+  const sp = useListenable(state.shortProvider);
+  const rows = sp.commentList;
+  if (sp.commentLoading && rows.length === 0) return <SheetSpinner />;
+  const ok = sp.commentModel.status === 200;
+  return (
+    <ChoiceList
+      className="short-comment-list"
+      rows={ok ? rows : []}
+      rowKey={(index, comment) => comment.id ?? `row${index}`}
+      row={(_, comment) => (
+        <CommentRow
+          state={state}
+          contentId={contentId}
+          comment={comment}
+          onReplies={() =>
+            void state.openReplies(sheet, {
+              contentId,
+              commentId: idText(comment.id),
+              image: comment.image ?? '',
+              name: comment.fullName ?? '',
+              comment: comment.comment ?? '',
+            })
+          }
+        />
+      )}
+      controller={state.commentListController}
+      onScroll={state._scrollListener}
+      loadingMore={sp.commentLoading}
+      empty={<NoComments ok={ok} />}
+    />
+  );
+}
+
+function SendBar({ state, contentId }: { state: ShortState; contentId: string }) {
+  const sheet = useBottomSheet();
+  const sp = useListenable(state.shortProvider);
+  return (
+    <InputBar
+      state={state}
+      hint="Add Comments"
+      sending={sp.isSendingComment}
+      onSend={() => state.sendComment(sheet, contentId)}
+    />
+  );
+}
+
+export function CommentSheet({ state, contentId }: { state: ShortState; contentId: string }) {
+  const sheet = useBottomSheet();
+  return (
+    <div
+      className="short-comment-sheet"
+      style={{
+        height: '50dvh',
+        width: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        padding: '10px 15px 0',
+        borderRadius: '15px 15px 0 0',
+        background: colors.panel,
+      }}
+    >
+      <SheetHeader title="comments" onClose={() => void sheet.close()} />
+      {Utils.buildGradLine()}
+      <CommentList state={state} contentId={contentId} />
+      {Utils.buildGradLine()}
+      <SendBar state={state} contentId={contentId} />
+    </div>
+  );
+}

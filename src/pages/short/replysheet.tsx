@@ -1,0 +1,170 @@
+// The replies of one comment under the comment itself, page by page, the user's own ones
+// deletable, and the input to add one.
+import type { ReactNode } from 'react';
+import type { Result as ReplyRecord } from '../../model/replaycommentmodel';
+import { useListenable } from '../../platform/registry';
+import { colors } from '../../theme';
+import { Constant } from '../../utils/constant';
+import { Utils } from '../../utils/utils';
+import { useBottomSheet } from '../../widget/bottomsheet';
+import { MyText } from '../../widget/mytext';
+import { NoData } from '../../widget/nodata';
+import { ChoiceList, SheetSpinner } from '../../widget/sheetparts';
+import { DeleteControl, InputBar, RingedAvatar, SheetHeader } from './commentrows';
+import type { ShortState } from './shortstate';
+
+/** What the replies link of a comment hands to the sheet. */
+export interface ReplyTarget {
+  contentId: string;
+  commentId: string;
+  image: string;
+  name: string;
+  comment: string;
+}
+
+function idText(value: number | undefined): string {
+  return value === undefined ? '' : String(value);
+}
+
+function ReplyRow({ state, reply }: { state: ShortState; reply: ReplyRecord }): ReactNode {
+  const sp = state.shortProvider;
+  const id = idText(reply.id);
+  const own = Constant.userID !== undefined && idText(reply.userId) === Constant.userID;
+  const fullName = reply.fullName ?? '';
+  return (
+    <div
+      className="short-reply-row"
+      data-id={id}
+      style={{ display: 'flex', gap: 10, padding: '8px 0' }}
+    >
+      <RingedAvatar url={reply.image ?? ''} />
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 3, minWidth: 0, flex: 1 }}>
+        {fullName !== '' ? (
+          <MyText
+            text={fullName}
+            multilanguage={false}
+            color={colors.white}
+            fontsize={15}
+            fontwaight={600}
+            textalign="left"
+            maxline={1}
+          />
+        ) : (
+          <MyText
+            text={reply.channelName ?? ''}
+            multilanguage={false}
+            color={colors.white}
+            fontsize={14}
+            fontwaight={500}
+            textalign="left"
+            maxline={1}
+          />
+        )}
+        <div className="short-reply-text" style={{ width: '65vw' }}>
+          <MyText
+            text={reply.comment ?? ''}
+            multilanguage={false}
+            color={colors.white}
+            fontsize={13}
+            textalign="left"
+            maxline={3}
+          />
+        </div>
+      </div>
+      {own && (
+        <DeleteControl
+          busy={sp.deletePlaylistLoading && sp.deleteId === id}
+          onTap={() => state.deleteReply(id)}
+        />
+      )}
+    </div>
+  );
+}
+
+function ReplyList({ state }: { state: ShortState }): ReactNode {
+  const sp = useListenable(state.shortProvider);
+  if (sp.replayCommentLoading && !sp.replayCommentLoadMore) return <SheetSpinner />;
+  const ok = sp.replayCommentModel.status === 200;
+  return (
+    <ChoiceList
+      className="short-reply-list"
+      rows={ok ? sp.replayList : []}
+      rowKey={(index, reply) => reply.id ?? `row${index}`}
+      row={(_, reply) => <ReplyRow state={state} reply={reply} />}
+      controller={state.replaycommentController}
+      onScroll={state._scrollListenerReplayComment}
+      loadingMore={sp.replayCommentLoadMore}
+      empty={<NoData title="" subTitle="" />}
+    />
+  );
+}
+
+function SendBar({ state, target }: { state: ShortState; target: ReplyTarget }) {
+  const sp = useListenable(state.shortProvider);
+  return (
+    <InputBar
+      state={state}
+      hint="Replay Comments"
+      sending={sp.isSendingReplayComment}
+      onSend={() => state.sendReply(target)}
+    />
+  );
+}
+
+export function ReplySheet({ state, target }: { state: ShortState; target: ReplyTarget }) {
+  const sheet = useBottomSheet();
+  return (
+    <div
+      className="short-reply-sheet"
+      style={{
+        height: '50dvh',
+        width: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        padding: '10px 15px 0',
+        borderRadius: '15px 15px 0 0',
+        background: colors.panel,
+      }}
+    >
+      <SheetHeader title="replay" onClose={() => void sheet.close()} />
+      <div
+        className="short-reply-parent"
+        style={{ display: 'flex', gap: 10, padding: '6px 0 10px', flexShrink: 0 }}
+      >
+        <RingedAvatar url={target.image} />
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 3, minWidth: 0 }}>
+          <MyText
+            text={target.name}
+            multilanguage={false}
+            color={colors.white}
+            fontsize={14}
+            fontwaight={600}
+            textalign="left"
+            maxline={1}
+          />
+          <MyText
+            text={target.comment}
+            multilanguage={false}
+            color={colors.white}
+            fontsize={13}
+            textalign="left"
+            maxline={1}
+          />
+        </div>
+      </div>
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          padding: '0 5px',
+        }}
+      >
+        <ReplyList state={state} />
+      </div>
+      {Utils.buildGradLine()}
+      <SendBar state={state} target={target} />
+    </div>
+  );
+}
