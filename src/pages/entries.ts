@@ -13,13 +13,25 @@ export const Commonpage = lazyPage(() => import('./commonpage').then((m) => m.Co
 export const Detail = lazyPage(() => import('./detail').then((m) => m.Detail));
 export const Profile = lazyPage(() => import('./profile').then((m) => m.Profile));
 export const Search = lazyPage(() => import('./search').then((m) => m.Search));
-export const History = lazyPage(() => import('./history').then((m) => m.History));
-export const LikeVideos = lazyPage(() => import('./likevideos').then((m) => m.LikeVideos));
-export const MyPlayList = lazyPage(() => import('./myplaylist').then((m) => m.MyPlayList));
-export const NotificationPage = lazyPage(() =>
-  import('./notificationpage').then((m) => m.NotificationPage),
+export const History = lazyPage(() => import('./history/history').then((m) => m.History));
+export const LikeVideos = lazyPage(() =>
+  import('./likevideos/likevideos').then((m) => m.LikeVideos),
 );
-export const WatchLater = lazyPage(() => import('./watchlater').then((m) => m.WatchLater));
+export const MyPlayList = lazyPage(() =>
+  import('./myplaylist/myplaylist').then((m) => m.MyPlayList),
+);
+export const NotificationPage = lazyPage(() =>
+  import('./notificationpage/notificationpage').then((m) => m.NotificationPage),
+);
+export const WatchLater = lazyPage(() =>
+  import('./watchlater/watchlater').then((m) => m.WatchLater),
+);
+export const PlaylistContent = lazyPage(() =>
+  import('./playlistcontent/playlistcontent').then((m) => m.PlaylistContent),
+);
+export const AllContent = lazyPage(() =>
+  import('./allcontent/allcontent').then((m) => m.AllContent),
+);
 // The mini player and the player page it opens into; nothing shows while it loads.
 export const MusicDetails = lazyPage(
   () => import('./musicdetails/musicdetails').then((m) => m.MusicDetails),

@@ -4,14 +4,12 @@ import type { ReactNode } from 'react';
 import type { AppNavigator, AppRoute } from '../../platform/navigator';
 import { useRoute } from '../../platform/navigatorview';
 import { useListenable } from '../../platform/registry';
-import { colors } from '../../theme';
 import { Constant } from '../../utils/constant';
 import { debugPrint } from '../../utils/debuglog';
 import { Utils } from '../../utils/utils';
-import { BusyButton } from '../busybutton';
-import { MyText } from '../mytext';
 import type { ResolvedOptions } from './addtoplaylist';
 import type { AddToPlaylistState } from './addtoplayliststate';
+import { PlaylistDialogForm } from './playlistdialogform';
 
 export const CREATE_KEY = 'createplaylist';
 
@@ -66,35 +64,6 @@ export async function createPlaylist(
   });
 }
 
-function PrivacyBox({
-  value,
-  label,
-  state,
-}: {
-  value: 1 | 2;
-  label: string;
-  state: AddToPlaylistState;
-}): ReactNode {
-  const chosen = state.privacyType === value;
-  return (
-    // biome-ignore lint/a11y/useSemanticElements: a drawn choice box of its own size and colours.
-    <button
-      type="button"
-      role="radio"
-      aria-checked={chosen}
-      aria-label={label}
-      className="createplaylist-box"
-      onClick={() => state.selectPrivacy(value)}
-    >
-      {chosen && (
-        <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M4 12.5l5 5L20 6.5" fill="none" stroke="#fff" strokeWidth="3" />
-        </svg>
-      )}
-    </button>
-  );
-}
-
 export function CreatePlaylistDialog({
   navigator,
   options,
@@ -106,90 +75,21 @@ export function CreatePlaylistDialog({
   const { state } = options;
   useListenable(state);
   useListenable(state.busy);
-  const title = useListenable(state.playlistTitleController);
-
   return (
-    <div className="createplaylist-dialog">
-      <div className="createplaylist-body">
-        <MyText
-          text="newplaylist"
-          multilanguage
-          color={colors.white}
-          fontsize={18}
-          fontwaight={600}
-          textalign="left"
-          maxline={1}
-        />
-        <input
-          type="text"
-          className="createplaylist-title"
-          aria-label="Playlist title"
-          placeholder="Give your playlist a title"
-          enterKeyHint="done"
-          value={title.value}
-          onChange={(event) => {
-            title.value = event.target.value;
-          }}
-        />
-        <div role="radiogroup" className="createplaylist-privacy">
-          <MyText
-            text="privacy"
-            multilanguage
-            color={colors.white}
-            fontsize={14}
-            textalign="left"
-          />
-          <MyText
-            text=":"
-            multilanguage={false}
-            color={colors.white}
-            fontsize={14}
-            textalign="left"
-          />
-          <PrivacyBox value={1} label="public" state={state} />
-          {/* The words are labels only: taps on them do nothing. */}
-          <MyText text="public" multilanguage color={colors.white} fontsize={14} textalign="left" />
-          <PrivacyBox value={2} label="private" state={state} />
-          <MyText
-            text="private"
-            multilanguage
-            color={colors.white}
-            fontsize={14}
-            textalign="left"
-          />
-        </div>
-        <div className="createplaylist-buttons">
-          <button
-            type="button"
-            className="createplaylist-button createplaylist-cancel"
-            onClick={() => {
-              navigator.removeRoute(route);
-              resetDialog(state);
-            }}
-          >
-            <MyText
-              text="cancel"
-              multilanguage
-              color={colors.white}
-              fontsize={14}
-              textalign="center"
-            />
-          </button>
-          <BusyButton
-            busy={state.busy.isBusy(CREATE_KEY)}
-            className="createplaylist-button createplaylist-create"
-            onClick={() => void createPlaylist(navigator, route, options)}
-          >
-            <MyText
-              text="create"
-              multilanguage
-              color={colors.white}
-              fontsize={14}
-              textalign="center"
-            />
-          </BusyButton>
-        </div>
-      </div>
-    </div>
+    <PlaylistDialogForm
+      heading="newplaylist"
+      hint="Give your playlist a title"
+      labels={['public', 'private']}
+      confirm="create"
+      title={state.playlistTitleController}
+      privacy={state.privacyType}
+      onPrivacy={(value) => state.selectPrivacy(value)}
+      busy={state.busy.isBusy(CREATE_KEY)}
+      onCancel={() => {
+        navigator.removeRoute(route);
+        resetDialog(state);
+      }}
+      onConfirm={() => void createPlaylist(navigator, route, options)}
+    />
   );
 }

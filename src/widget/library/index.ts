@@ -13,4 +13,5 @@ export { cellWidth, GridPlaceholders, Repeat, RowPlaceholders } from './placehol
 export { relativeTime } from './relativetime';
 export { AudioRow, RemoveControl, VideoRow } from './rows';
 export { LibraryTabStrip } from './tabstrip';
+export { useLibraryState } from './uselibrarystate';
 export { VirtualGrid, VirtualRows } from './virtuallist';

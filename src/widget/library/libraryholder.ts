@@ -2,8 +2,10 @@
 // numbers, the selected tab, the loading flags and the rows being removed. Each page's holder
 // extends it with its own endpoint.
 import { ChangeNotifier } from '../../platform/changenotifier';
+import { snackbarSlot } from '../../platform/snackbar';
 import { reportFailure } from '../../utils/actions';
-import { Utils } from '../../utils/utils';
+
+const SNACKBAR_MS = 3000;
 
 /** The paged reply envelope, as every list model reads it. */
 export interface PagedReply<R> {
@@ -179,7 +181,8 @@ export class LibraryHolder<
     try {
       const reply = await request();
       if (reply.status !== 200) {
-        Utils.showSnackbar(reply.message ?? '');
+        const message = reply.message ?? '';
+        if (message.trim() !== '') snackbarSlot.show(message, SNACKBAR_MS);
         return false;
       }
       this.setRows(this.shown.filter((row) => row.key !== key));

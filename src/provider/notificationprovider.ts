@@ -1,0 +1,20 @@
+// The signed-in user's notifications, page by page; marking one read takes it off the list.
+import { GetNotificationModel, type Result } from '../model/getnotificationmodel';
+import { ApiService } from '../webservice/apiservice';
+import { LibraryHolder } from '../widget/library/libraryholder';
+
+export class NotificationProvider extends LibraryHolder<Result, GetNotificationModel> {
+  constructor() {
+    super(() => new GetNotificationModel());
+  }
+
+  getNotification(pageNo: number): Promise<GetNotificationModel | undefined> {
+    return this.pagedLoad('all', pageNo, true, () => new ApiService().notification(pageNo));
+  }
+
+  getReadNotification(key: string, notificationId: string): Promise<boolean> {
+    return this.removeRow(key, 'mark read', () =>
+      new ApiService().readNotification(notificationId),
+    );
+  }
+}
