@@ -3,7 +3,15 @@
 import type { Hono } from 'hono';
 import type { StandinState } from './state';
 
-const TABLES = ['watchLater', 'playlistItems', 'reports', 'contents'] as const;
+const TABLES = [
+  'watchLater',
+  'playlistItems',
+  'reports',
+  'contents',
+  'history',
+  'votes',
+  'notifications',
+] as const;
 type Table = (typeof TABLES)[number];
 
 function isTable(name: string): name is Table {

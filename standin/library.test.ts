@@ -62,7 +62,7 @@ describe('watch later', () => {
   it('removes a podcast saved whole by the first episode id the page sends', async () => {
     const client = new TestClient();
     await save(client, 4, 401, 1001, 0);
-    expect(ids(await watchLater(client, 4))).toEqual([402]);
+    expect(ids(await watchLater(client, 4))).toEqual([404, 402]);
   });
 
   it.each([

@@ -11,7 +11,15 @@ export interface WireGaps {
   readonly absent?: readonly string[];
 }
 
-type GapTable = 'contents' | 'users' | 'comments' | 'pages' | 'categories';
+type GapTable =
+  | 'contents'
+  | 'users'
+  | 'comments'
+  | 'pages'
+  | 'categories'
+  | 'history'
+  | 'watchLater'
+  | 'notifications';
 
 const GAPS: Record<GapTable, ReadonlyMap<number | string, WireGaps>> = {
   contents: new Map<number, WireGaps>([
@@ -49,7 +57,30 @@ const GAPS: Record<GapTable, ReadonlyMap<number | string, WireGaps>> = {
   categories: new Map<number, WireGaps>([
     [CATEGORY.travel, { nulls: ['image'], absent: ['updated_at'] }],
   ]),
+  // Library rows, by "content_type:content_id:episode_id" of the entry: stop times, dates and
+  // the nested episodes of rows older than those columns.
+  history: new Map<string, WireGaps>([
+    ['1:110:0', { nulls: ['stop_time'] }],
+    ['2:311:0', { absent: ['stop_time'] }],
+    ['2:315:0', { nulls: ['created_at'] }],
+    ['4:403:1017', { absent: ['episode'] }],
+  ]),
+  watchLater: new Map<string, WireGaps>([
+    ['1:107:0', { nulls: ['created_at'] }],
+    ['2:310:0', { absent: ['created_at'] }],
+    ['4:404:1020', { nulls: ['episode'] }],
+  ]),
+  notifications: new Map<number, WireGaps>([[16, { nulls: ['message'] }]]),
 };
+
+/** The key of a library entry in the gap tables. */
+export function entryKey(entry: {
+  content_type: number;
+  content_id: number;
+  episode_id: number;
+}): string {
+  return `${entry.content_type}:${entry.content_id}:${entry.episode_id}`;
+}
 
 export function gapsFor(table: GapTable, id: number | string): WireGaps | undefined {
   return GAPS[table].get(id);

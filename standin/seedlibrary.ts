@@ -86,6 +86,8 @@ export function seedWatchLater(): WatchLaterEntry[] {
     // A whole podcast, and one episode of another.
     [PODCAST, 401, 0],
     [PODCAST, 402, 1014],
+    // Its episode list is sent as null (see the gaps).
+    [PODCAST, 404, 1020],
     [RADIO, 501, 0],
     [RADIO, 502, 0],
   ];

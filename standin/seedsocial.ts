@@ -102,6 +102,16 @@ const notices: NoticeRow[] = [
   [1, USER.dev, USER.aya, 401, 'New episode', '"Listener Questions" on Questions at Noon.'],
   [2, USER.milo, 0, 0, 'Welcome to Velmora', 'Your account is ready.'],
   [1, USER.milo, USER.dev, 101, 'Dev Tester commented', 'On "How Tides Work".'],
+  [
+    2,
+    USER.dev,
+    0,
+    0,
+    'What is new this month',
+    'Playlists now hold podcasts and radio stations beside videos and music. History keeps where you stopped in every episode, so a tap goes on from there. Watch later sorts what you saved by kind, and the notifications page tells you about new uploads from the channels you follow.',
+  ],
+  // Sent without its message (see the gaps).
+  [2, USER.dev, 0, 0, 'Your weekly summary', ''],
 ];
 
 export function seedNotifications(): Notification[] {

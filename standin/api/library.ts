@@ -14,6 +14,7 @@ import {
 } from '../../src/model/watchlatermodel';
 import { type Content, type Episode, PLAYLIST, PODCAST, type User } from '../catalogue';
 import { list, paged } from '../envelope';
+import { entryKey, gapsFor, withGaps } from '../seedgaps';
 import type { StandinState } from '../state';
 import { episodeCore, type View, viewOf, type WireOf } from './contentrecords';
 import { type ApiCall, answer, type EndpointFamily, Refusal } from './endpoint';
@@ -116,13 +117,16 @@ export const libraryEndpoints: EndpointFamily = {
       );
       const rows = entries.map(({ entry, item }): WireOf<typeof HistoryRow> => {
         const episodes = entryEpisodes(call.state, item, entry.episode_id);
-        return {
-          ...playableRow(view, item),
-          stop_time: entry.stop_time,
-          episode: episodes.map((episode) =>
-            historyEpisode(view, item, episode, entry.episode_id > 0 ? entry.stop_time : 0),
-          ),
-        };
+        return withGaps(
+          {
+            ...playableRow(view, item),
+            stop_time: entry.stop_time,
+            episode: episodes.map((episode) =>
+              historyEpisode(view, item, episode, entry.episode_id > 0 ? entry.stop_time : 0),
+            ),
+          },
+          gapsFor('history', entryKey(entry)),
+        );
       });
       return paged(rows, call.fields.integer('page_no'), PAGE.history);
     },
@@ -137,12 +141,16 @@ export const libraryEndpoints: EndpointFamily = {
         (a, b) => b.entry.created_at.localeCompare(a.entry.created_at),
       );
       const rows = entries.map(
-        ({ entry, item }): WireOf<typeof SavedRow> => ({
-          ...playableRow(view, item),
-          episode: entryEpisodes(call.state, item, entry.episode_id).map((episode) =>
-            savedEpisode(view, item, episode),
+        ({ entry, item }): WireOf<typeof SavedRow> =>
+          withGaps(
+            {
+              ...playableRow(view, item),
+              episode: entryEpisodes(call.state, item, entry.episode_id).map((episode) =>
+                savedEpisode(view, item, episode),
+              ),
+            },
+            gapsFor('watchLater', entryKey(entry)),
           ),
-        }),
       );
       return paged(rows, call.fields.integer('page_no'), PAGE.watchLater);
     },

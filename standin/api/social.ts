@@ -41,14 +41,17 @@ function noticeRow(state: StandinState, url: Url, notice: Notification): WireOf<
   const { is_read: _, ...stored } = notice;
   const from = state.userById(notice.from_user_id);
   const item = notice.content_id > 0 ? state.content(notice.content_id) : undefined;
-  return {
-    ...stored,
-    image: url(notice.image),
-    user_name: from?.full_name ?? '',
-    user_image: from ? url(from.image) : '',
-    content_name: item?.title ?? '',
-    content_image: item ? url(item.portrait_img) : '',
-  };
+  return withGaps(
+    {
+      ...stored,
+      image: url(notice.image),
+      user_name: from?.full_name ?? '',
+      user_image: from ? url(from.image) : '',
+      content_name: item?.title ?? '',
+      content_image: item ? url(item.portrait_img) : '',
+    },
+    gapsFor('notifications', notice.id),
+  );
 }
 
 export const socialEndpoints: EndpointFamily = {
