@@ -32,6 +32,8 @@ let nextId = 1;
 
 export class AppNavigator extends ChangeNotifier {
   private stack: Entry[] = [];
+  // Pages that close themselves on back (after saving something) guard their route here.
+  private readonly backHandlers = new Map<number, () => void>();
 
   get routes(): readonly AppRoute[] {
     return this.stack.map((entry) => entry.route);
@@ -126,11 +128,22 @@ export class AppNavigator extends ChangeNotifier {
     return true;
   }
 
+  /** Back on `route` runs `handler` in place of a pop; the handler closes the route itself. */
+  setBackHandler(route: AppRoute, handler: (() => void) | undefined): void {
+    if (handler) this.backHandlers.set(route.id, handler);
+    else this.backHandlers.delete(route.id);
+  }
+
   /** The system back button: false when nothing could be popped (the app may close). */
   handleBack(): boolean {
     const top = this.top;
     if (!top) return false;
     if (!top.popOnBack) return true;
+    const guard = this.backHandlers.get(top.id);
+    if (guard) {
+      guard();
+      return true;
+    }
     return this.pop();
   }
 }

@@ -45,6 +45,17 @@ export class KeyedList<T> {
     return [...touched].sort((a, b) => a - b);
   }
 
+  /** Drops the row filed under `key`, if any; answers whether one went. Later rows move up. */
+  remove(key: RecordKey): boolean {
+    const at = this.positions.get(key);
+    if (at === undefined) return false;
+    // A new array, so a reader holding the old one keeps what it drew.
+    this.rows = this.rows.filter((_, index) => index !== at);
+    this.positions.clear();
+    this.rows.forEach((row, index) => this.positions.set(this.keyOf(row), index));
+    return true;
+  }
+
   /** A new empty list: earlier readers keep the array they hold. */
   clear(): void {
     this.rows = [];
