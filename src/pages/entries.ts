@@ -7,7 +7,7 @@ export const Setting = lazyPage(() => import('./setting').then((m) => m.Setting)
 export const Short = lazyPage(() => import('./short').then((m) => m.Short));
 export const Music = lazyPage(() => import('./music').then((m) => m.Music));
 export const Commonpage = lazyPage(() => import('./commonpage').then((m) => m.Commonpage));
-export const Detail = lazyPage(() => import('./detail').then((m) => m.Detail));
+export const Detail = lazyPage(() => import('./detail/detail').then((m) => m.Detail));
 export const Profile = lazyPage(() => import('./profile').then((m) => m.Profile));
 export const Search = lazyPage(() => import('./search').then((m) => m.Search));
 export const History = lazyPage(() => import('./history').then((m) => m.History));
@@ -17,3 +17,12 @@ export const NotificationPage = lazyPage(() =>
   import('./notificationpage').then((m) => m.NotificationPage),
 );
 export const WatchLater = lazyPage(() => import('./watchlater').then((m) => m.WatchLater));
+export const PlayerVideo = lazyPage(() =>
+  import('../players/playervideo').then((m) => m.PlayerVideo),
+);
+export const PlayerYoutube = lazyPage(() =>
+  import('../players/playeryoutube').then((m) => m.PlayerYoutube),
+);
+export const PlayerVimeo = lazyPage(() =>
+  import('../players/playervimeo').then((m) => m.PlayerVimeo),
+);

@@ -3,9 +3,7 @@
 import type { PlayerProvider } from '../provider/playerprovider';
 
 export type HistoryStep =
-  | { kind: 'remove' }
-  | { kind: 'save'; stopTime: string }
-  | { kind: 'none' };
+  { kind: 'remove' } | { kind: 'save'; stopTime: string } | { kind: 'none' };
 
 /**
  * Watched to its known end: removed. Anywhere else from 1 ms on: the position is saved, also

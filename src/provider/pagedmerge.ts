@@ -52,7 +52,7 @@ export class KeyedList<T> {
     // A new array, so a reader holding the old one keeps what it drew.
     this.rows = this.rows.filter((_, index) => index !== at);
     this.positions.clear();
-    this.rows.forEach((row, index) => this.positions.set(this.keyOf(row), index));
+    for (const [index, row] of this.rows.entries()) this.positions.set(this.keyOf(row), index);
     return true;
   }
 
