@@ -9,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../journeys/chromium';
 import { startStandin } from '../journeys/globalsetup';
+import { detailRun, PLAYER_MARKS } from './detailpage';
 import { BIG_FEED_ROWS, bigFeedEnv, bigFeedFigures, firstFeedRowMs } from './homefeed';
 
 const root = resolve(import.meta.dirname, '..');
@@ -100,6 +101,14 @@ async function main() {
     `first screen CSS: ${kb(css.raw)} raw, ${kb(css.gzip)} gzip (${assets.css.length} files)`,
   );
 
+  const marked = assets.js.filter((file) => {
+    const text = readFileSync(resolve(dist, file.replace(/^\.?\//, '')), 'utf8');
+    return PLAYER_MARKS.some((mark) => text.includes(mark));
+  });
+  console.log(
+    `player code in the first screen: ${marked.length === 0 ? 'none' : marked.join(', ')}`,
+  );
+
   let { url, child } = await startStandin(dist, port);
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
@@ -136,6 +145,21 @@ async function main() {
     console.log(`ratio           : ${(a / b).toFixed(2)}`);
     console.log(
       `first feed row  : ${f.toFixed(0)} ms (median of ${RUNS}), ${(f / b).toFixed(2)} x blank`,
+    );
+
+    const detail: number[] = [];
+    let detailScripts: string[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const run = await detailRun(browser, url);
+      detail.push(run.tapToPlayingMs);
+      if (i === 0) detailScripts = [...new Set(run.scripts)];
+    }
+    const detailJs = sizes(detailScripts);
+    console.log(
+      `feed tap to inline video playing: ${median(detail).toFixed(0)} ms (median of ${RUNS})`,
+    );
+    console.log(
+      `detail page JS beyond the first screen: ${kb(detailJs.raw)} raw, ${kb(detailJs.gzip)} gzip (${detailScripts.length} files)`,
     );
 
     // The large feed needs a stand-in of its own, on the port the build was made for.

@@ -4,7 +4,9 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { isStandinBuild } from './config';
 import { MyApp, openHome } from './myapp';
+import { Detail } from './pages/entries';
 import { initializeFirebase } from './platform/firebase';
+import { appNavigator } from './platform/navigator';
 import { setPreferredOrientationsPortrait } from './platform/orientation';
 import { RegistryContext } from './platform/registry';
 import { setSystemUIOverlayStyle } from './platform/systemchrome';
@@ -67,7 +69,21 @@ if (isStandinBuild) {
   // Journeys drive the audio engine directly on real media elements, and the shared
   // overlays (snack bar, toast, progress dialog) through the same operations pages use.
   Object.assign(window, {
-    __velmoraTest: { audioPlayer, currentlyPlaying, positionDataStream, Utils, showAppToast },
+    __velmoraTest: {
+      audioPlayer,
+      currentlyPlaying,
+      positionDataStream,
+      Utils,
+      showAppToast,
+      appNavigator,
+      // A history row's tap, until the history page lands.
+      openDetail: (contentId: string, stopTime: string, isContinue: boolean): void => {
+        void appNavigator.push(
+          () => <Detail contentId={contentId} stopTime={stopTime} isContinue={isContinue} />,
+          { name: 'detail' },
+        );
+      },
+    },
   });
 }
 

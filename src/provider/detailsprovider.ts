@@ -28,6 +28,8 @@ export class DetailsProvider extends ChangeNotifier {
   addremoveSubscribeModel = new AddremoveSubscribeModel();
 
   loading = false;
+  /** The video the holder is filled for; "" when reset. A covered detail page reads another's. */
+  contentId = '';
   replayCommentId = '';
   deleteItemIndex = 0;
   deleteLoading = false;
@@ -76,6 +78,7 @@ export class DetailsProvider extends ChangeNotifier {
   async getvideodetails(contentId: string): Promise<void> {
     const generation = this.pageGeneration;
     this.loading = true;
+    this.contentId = contentId;
     try {
       const reply = await new ApiService().videodetails(contentId);
       if (generation !== this.pageGeneration) return;
@@ -326,6 +329,7 @@ export class DetailsProvider extends ChangeNotifier {
   /** For the next page; the reply part stays until its sheet closes. No notification. */
   clearProvider(): void {
     this.pageGeneration++;
+    this.contentId = '';
     this.detailsModel = new DetailsModel();
     this.commentModel = new CommentModel();
     this.replayCommentModel = new ReplayCommentModel();

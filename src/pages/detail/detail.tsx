@@ -42,6 +42,8 @@ export function Detail({ contentId, stopTime, isContinue }: DetailProps): ReactN
     };
   }, [state]);
   const failed = useListenable(state.loadFailed).value;
+  useListenable(navigator);
+  useEffect(() => state.reloadIfTaken());
 
   return (
     <div

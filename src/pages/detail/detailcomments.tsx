@@ -53,7 +53,7 @@ export function Avatar({ url, size }: { url: string; size: number }): ReactNode 
 export function AddComment({ state }: { state: _DetailState }): ReactNode {
   const dp = useListenable(state.detailsProvider);
   const busy = useListenable(state.actions).isBusy('comment') || dp.isSendingComment;
-  if (dp.loading) {
+  if (state.waiting()) {
     return (
       <div className="detail-block detail-row">
         <CustomWidget width={35} height={35} shapeBorder="circle" />
@@ -236,7 +236,7 @@ export function CommentSection({ state }: { state: _DetailState }): ReactNode {
   const dp = useListenable(state.detailsProvider);
   const failed = useListenable(state.commentsFailed).value;
   if (failed) return <LoadFailed onRetry={() => state.retry()} />;
-  if (dp.commentLoading && !dp.commentLoadMore) {
+  if (state.waiting() || (dp.commentLoading && !dp.commentLoadMore)) {
     return (
       <div className="detail-comment-shimmer">
         {Array.from({ length: 10 }, (_, i) => (

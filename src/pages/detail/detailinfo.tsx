@@ -35,7 +35,7 @@ function ExpandableText({ text }: { text: string }): ReactNode {
 
 export function DetailDescription({ state }: { state: _DetailState }): ReactNode {
   const dp = useListenable(state.detailsProvider);
-  if (dp.loading) {
+  if (state.waiting()) {
     return (
       <div className="detail-block" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
         <CustomWidget width={Infinity} height={16} shapeBorder="roundedRectangle" />
@@ -95,7 +95,7 @@ export function DetailDescription({ state }: { state: _DetailState }): ReactNode
 export function DetailChannel({ state }: { state: _DetailState }): ReactNode {
   const dp = useListenable(state.detailsProvider);
   const busy = useListenable(state.actions).isBusy('subscribe');
-  if (dp.loading) {
+  if (state.waiting()) {
     return (
       <div className="detail-block detail-row">
         <CustomWidget width={35} height={35} shapeBorder="circle" />
@@ -193,7 +193,7 @@ export function DetailChannel({ state }: { state: _DetailState }): ReactNode {
 export function DetailFunctions({ state }: { state: _DetailState }): ReactNode {
   const dp = useListenable(state.detailsProvider);
   const actions = useListenable(state.actions);
-  if (dp.loading) {
+  if (state.waiting()) {
     return (
       <div className="detail-functions">
         <CustomWidget width={120} height={34} shapeBorder="roundedRectangle" />

@@ -116,7 +116,8 @@ function PictureWithPlay({ state, image }: { state: _DetailState; image: string 
 
 export function DetailPlayerArea({ state }: { state: _DetailState }): ReactNode {
   const dp = useListenable(state.detailsProvider);
-  if (dp.loading) return <CustomWidget width={Infinity} height={200} shapeBorder="rectangle" />;
+  if (state.waiting())
+    return <CustomWidget width={Infinity} height={200} shapeBorder="rectangle" />;
   const record = dp.detail;
   if (dp.detailsModel.status !== 200 || !record) return null;
   if (record.content === '')

@@ -71,6 +71,12 @@ export class _DetailState {
     return this.active && this.navigator.isShown(this.route);
   }
 
+  /** The holder is not (yet) filled for this page: placeholders, not another video's data. */
+  waiting(): boolean {
+    const dp = this.detailsProvider;
+    return dp.loading || dp.contentId !== this.args.contentId;
+  }
+
   get isGuest(): boolean {
     return !Constant.userID;
   }
@@ -78,13 +84,28 @@ export class _DetailState {
   initState(): () => void {
     debugPrint(`Detail stopTime ${this.args.stopTime}`);
     this.active = true;
+    // One holder serves the top detail page: a page below keeps nothing of it.
+    this.detailsProvider.clearProvider();
+    // Set before the first frame that reads it, as the request is on its way.
+    this.detailsProvider.contentId = this.args.contentId;
+    this.detailsProvider.loading = true;
     void this.getApi();
     void this._fetchCommentData(0);
     return () => this.dispose();
   }
 
+  /** Back on top after another detail page took the holder: load this video again. */
+  reloadIfTaken(): void {
+    const dp = this.detailsProvider;
+    if (!this.active || dp.loading || dp.contentId === this.args.contentId) return;
+    if (!this.navigator.isCurrent(this.route)) return;
+    this.retry();
+  }
+
   dispose(): void {
     this.active = false;
+    // A page above that has taken the holder keeps it.
+    if (this.detailsProvider.contentId !== this.args.contentId) return;
     this.detailsProvider.clearProvider();
     this.commentController.value = '';
   }
