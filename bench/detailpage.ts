@@ -52,5 +52,9 @@ export async function detailRun(browser: Browser, url: string): Promise<DetailRu
   }
 }
 
-/** Marks of the player libraries; none may appear in a first-screen file. */
-export const PLAYER_MARKS = ['iframe_api', 'player.vimeo.com', 'hls.js', 'MediaSource'];
+/** Strings only the player libraries and the YouTube loader hold; none may be in the first screen. */
+export const PLAYER_MARKS = [
+  'onYouTubeIframeAPIReady',
+  'is not a vimeo.com url',
+  'maxBufferLength',
+];
