@@ -4,6 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { AppNavigator } from '../platform/navigator';
 import { openShareSheet } from '../platform/share';
 import { snackbarSlot } from '../platform/snackbar';
+import { openPlayer } from '../players/openplayer';
 import { BackBtn, BackBtnDesign } from '../widget/backbutton';
 import { OtherPageAppBar } from '../widget/otherpageappbar';
 import { Constant } from './constant';
@@ -121,6 +122,18 @@ export class Utils {
     for (const key of USER_PREFERENCE_KEYS) await sharedPre.remove(key);
     Constant.userID = await sharedPre.read('userid');
     debugPrint(`setUserId userID ==> ${Constant.userID}`);
+  }
+
+  /** Pushes the full-screen player for the upload type; `stopTime` in seconds as text. */
+  static openPlayer(
+    navigator: AppNavigator,
+    isContinue: boolean,
+    stopTime: string,
+    uploadType: string,
+    contentId: string,
+    videoUrl: string,
+  ): void {
+    openPlayer(navigator, isContinue, stopTime, uploadType, contentId, videoUrl);
   }
 
   static showBannerAd(): ReactNode {
