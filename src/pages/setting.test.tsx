@@ -11,6 +11,7 @@ import { ProfileProvider } from '../provider/profileprovider';
 import { SettingProvider } from '../provider/settingprovider';
 import { withEnglish } from '../testsupport/english';
 import { answer, okList, postsTo, startFakeBackend } from '../testsupport/fakebackend';
+import { withPhoneLayout } from '../testsupport/layout';
 import { Constant } from '../utils/constant';
 import { resetSharedPreForTests, SharedPre } from '../utils/sharedpre';
 
@@ -26,6 +27,7 @@ const { Setting } = await import('./setting');
 startFakeBackend();
 
 withEnglish();
+withPhoneLayout();
 
 const page = (n: number) => ({
   page_name: `p${n}`,
@@ -38,13 +40,6 @@ beforeEach(() => {
   localStorage.clear();
   resetSharedPreForTests();
   Constant.userID = undefined;
-  // jsdom lays nothing out: a phone-high list whose rows are 52 high.
-  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (
-    this: HTMLElement,
-  ) {
-    return this.dataset.index !== undefined ? 52 : 800;
-  });
-  vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(800);
 });
 
 afterEach(() => {
