@@ -4,9 +4,9 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { AppNavigator } from '../platform/navigator';
 import { openShareSheet } from '../platform/share';
 import { snackbarSlot } from '../platform/snackbar';
-import { openPlayer } from '../players/openplayer';
 import { BackBtn, BackBtnDesign } from '../widget/backbutton';
 import { OtherPageAppBar } from '../widget/otherpageappbar';
+import { reportFailure } from './actions';
 import { Constant } from './constant';
 import { formatTime, kmbGenerator } from './counts';
 import { debugPrint } from './debuglog';
@@ -132,8 +132,13 @@ export class Utils {
     uploadType: string,
     contentId: string,
     videoUrl: string,
-  ): void {
-    openPlayer(navigator, isContinue, stopTime, uploadType, contentId, videoUrl);
+  ): Promise<void> {
+    // The players are their own chunk, loaded at the first tap that opens one.
+    return import('../players/openplayer')
+      .then(({ openPlayer }) =>
+        openPlayer(navigator, isContinue, stopTime, uploadType, contentId, videoUrl),
+      )
+      .catch((error: unknown) => reportFailure('opening the player', error));
   }
 
   static showBannerAd(): ReactNode {

@@ -56,7 +56,7 @@ describe('the detail page state', () => {
     Constant.userID = '1';
     const { navigator, state } = makeState();
     const snack = vi.spyOn(Utils, 'showSnackbar').mockImplementation(() => {});
-    const open = vi.spyOn(Utils, 'openPlayer').mockImplementation(() => {});
+    const open = vi.spyOn(Utils, 'openPlayer').mockResolvedValue(undefined);
     state.playFromPicture();
     await vi.waitFor(() => expect(snack).toHaveBeenCalledWith('thisvideocannotbeplayed'));
     expect(open).not.toHaveBeenCalled();

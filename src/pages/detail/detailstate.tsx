@@ -9,7 +9,7 @@ import type { DetailsProvider } from '../../provider/detailsprovider';
 import type { PlayerProvider } from '../../provider/playerprovider';
 import { colors } from '../../theme';
 import { BusyActions, reportFailure } from '../../utils/actions';
-import { audioPlayer } from '../../utils/backgroundaudio';
+import { audioStackIfLoaded } from '../../utils/audiostack';
 import { Constant } from '../../utils/constant';
 import { CustomAdsHelper } from '../../utils/customadshelper';
 import { debugPrint } from '../../utils/debuglog';
@@ -161,7 +161,8 @@ export class _DetailState {
 
   /** The inline video has initialised: the app's audio makes way for it. */
   onInlineInitialised(): void {
-    audioPlayer.pause();
+    // Nothing can be playing before the audio stack has loaded.
+    audioStackIfLoaded()?.audioPlayer.pause();
     this.countView();
   }
 
@@ -387,8 +388,8 @@ export class _DetailState {
         Utils.showSnackbar('thisvideocannotbeplayed');
         return;
       }
-      audioPlayer.pause();
-      Utils.openPlayer(
+      audioStackIfLoaded()?.audioPlayer.pause();
+      void Utils.openPlayer(
         this.navigator,
         this.args.isContinue,
         startText(this.args.stopTime),
