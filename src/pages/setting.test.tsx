@@ -3,7 +3,8 @@ import { HttpResponse } from 'msw';
 // markers.
 
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ImageCacheError, setImageCache } from '../platform/imagecache';
 import { appNavigator } from '../platform/navigator';
 import { NavigatorView } from '../platform/navigatorview';
 import { Registry, RegistryContext } from '../platform/registry';
@@ -28,6 +29,15 @@ startFakeBackend();
 
 withEnglish();
 withPhoneLayout();
+
+// Pictures never come: a page icon that cannot be fetched shows its placeholder.
+beforeAll(() => {
+  setImageCache({
+    getImage: () => Promise.reject(new ImageCacheError('unsupported', 'no pictures in tests')),
+    discard: async () => {},
+  });
+});
+afterAll(() => setImageCache(undefined));
 
 const page = (n: number) => ({
   page_name: `p${n}`,

@@ -406,11 +406,12 @@ describe('Home: the feed', () => {
     const { navigator } = mountHome();
     await loaded();
     fireEvent.click(document.querySelector('.home-video-row') as HTMLElement);
-    const detail = await waitFor(() => shown('.detail-page'));
+    // The first open of a page loads its chunk, which takes a while under a full run.
+    const detail = await waitFor(() => shown('.detail-page'), { timeout: 10_000 });
     expect(detail.dataset).toMatchObject({ contentId: '11', stopTime: '', isContinue: 'false' });
     act(() => navigator.pop());
     fireEvent.click(document.querySelectorAll('.home-channel')[1] as HTMLElement);
-    const profile = await waitFor(() => shown('.page-profile'));
+    const profile = await waitFor(() => shown('.page-profile'), { timeout: 10_000 });
     expect(profile.dataset).toMatchObject({
       userId: '2',
       channelId: 'ch2',
