@@ -10,6 +10,7 @@ import { LibraryHolder } from '../widget/library/libraryholder';
 export const ALL_CONTENT_TYPES = ['1', '2', '4', '6'] as const;
 
 export class AllContentProvider extends LibraryHolder<Result, GetContentByPlaylistModel> {
+  static readonly holderName: string = 'AllContentProvider';
   successModel = new SuccessModel();
   /** The add in flight; its button shows it and ignores further taps. */
   readonly busy = new BusyActions();

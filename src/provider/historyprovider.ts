@@ -6,6 +6,7 @@ import { LibraryHolder } from '../widget/library/libraryholder';
 export const HISTORY_TYPES = ['1', '2', '4'] as const;
 
 export class HistoryProvider extends LibraryHolder<Result, GetHistoryModel> {
+  static readonly holderName: string = 'HistoryProvider';
   constructor() {
     super(() => new GetHistoryModel());
   }

@@ -4,6 +4,7 @@ import { ApiService } from '../webservice/apiservice';
 import { LibraryHolder } from '../widget/library/libraryholder';
 
 export class LikeVideosProvider extends LibraryHolder<Result, LikeContentModel> {
+  static readonly holderName: string = 'LikeVideosProvider';
   constructor() {
     super(() => new LikeContentModel());
   }

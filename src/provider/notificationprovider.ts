@@ -4,6 +4,7 @@ import { ApiService } from '../webservice/apiservice';
 import { LibraryHolder } from '../widget/library/libraryholder';
 
 export class NotificationProvider extends LibraryHolder<Result, GetNotificationModel> {
+  static readonly holderName: string = 'NotificationProvider';
   constructor() {
     super(() => new GetNotificationModel());
   }

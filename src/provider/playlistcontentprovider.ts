@@ -6,6 +6,7 @@ import { LibraryHolder } from '../widget/library/libraryholder';
 export const PLAYLIST_CONTENT_TYPES = ['1', '2', '4', '6'] as const;
 
 export class PlaylistContentProvider extends LibraryHolder<Result, GetPlaylistContentModel> {
+  static readonly holderName: string = 'PlaylistContentProvider';
   constructor() {
     super(() => new GetPlaylistContentModel());
   }

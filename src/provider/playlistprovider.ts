@@ -9,6 +9,7 @@ import { ApiService } from '../webservice/apiservice';
 import { LibraryHolder } from '../widget/library/libraryholder';
 
 export class PlaylistProvider extends LibraryHolder<Result, GetContentbyChannelModel> {
+  static readonly holderName: string = 'PlaylistProvider';
   editPlaylistModel = new EditPlaylistModel();
   successModel = new SuccessModel();
   /** The dialog's choice: 0 none, 1 public, 2 private. */

@@ -1,38 +1,29 @@
-// Every app-wide state holder, in registration order. Holders join as their pages land,
-// each at its own place in the order.
-import type { HolderType } from '../platform/registry';
-import { AllContentProvider } from './allcontentprovider';
+// Every app-wide state holder, in registration order. The first screen's holders are
+// registered by type; the others by name, so their code loads with their pages. Each such
+// class carries the same name as its `holderName`.
+import type { HolderEntry } from '../platform/registry';
 import { GeneralProvider } from './generalprovider';
-import { HistoryProvider } from './historyprovider';
 import { HomeProvider } from './homeprovider';
-import { LikeVideosProvider } from './likevideosprovider';
-import { MusicDetailProvider } from './musicdetailprovider';
-import { NotificationProvider } from './notificationprovider';
-import { PlaylistContentProvider } from './playlistcontentprovider';
-import { PlaylistProvider } from './playlistprovider';
 import { ProfileProvider } from './profileprovider';
 import { SettingProvider } from './settingprovider';
-import { ShortProvider } from './shortprovider';
-import { VideoScreenProvider } from './videoscreenprovider';
-import { WatchLaterProvider } from './watchlaterprovider';
 
-export const appHolders: readonly HolderType[] = [
+export const appHolders: readonly HolderEntry[] = [
   GeneralProvider,
   HomeProvider,
-  // DetailsProvider
+  'DetailsProvider',
   ProfileProvider,
   // SearchProvider, MusicProvider
-  ShortProvider,
-  VideoScreenProvider,
-  MusicDetailProvider,
-  PlaylistProvider,
-  WatchLaterProvider,
-  LikeVideosProvider,
-  HistoryProvider,
+  'ShortProvider',
+  'VideoScreenProvider',
+  'MusicDetailProvider',
+  'PlaylistProvider',
+  'WatchLaterProvider',
+  'LikeVideosProvider',
+  'HistoryProvider',
   // ContentDetailProvider ... GetMusicByLanguageProvider
-  NotificationProvider,
+  'NotificationProvider',
   SettingProvider,
-  AllContentProvider,
-  // PlayerProvider
-  PlaylistContentProvider,
+  'AllContentProvider',
+  'PlayerProvider',
+  'PlaylistContentProvider',
 ];

@@ -7,6 +7,7 @@ import { LibraryHolder } from '../widget/library/libraryholder';
 export const WATCH_LATER_TYPES = ['1', '2', '3', '4', '6'] as const;
 
 export class WatchLaterProvider extends LibraryHolder<Result, GetWatchlaterModel> {
+  static readonly holderName: string = 'WatchLaterProvider';
   constructor() {
     super(() => new GetWatchlaterModel());
   }

@@ -3,6 +3,7 @@ import type { AppNavigator } from '../../platform/navigator';
 import { AdHelper } from '../../utils/adhelper';
 import { audioStackIfLoaded } from '../../utils/audiostack';
 import { Constant } from '../../utils/constant';
+import { Utils } from '../../utils/utils';
 import { Detail, Login, Short } from '../entries';
 
 /** A personal action: a guest gets the sign-in page and the action does not run. */
@@ -62,6 +63,5 @@ export interface PlayerTarget {
 /** A video in the full-screen player that suits its upload type; audio pauses first. */
 export function openVideoPlayer(navigator: AppNavigator, target: PlayerTarget): void {
   audioStackIfLoaded()?.audioPlayer.pause();
-  // Until the full-screen players land, the video opens on its detail page.
-  openDetail(navigator, target.contentId, '0', false);
+  void Utils.openPlayer(navigator, false, '0', target.uploadType, target.contentId, target.url);
 }

@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { type HolderType, holderName, Registry } from '../platform/registry';
+import { DetailsProvider } from './detailsprovider';
+import { MusicDetailProvider } from './musicdetailprovider';
+import { PlayerProvider } from './playerprovider';
+import { appHolders } from './registrations';
+import { ShortProvider } from './shortprovider';
+import { VideoScreenProvider } from './videoscreenprovider';
+
+// The holders registered by name: each class must answer to that name after minifying.
+const BY_NAME: readonly HolderType[] = [
+  DetailsProvider,
+  ShortProvider,
+  VideoScreenProvider,
+  MusicDetailProvider,
+  PlayerProvider,
+];
+
+describe('the registry of the app', () => {
+  it.each(BY_NAME.map((type) => [holderName(type), type] as const))(
+    '%s is registered under its own holder name',
+    (name, type) => {
+      expect(type.holderName).toBe(name);
+      expect(appHolders).toContain(name);
+      const registry = new Registry(appHolders);
+      expect(registry.get(type)).toBe(registry.get(type));
+    },
+  );
+
+  it('refuses a holder that is not registered, also one whose class has the same name', () => {
+    class ShortProviderLookAlike extends ShortProvider {
+      static override readonly holderName = 'NotRegistered';
+    }
+    expect(() => new Registry(appHolders).get(ShortProviderLookAlike)).toThrow(
+      /not an app-wide state holder/,
+    );
+  });
+});
