@@ -63,7 +63,7 @@ function PlaylistCard({ state, row }: { state: MyPlayListState; row: LibraryRow<
       <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: 8 }}>
         <button
           type="button"
-          className="playlist-edit library-remove"
+          className="playlist-edit library-icon"
           aria-label="Edit"
           onClick={(event) => {
             event.stopPropagation();

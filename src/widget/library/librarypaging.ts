@@ -41,8 +41,22 @@ export class LibraryPaging {
 
   /** Page 1 of the selected tab; a failure shows Retry in place of the placeholder. */
   first(): void {
-    this.fetchPage(0).catch((error: unknown) => {
-      if (this.active) console.error(`${this.what} first page failed:`, error);
+    this.fetchPage(0)
+      .then(() => this.fillView())
+      .catch((error: unknown) => {
+        if (this.active) console.error(`${this.what} first page failed:`, error);
+      });
+  }
+
+  /**
+   * Rows that do not fill the view cannot be scrolled to their end: the next page is asked
+   * for as if they had been, once they are drawn.
+   */
+  private fillView(): void {
+    if (!this.active || typeof requestAnimationFrame === 'undefined') return;
+    requestAnimationFrame(() => {
+      const position = this.scroll.position;
+      if (this.active && position && position.maxScrollExtent <= 1) this.onScroll();
     });
   }
 
@@ -65,6 +79,7 @@ export class LibraryPaging {
     this.fetchPage(holder.currentPage ?? 0)
       .then((reply) => {
         if (this.active && reply && reply.status !== 200) Utils.showSnackbar(reply.message ?? '');
+        else this.fillView();
       })
       .catch((error: unknown) => {
         // The rows shown stay; the holder has ended its spinner.

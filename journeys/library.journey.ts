@@ -1,0 +1,307 @@
+// The library pages against the stand-in: watch later, history's resume, liked videos, my
+// playlists with their contents and the picker, and notifications. After each action the
+// stand-in's own tables say what the backend now holds.
+import type { Page, Route } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import en from '../public/assets/locales/en.json';
+import { DEV_USER, openAppAs, requestsTo, resetStandin, standinUrl } from './support';
+
+const WAIT = { timeout: 15_000 };
+const text: Record<string, string> = en;
+
+type Row = Record<string, unknown>;
+
+async function table(name: string): Promise<Row[]> {
+  const reply = await fetch(new URL(`__standin/state/${name}`, standinUrl()));
+  return (await reply.json()) as Row[];
+}
+
+const mine = (rows: Row[]) => rows.filter((row) => row.user_id === DEV_USER.id);
+
+async function openShortcut(page: Page, label: string, pageClass: string): Promise<void> {
+  await page.getByRole('tab', { name: 'Settings', exact: true }).click(WAIT);
+  await page.locator(`.page-setting .setting-item[data-label="${label}"]`).click(WAIT);
+  await page.locator(`.${pageClass} .library-list, .${pageClass} .no-data`).first().waitFor(WAIT);
+}
+
+/** Holds the replies of `endpoint` until the returned release is called. */
+async function holdEndpoint(page: Page, endpoint: string): Promise<() => void> {
+  let release!: () => void;
+  const gate = new Promise<void>((done) => {
+    release = done;
+  });
+  await page.route(`**/${endpoint}`, async (route: Route) => {
+    await gate;
+    await route.continue();
+  });
+  return release;
+}
+
+function ids(page: Page, selector: string): Promise<string[]> {
+  return page
+    .locator(selector)
+    .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-id') ?? ''));
+}
+
+interface PlayerView {
+  position: number;
+  currentTag: { id: string } | null;
+}
+type TestWindow = Window & { __velmoraTest?: { audioPlayer?: PlayerView } };
+
+beforeEach(() => resetStandin());
+
+describe('watch later', () => {
+  it('lists all five tabs, and a removal marks only its row and goes once the backend agrees', async () => {
+    const { page, close } = await openAppAs(DEV_USER);
+    try {
+      await openShortcut(page, 'watchlater', 'page-watchlater');
+      const list = page.locator('.page-watchlater .library-list');
+      // Each tab shows its own rows: videos, music, reels, podcasts, radio.
+      const firstOf: Record<number, string> = {
+        1: '.library-audio-row',
+        2: '.library-reel-cell',
+        3: '.library-audio-row',
+        4: '.library-audio-row',
+      };
+      await list.locator('.library-video-row').first().waitFor(WAIT);
+      for (const [tab, selector] of Object.entries(firstOf)) {
+        await page.locator(`.page-watchlater .library-chip[data-tab="${tab}"]`).click();
+        await list.locator(selector).first().waitFor(WAIT);
+      }
+      const typesAsked = (await requestsTo('get_watch_later_content')).map(
+        (fields) => fields.find(([key]) => key === 'content_type')?.[1],
+      );
+      // A first page that does not fill the view brings the next one with it.
+      expect([...new Set(typesAsked)]).toEqual(['1', '2', '3', '4', '6']);
+      // The podcast row whose episode list came as null shows the podcast itself.
+      await page.locator('.page-watchlater .library-chip[data-tab="3"]').click();
+      await list.locator('.library-audio-row[data-id="404"]').waitFor(WAIT);
+
+      await page.locator('.page-watchlater .library-chip[data-tab="0"]').click();
+      await list.locator('.library-video-row').first().waitFor(WAIT);
+      const before = await ids(page, '.page-watchlater .library-video-row');
+      const release = await holdEndpoint(page, 'add_remove_watch_later');
+      const target = before[1] as string;
+      const row = list.locator(`.library-video-row[data-id="${target}"]`);
+      await row.locator('.library-remove').click();
+      await row.locator('.library-remove[aria-busy="true"]').waitFor(WAIT);
+      expect(await list.locator('.library-remove[aria-busy="true"]').count()).toBe(1);
+      expect(await row.count()).toBe(1);
+      release();
+      await row.waitFor({ state: 'detached', ...WAIT });
+      expect(await ids(page, '.page-watchlater .library-video-row')).toEqual(
+        before.filter((id) => id !== target),
+      );
+      const saved = mine(await table('watchLater')).filter((entry) => entry.content_type === 1);
+      expect(saved.map((entry) => String(entry.content_id))).not.toContain(target);
+      expect(saved.length).toBe(10);
+    } finally {
+      await close();
+    }
+  });
+});
+
+describe('history', () => {
+  it('resumes a video at its stored stop time', async () => {
+    const { page, close } = await openAppAs(DEV_USER);
+    try {
+      await openShortcut(page, 'history', 'page-history');
+      // The latest video played is 111, left at 1000 ms.
+      await page.locator('.page-history .library-video-row[data-id="111"]').click(WAIT);
+      const detail = page.locator('.detail-page[data-content-id="111"]');
+      await detail.waitFor(WAIT);
+      expect(await detail.getAttribute('data-stop-time')).toBe('1000');
+      expect(await detail.getAttribute('data-is-continue')).toBe('true');
+    } finally {
+      await close();
+    }
+  });
+
+  it('starts a music queue at the tapped row and seeks to its stored position', async () => {
+    const { page, close } = await openAppAs(DEV_USER);
+    try {
+      await openShortcut(page, 'history', 'page-history');
+      await page.locator('.page-history .library-chip[data-tab="1"]').click();
+      // 302 was left at 1500 ms; 311 comes without a stop time and still renders.
+      await page.locator('.page-history .library-audio-row[data-id="311"]').waitFor(WAIT);
+      await page.locator('.page-history .library-audio-row[data-id="302"]').click();
+      await page.waitForFunction(
+        () => {
+          const player = (window as TestWindow).__velmoraTest?.audioPlayer;
+          return player?.currentTag?.id === '302' && player.position >= 1500;
+        },
+        undefined,
+        { ...WAIT, polling: 20 },
+      );
+      const views = await requestsTo('add_view');
+      expect(views.at(-1)).toEqual(
+        expect.arrayContaining([
+          ['content_type', '2'],
+          ['content_id', '302'],
+        ]),
+      );
+    } finally {
+      await close();
+    }
+  });
+});
+
+describe('liked videos', () => {
+  it('takes a like back and the cell goes', async () => {
+    const { page, close } = await openAppAs(DEV_USER);
+    try {
+      await openShortcut(page, 'likevideos', 'page-likevideos');
+      const cells = '.page-likevideos .library-liked-cell';
+      await page.locator(cells).first().waitFor(WAIT);
+      const before = await ids(page, cells);
+      const target = before[0] as string;
+      await page.locator(`${cells}[data-id="${target}"] .liked-unlike`).click();
+      await page.locator(`${cells}[data-id="${target}"]`).waitFor({ state: 'detached', ...WAIT });
+      const likes = mine(await table('votes')).filter(
+        (vote) => vote.content_type === 1 && vote.status === 1,
+      );
+      expect(likes.map((vote) => String(vote.content_id))).not.toContain(target);
+      expect(await ids(page, cells)).toEqual(before.slice(1));
+    } finally {
+      await close();
+    }
+  });
+});
+
+describe('my playlists', () => {
+  const playlists = async () =>
+    mine(await table('contents')).filter((item) => item.content_type === 5);
+
+  it('refuses an empty title, creates, edits and deletes', async () => {
+    const { page, close } = await openAppAs(DEV_USER);
+    try {
+      await openShortcut(page, 'myplaylist', 'page-myplaylist');
+      await page.locator('.playlist-card').first().waitFor(WAIT);
+      const count = (await playlists()).length;
+
+      await page.locator('.playlist-create').click();
+      await page.locator('.createplaylist-create').click(WAIT);
+      await page
+        .locator('.app-snackbar-text', { hasText: text.pleaseenterplaylistname as string })
+        .waitFor(WAIT);
+      expect(await requestsTo('create_playlist')).toEqual([]);
+
+      await page.locator('.createplaylist-title').fill('Long Drive');
+      await page.getByRole('radio', { name: 'public' }).click();
+      await page.locator('.createplaylist-create').click();
+      await page.locator('.playlist-card', { hasText: 'Long Drive' }).waitFor(WAIT);
+      const created = (await playlists()).find((item) => item.title === 'Long Drive');
+      expect(created).toMatchObject({ playlist_type: 1 });
+      expect((await playlists()).length).toBe(count + 1);
+
+      const card = page.locator(`.playlist-card[data-id="${created?.id}"]`);
+      await card.locator('.playlist-edit').click();
+      const field = page.locator('.createplaylist-title');
+      expect(await field.inputValue()).toBe('Long Drive');
+      await field.fill('Longer Drive');
+      await page.getByRole('radio', { name: 'private' }).click();
+      await page.locator('.createplaylist-create').click();
+      await card.filter({ hasText: 'Longer Drive' }).waitFor(WAIT);
+      expect((await playlists()).find((item) => item.id === created?.id)).toMatchObject({
+        title: 'Longer Drive',
+        playlist_type: 2,
+      });
+
+      await card.locator('.library-remove').click();
+      await card.waitFor({ state: 'detached', ...WAIT });
+      expect((await playlists()).some((item) => item.id === created?.id)).toBe(false);
+    } finally {
+      await close();
+    }
+  });
+
+  it("removes an item from a playlist's contents", async () => {
+    const { page, close } = await openAppAs(DEV_USER);
+    try {
+      await openShortcut(page, 'myplaylist', 'page-myplaylist');
+      await page.locator('.playlist-card[data-id="601"]').click(WAIT);
+      const rows = '.page-playlistcontent .library-video-row';
+      await page.locator(`${rows}[data-id="103"]`).waitFor(WAIT);
+      await page.locator(`${rows}[data-id="101"] .library-remove`).click();
+      await page.locator(`${rows}[data-id="101"]`).waitFor({ state: 'detached', ...WAIT });
+      const items = (await table('playlistItems')).filter((entry) => entry.playlist_id === 601);
+      expect(items.some((entry) => entry.content_id === 101)).toBe(false);
+      expect(items.some((entry) => entry.content_id === 103)).toBe(true);
+    } finally {
+      await close();
+    }
+  });
+
+  it('the picker adds rows picked across pages, in the order picked, in one request', async () => {
+    const { page, close } = await openAppAs(DEV_USER);
+    try {
+      await openShortcut(page, 'myplaylist', 'page-myplaylist');
+      await page.locator('.playlist-card[data-id="609"] .playlist-add').click(WAIT);
+      const rows = '.page-allcontent .allcontent-row';
+      await page.locator(rows).first().waitFor(WAIT);
+      const firstPage = await ids(page, rows);
+      // To the end of the list for the second page.
+      await page.locator('.page-allcontent .library-scroll').evaluate((view) => {
+        view.scrollTop = view.scrollHeight;
+      });
+      await page.waitForFunction(
+        (count) => document.querySelectorAll('.page-allcontent .allcontent-row').length > count,
+        firstPage.length,
+        WAIT,
+      );
+      const later = (await ids(page, rows)).find((id) => !firstPage.includes(id)) as string;
+      const early = firstPage[0] as string;
+      await page.locator(`${rows}[data-id="${later}"] .library-row`).click();
+      await page.locator(`${rows}[data-id="${early}"] .library-row`).click();
+      await page.locator(`${rows}[data-selected="true"]`).nth(1).waitFor(WAIT);
+      await page.locator('.allcontent-add').click();
+      await page
+        .locator('.app-snackbar-text', { hasText: text.contentaddsuccsessfully as string })
+        .waitFor(WAIT);
+      const sent = await requestsTo('add_multipal_content_to_playlist');
+      expect(sent).toHaveLength(1);
+      expect(sent[0]).toEqual(
+        expect.arrayContaining([
+          ['playlist_id', '609'],
+          ['content_type', '1'],
+          ['content_id', `${later},${early}`],
+          ['channel_id', DEV_USER.channel],
+        ]),
+      );
+      const items = (await table('playlistItems')).filter((entry) => entry.playlist_id === 609);
+      expect(items.map((entry) => String(entry.content_id))).toEqual([later, early]);
+      expect(await page.locator(`${rows}[data-selected="true"]`).count()).toBe(0);
+    } finally {
+      await close();
+    }
+  });
+});
+
+describe('notifications', () => {
+  it('opens a long message with "Read More" and marks a notice read', async () => {
+    const { page, close } = await openAppAs(DEV_USER);
+    try {
+      await openShortcut(page, 'notification', 'page-notification');
+      const long = page.locator('.notification-row[data-id="15"]');
+      await long.waitFor(WAIT);
+      // The notice sent without a message is drawn all the same.
+      await page.locator('.notification-row[data-id="16"]').waitFor(WAIT);
+      await long.locator('.notification-readmore', { hasText: 'Read More' }).click();
+      await long.locator('.notification-readmore', { hasText: 'Read less' }).waitFor(WAIT);
+
+      await long.locator('.library-remove').click();
+      await long.waitFor({ state: 'detached', ...WAIT });
+      const notice = (await table('notifications')).find((entry) => entry.id === 15);
+      expect(notice).toMatchObject({ is_read: true });
+      expect(await requestsTo('read_notification')).toEqual([
+        [
+          ['user_id', String(DEV_USER.id)],
+          ['notification_id', '15'],
+        ],
+      ]);
+    } finally {
+      await close();
+    }
+  });
+});
