@@ -55,3 +55,31 @@ describe('the seed sends nulls and leaves keys out where a real backend does', (
     expectGaps(terms, gapsFor('pages', 'terms-and-conditions'), 'pages');
   });
 });
+
+describe('library rows with gaps', () => {
+  it.each<[string, Form, number, string]>([
+    ['get_content_to_history', { user_id: DEV, content_type: 1, page_no: 1 }, 110, '1:110:0'],
+    ['get_content_to_history', { user_id: DEV, content_type: 2, page_no: 1 }, 311, '2:311:0'],
+    ['get_content_to_history', { user_id: DEV, content_type: 4, page_no: 1 }, 403, '4:403:1017'],
+    ['get_watch_later_content', { user_id: DEV, content_type: 4, page_no: 1 }, 404, '4:404:1020'],
+  ])('%s %j: %i', async (name, form, id, key) => {
+    const client = new TestClient();
+    const reply = await client.ok(name, form);
+    const table = name === 'get_content_to_history' ? 'history' : 'watchLater';
+    expectGaps(
+      reply.result.find((row) => row.id === id),
+      gapsFor(table, key),
+      `${name} ${id}`,
+    );
+  });
+
+  it('a notice sent without its message', async () => {
+    const client = new TestClient();
+    const reply = await client.ok('get_notification', { user_id: DEV, page_no: 1 });
+    expectGaps(
+      reply.result.find((row) => row.id === 16),
+      gapsFor('notifications', 16),
+      'notice 16',
+    );
+  });
+});
