@@ -30,7 +30,6 @@ function TabButton({ state }: { state: _MusicState }): ReactNode {
   return (
     <div
       className="music-tabs"
-      role="tablist"
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -45,8 +44,7 @@ function TabButton({ state }: { state: _MusicState }): ReactNode {
         <button
           key={key}
           type="button"
-          role="tab"
-          aria-selected={mp.tabIndex === index}
+          aria-pressed={mp.tabIndex === index}
           className="music-tab"
           data-tab={key}
           onClick={() => state.tabTap(index)}
