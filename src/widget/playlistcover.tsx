@@ -17,7 +17,7 @@ export interface PlaylistCoverProps {
 
 function Tile({ url, width, height }: { url: unknown; width: number; height: number }) {
   return (
-    <span style={{ display: 'block', width, height, overflow: 'hidden' }}>
+    <span className="playlist-tile" style={{ display: 'block', width, height, overflow: 'hidden' }}>
       <MyNetworkImage
         imageUrl={typeof url === 'string' ? url : ''}
         width={width}

@@ -96,6 +96,7 @@ function Row({
       />
       <div style={{ width: Math.round(screenWidth() * 0.7) - 80, flex: 1, minWidth: 0 }}>
         <MyText
+          className="text-line"
           text={String(name ?? '')}
           multilanguage={false}
           color={playing ? colors.white : colors.accent}
@@ -105,6 +106,7 @@ function Row({
           maxline={1}
         />
         <MyText
+          className="text-line"
           text={String(record.description ?? '')}
           multilanguage={false}
           color={colors.secondaryText}

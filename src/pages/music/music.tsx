@@ -58,6 +58,7 @@ function TabButton({ state }: { state: _MusicState }): ReactNode {
           }}
         >
           <MyText
+            className="text-line"
             text={key}
             multilanguage
             color={colors.white}
@@ -79,6 +80,7 @@ function SectionHeader({ state, section }: { state: _MusicState; section: Sectio
     >
       <div style={{ flex: 1, minWidth: 0 }}>
         <MyText
+          className="text-line"
           text={section.title ?? ''}
           multilanguage={false}
           color={colors.white}
@@ -88,6 +90,7 @@ function SectionHeader({ state, section }: { state: _MusicState; section: Sectio
           maxline={1}
         />
         <MyText
+          className="text-line"
           text={section.shortTitle ?? ''}
           multilanguage={false}
           color={colors.secondaryText}
@@ -104,6 +107,7 @@ function SectionHeader({ state, section }: { state: _MusicState; section: Sectio
           style={{ border: 'none', background: 'transparent', cursor: 'pointer', padding: 6 }}
         >
           <MyText
+            className="text-line"
             text="seeall"
             multilanguage
             color={colors.accent}

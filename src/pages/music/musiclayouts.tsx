@@ -45,6 +45,7 @@ interface LayoutProps {
 function line(text: string | undefined, size: number, color: string = colors.white, lines = 1) {
   return (
     <MyText
+      className="text-line"
       text={text ?? ''}
       multilanguage={false}
       color={color}
@@ -471,7 +472,7 @@ function PodcastCard({
   index: number;
   items: readonly Datum[];
 }) {
-  // A card without episode previews shows its header and no episode row.
+  // A podcast with no episode yet shows a placeholder row.
   const first = item.episodeArray?.[0];
   return (
     <Tap
@@ -502,19 +503,33 @@ function PodcastCard({
           textalign="left"
         />
       </div>
-      {first && (
-        <div
-          className="music-podcast-episode"
-          style={{ display: 'flex', alignItems: 'center', gap: 10 }}
-        >
+      <div
+        className="music-podcast-episode"
+        style={{ display: 'flex', alignItems: 'center', gap: 10 }}
+      >
+        {first ? (
           <MyNetworkImage imageUrl={first.portraitImg ?? ''} width={55} height={55} fit="cover" />
-          <div style={{ flex: 1, minWidth: 0 }}>
-            {line(first.name, 13)}
-            {line(first.description, 12, colors.secondaryText)}
-          </div>
-          <MyImage imagePath="ic_pause.png" width={30} height={30} />
+        ) : (
+          // No episode yet: the music mark in the picture's place.
+          <span
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              width: 55,
+              height: 55,
+              background: colors.pageBackground,
+            }}
+          >
+            <MyImage imagePath="ic_music.png" width={25} height={25} />
+          </span>
+        )}
+        <div style={{ flex: 1, minWidth: 0 }}>
+          {line(first?.name, 13)}
+          {line(first?.description, 12, colors.secondaryText)}
         </div>
-      )}
+        <MyImage imagePath="ic_pause.png" width={30} height={30} />
+      </div>
     </Tap>
   );
 }

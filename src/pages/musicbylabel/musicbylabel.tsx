@@ -48,6 +48,7 @@ function MusicRow({
       <MyNetworkImage imageUrl={record.portraitImg ?? ''} width={55} height={55} fit="cover" />
       <div style={{ flex: 1, minWidth: 0 }}>
         <MyText
+          className="text-line"
           text={record.title ?? ''}
           multilanguage={false}
           color={colors.accent}
@@ -57,6 +58,7 @@ function MusicRow({
           maxline={1}
         />
         <MyText
+          className="text-line"
           text={record.description ?? ''}
           multilanguage={false}
           color={colors.white}

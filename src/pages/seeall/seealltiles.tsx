@@ -18,6 +18,7 @@ function text(
 ) {
   return (
     <MyText
+      className="text-line"
       text={value ?? ''}
       multilanguage={false}
       color={color}
