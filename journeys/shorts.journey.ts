@@ -175,12 +175,19 @@ describe('shorts: the pager', () => {
     };
     try {
       await awaitPlaying(page, 0);
-      // No page of the app starts audio yet: the journey starts it through the engine.
+      // The player joins the hooks once the audio stack has loaded (idle or first play).
+      await page.waitForFunction(
+        () => Boolean((window as Hooked).__velmoraTest?.audioPlayer),
+        undefined,
+        WAIT,
+      );
+      // The journey starts audio through the engine, as a music list would.
       await page.evaluate(async () => {
         const hooks = (window as Hooked).__velmoraTest;
         if (!hooks) throw new Error('this build has no test hooks');
         const tag = { id: '1', title: 'Tone', album: '1', genre: '2', artUri: '', playable: false };
-        await hooks.audioPlayer.setAudioSource([{ url: '/media/audio/tone1.wav', tag }], 0);
+        const url = new URL('/media/audio/tone1.wav', location.href).href;
+        await hooks.audioPlayer.setAudioSource([{ url, tag }], 0);
         void hooks.audioPlayer.play();
       });
       await page.waitForFunction(
