@@ -12,6 +12,7 @@ import { CHROMIUM_ARGS, findChromium } from '../journeys/chromium';
 import { startStandin } from '../journeys/globalsetup';
 import { detailRun } from './detailpage';
 import { BIG_FEED_ROWS, bigFeedEnv, bigFeedFigures } from './homefeed';
+import { lecturesFigures } from './lectures';
 import { type LoadFigures, loadFigures } from './pageload';
 import { playerPageJs, startFigures } from './player';
 import { shortsEnv, shortsFigures } from './shorts';
@@ -123,6 +124,8 @@ async function main() {
       const blankMs = median(blank.map((f) => f.shownMs));
       console.log(`\n-- CPU ${rate}x, median of ${RUNS} fresh pages --`);
       line('first video row', `${row.toFixed(0)} ms`, '');
+      const lectures = median(await lecturesFigures(browser, url, rate, 5));
+      line('Lectures tap to first section (median of 5)', `${lectures.toFixed(0)} ms`, '');
       line('blank page painted', `${blankMs.toFixed(0)} ms`, '');
       line('first row / blank', `${(row / blankMs).toFixed(2)}x`, '<= 4x');
       line(

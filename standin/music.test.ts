@@ -41,8 +41,11 @@ describe('audio sections', () => {
     const client = new TestClient();
     const home = await sections(client, '0', 1, 0);
     const cards = data(home.find((section) => section.screen_layout === 'podcast_list_view'));
-    expect(cards.every((item) => (item.episode_array as Row[]).length > 0)).toBe(true);
-    expect((cards[0]?.episode_array as Row[] | undefined)?.[0]).toEqual({
+    // A podcast without episodes yet previews none.
+    const previewed = cards.filter((item) => item.id !== 406);
+    expect(previewed.every((item) => (item.episode_array as Row[]).length > 0)).toBe(true);
+    expect(cards.find((item) => item.id === 406)?.episode_array).toEqual([]);
+    expect((previewed[0]?.episode_array as Row[] | undefined)?.[0]).toEqual({
       id: expect.any(Number),
       name: expect.any(String),
       portrait_img: expect.stringMatching(/^http/),

@@ -110,6 +110,8 @@ const podcasts: PodcastRow[] = [
   [403, 'Kitchen Table Talk', USER.aya, LANGUAGE.yoruba, ['Bread', 'Pepper Soup', 'Tea']],
   [404, 'Night Shift Stories', USER.aya, english, ['The Lighthouse', 'The Last Bus']],
   [405, 'Dev Diary', USER.dev, english, ['Hello, Microphone']],
+  // Announced, with no episode yet.
+  [406, 'Coming Soon', USER.milo, english, []],
 ];
 
 export function seedPodcasts(): Content[] {

@@ -39,6 +39,11 @@ const GAPS: Record<GapTable, ReadonlyMap<number | string, WireGaps>> = {
       },
     ],
     [106, { nulls: ['channel_name', 'created_at'], absent: ['landscape_img', 'total_comment'] }],
+    // Audio of the Lectures tab, its see-all lists and detail pages.
+    [304, { nulls: ['portrait_img', 'description'], absent: ['total_view', 'landscape_img'] }],
+    [403, { nulls: ['landscape_img'], absent: ['description', 'total_view'] }],
+    [503, { nulls: ['portrait_img'], absent: ['total_like', 'description'] }],
+    [605, { nulls: ['description'], absent: ['total_view'] }],
     // Shorts.
     [210, { nulls: ['description', 'total_comment'], absent: ['portrait_img', 'channel_image'] }],
     [205, { nulls: ['channel_name', 'is_subscribe'], absent: ['total_like', 'content_size'] }],

@@ -7,6 +7,7 @@ import { NavigatorView } from '../platform/navigatorview';
 import { Registry, RegistryContext } from '../platform/registry';
 import { GeneralProvider } from '../provider/generalprovider';
 import { appHolders } from '../provider/registrations';
+import { withEnglish } from '../testsupport/english';
 import { answer, okList, postsTo, startFakeBackend } from '../testsupport/fakebackend';
 import { Constant } from '../utils/constant';
 import { resetSharedPreForTests, SharedPre } from '../utils/sharedpre';
@@ -38,6 +39,8 @@ vi.mock('./setting', () => ({ Setting: () => <div className="page-setting" /> })
 vi.mock('./short/short', () => ({ Short: () => <div className="page-short" /> }));
 
 startFakeBackend();
+// The tabs draw translated labels.
+withEnglish();
 
 beforeEach(() => {
   localStorage.clear();

@@ -8,7 +8,17 @@ export const Short = lazyPage(() => import('./short/short').then((m) => m.Short)
 export const VideoScreen = lazyPage(() =>
   import('./videoscreen/videoscreen').then((m) => m.VideoScreen),
 );
-export const Music = lazyPage(() => import('./music').then((m) => m.Music));
+export const Music = lazyPage(() => import('./music/music').then((m) => m.Music));
+export const SeeAll = lazyPage(() => import('./seeall/seeall').then((m) => m.SeeAll));
+export const ContentDetail = lazyPage(() =>
+  import('./contentdetail/contentdetail').then((m) => m.ContentDetail),
+);
+export const GetMusicByCategory = lazyPage(() =>
+  import('./musicbylabel/getmusicbycategory').then((m) => m.GetMusicByCategory),
+);
+export const GetMusicByLanguage = lazyPage(() =>
+  import('./musicbylabel/getmusicbylanguage').then((m) => m.GetMusicByLanguage),
+);
 export const Commonpage = lazyPage(() => import('./commonpage').then((m) => m.Commonpage));
 export const Detail = lazyPage(() => import('./detail/detail').then((m) => m.Detail));
 export const Profile = lazyPage(() => import('./profile').then((m) => m.Profile));
@@ -37,6 +47,8 @@ export const MusicDetails = lazyPage(
   () => import('./musicdetails/musicdetails').then((m) => m.MusicDetails),
   null,
 );
+export type { ContentDetailProps } from './contentdetail/contentdetail';
+export type { SeeAllProps } from './seeall/seeall';
 export type { ShortProps } from './short/short';
 export const PlayerVideo = lazyPage(() =>
   import('../players/playervideo').then((m) => m.PlayerVideo),

@@ -12,7 +12,8 @@ export const appHolders: readonly HolderEntry[] = [
   HomeProvider,
   'DetailsProvider',
   ProfileProvider,
-  // SearchProvider, MusicProvider
+  // SearchProvider
+  'MusicProvider',
   'ShortProvider',
   'VideoScreenProvider',
   'MusicDetailProvider',
@@ -20,7 +21,10 @@ export const appHolders: readonly HolderEntry[] = [
   'WatchLaterProvider',
   'LikeVideosProvider',
   'HistoryProvider',
-  // ContentDetailProvider ... GetMusicByLanguageProvider
+  'ContentDetailProvider',
+  'SeeAllProvider',
+  'GetMusicByCategoryProvider',
+  'GetMusicByLanguageProvider',
   'NotificationProvider',
   SettingProvider,
   'AllContentProvider',

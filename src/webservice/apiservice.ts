@@ -235,6 +235,8 @@ export class ApiService {
     reportUserId: string,
     contentId: string,
     message: string,
+    // The home feed reports videos; the detail page passes the podcast's own type.
+    contentType = '1',
   ): Promise<AddContentReportModel> {
     return this.post(
       'add_content_report',
@@ -243,7 +245,7 @@ export class ApiService {
         ['report_user_id', reportUserId],
         ['content_id', contentId],
         ['message', message],
-        ['content_type', '1'],
+        ['content_type', contentType],
       ],
       AddContentReportModel,
     );

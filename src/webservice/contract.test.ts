@@ -241,7 +241,9 @@ describe('the client against the stand-in', () => {
             found.musicCategory ??= String(item.categoryId);
           if (item.contentType === 2 && item.languageId !== undefined)
             found.musicLanguage ??= String(item.languageId);
-          if (item.contentType === 4 && item.id !== undefined) found.podcastId ??= String(item.id);
+          // A podcast with episodes: some are only announced.
+          if (item.contentType === 4 && item.id !== undefined && (item.totalEpisode ?? 0) > 0)
+            found.podcastId ??= String(item.id);
           if (item.contentType === 6 && item.id !== undefined) found.radioId ??= String(item.id);
         }
       }

@@ -4,7 +4,9 @@ import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { useRoute } from '../../platform/navigatorview';
 import { useProvider } from '../../platform/registry';
 import { useObservable } from '../../platform/useobservable';
+import { ContentDetailProvider } from '../../provider/contentdetailprovider';
 import { MusicDetailProvider } from '../../provider/musicdetailprovider';
+import { MusicProvider } from '../../provider/musicprovider';
 import { colors } from '../../theme';
 import {
   audioPlayer,
@@ -28,6 +30,8 @@ const PAGE_FROM = 0.7;
 export function MusicDetails(_props: MusicPanelSlotProps): ReactNode {
   const { navigator, route } = useRoute();
   const provider = useProvider(MusicDetailProvider);
+  const musicProvider = useProvider(MusicProvider);
+  const contentDetailProvider = useProvider(ContentDetailProvider);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(false);
   const [state] = useState(
@@ -39,6 +43,13 @@ export function MusicDetails(_props: MusicPanelSlotProps): ReactNode {
         currentlyPlaying,
         () => mounted.current && navigator.isShown(route),
         redraw,
+        // After a vote, the lists that show its counts; each holder skips lists not shown.
+        async (album) => {
+          await musicProvider.getSeactionList('1', '0', '1');
+          await contentDetailProvider.getEpisodeByPodcast(album, '1');
+          await contentDetailProvider.getEpisodeByRadio(album, '1');
+          await contentDetailProvider.getEpisodeByPlaylist(album, '1');
+        },
       ),
   );
   useEffect(() => {

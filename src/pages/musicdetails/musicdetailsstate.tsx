@@ -37,6 +37,8 @@ export class _MusicDetailsState {
     /** Whether the player page is still shown (for redraws after an await). */
     readonly isShown: () => boolean,
     readonly redraw: () => void,
+    /** Reloads the other pages' lists that show the votes of the content `album`. */
+    private readonly reloadLists: (album: string) => Promise<void> = async () => {},
   ) {
     this.musicManager = new MusicManager(player, slot);
   }
@@ -115,9 +117,17 @@ export class _MusicDetailsState {
     } catch (error) {
       writeVote(tag.extras, before);
       reportFailure('vote', error);
+      return;
     } finally {
       this.voting = false;
       if (this.isShown()) this.redraw();
+    }
+    if (!this.isShown()) return;
+    try {
+      await this.reloadLists(tag.album);
+    } catch (error) {
+      // The vote stands; only the other pages' counts are behind.
+      console.error('lists after a vote not reloaded:', error);
     }
   }
 

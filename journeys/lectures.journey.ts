@@ -1,0 +1,312 @@
+// The "Lectures" tab against the stand-in: every section look of each type tab, music that
+// plays from a section, a see-all list paged through, the podcast, radio and playlist pages
+// with their queues, music by category and language across pages, and a report.
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import en from '../public/assets/locales/en.json';
+import { DEV_USER, openAppAs, requestsTo, resetStandin, standinUrl } from './support';
+
+const WAIT = { timeout: 15_000 };
+
+interface PlayerHooks {
+  audioPlayer: {
+    readonly position: number;
+    readonly currentTag: { id: string; title: string; album: string; genre: string } | null;
+    readonly sequence: readonly { url: string }[];
+    readonly playerState: { playing: boolean };
+  };
+}
+type HookWindow = Window & { __velmoraTest?: PlayerHooks };
+
+async function openLectures(signedIn = true): Promise<{ page: Page; close: () => Promise<void> }> {
+  const opened = await openAppAs(signedIn ? DEV_USER : undefined);
+  await opened.page.locator('.bottombar').waitFor(WAIT);
+  await opened.page.getByRole('tab', { name: 'Lectures' }).click();
+  await opened.page.locator('.music-section').first().waitFor(WAIT);
+  return opened;
+}
+
+function playing(page: Page) {
+  return page.evaluate(() => {
+    const player = (window as HookWindow).__velmoraTest?.audioPlayer;
+    return {
+      position: player?.position ?? -1,
+      playing: player?.playerState.playing ?? false,
+      tag: player?.currentTag ?? null,
+      urls: player?.sequence.map((entry) => entry.url) ?? [],
+    };
+  });
+}
+
+/** Waits until the player plays `title` and its time has moved on. */
+async function expectPlaying(page: Page, title: string): Promise<void> {
+  await expect
+    .poll(async () => {
+      const now = await playing(page);
+      return now.playing && now.position > 200 && now.tag?.title === title;
+    }, WAIT)
+    .toBe(true);
+}
+
+/** Scrolls `scroller` to its end until `count` stops growing; answers the last count. */
+async function scrollThrough(page: Page, scroller: string, count: () => Promise<number>) {
+  let last = -1;
+  for (let round = 0; round < 20; round++) {
+    await page.locator(scroller).evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await page.waitForTimeout(400);
+    const now = await count();
+    if (now === last) return now;
+    last = now;
+  }
+  return last;
+}
+
+/** Every section look a tab's pages hold, with items, as the stand-in sends them. */
+async function layoutsOf(screen: number, kind: number): Promise<Set<string>> {
+  const layouts = new Set<string>();
+  for (let pageNo = 1; pageNo < 10; pageNo++) {
+    const form = new FormData();
+    for (const [key, value] of Object.entries({
+      user_id: '1',
+      is_home_screen: screen,
+      content_type: kind,
+      page_no: pageNo,
+    })) {
+      form.append(key, String(value));
+    }
+    const reply = (await (
+      await fetch(new URL('api/get_music_section', standinUrl()), { method: 'POST', body: form })
+    ).json()) as {
+      result: { screen_layout: string; data: unknown[] }[];
+      total_page: number;
+    };
+    for (const section of reply.result)
+      if (section.data.length > 0) layouts.add(section.screen_layout);
+    if (pageNo >= reply.total_page) break;
+  }
+  return layouts;
+}
+
+async function openSeeAll(page: Page, title: string): Promise<void> {
+  const section = page.locator('.music-section', { hasText: title });
+  for (let round = 0; round < 20 && (await section.count()) === 0; round++) {
+    await page
+      .locator('.music-body .pull-to-refresh-scroll')
+      .first()
+      .evaluate((element) => element.scrollBy(0, 400));
+    await page.waitForTimeout(200);
+  }
+  await section.locator('.music-seeall').click();
+  await page.locator('.page-seeall .seeall-tile').first().waitFor(WAIT);
+}
+
+/** Opens the page of the see-all tile named `title`. */
+async function openFromSeeAll(page: Page, section: string, title: string): Promise<void> {
+  await openSeeAll(page, section);
+  await page.locator('.seeall-tile', { hasText: title }).click();
+  await page.locator('.page-contentdetail .content-row').first().waitFor(WAIT);
+}
+
+describe('the Lectures tab', () => {
+  beforeEach(async () => {
+    await resetStandin();
+  });
+
+  it('shows every section look of each type tab and plays a music item', async () => {
+    const { page, close } = await openLectures();
+    try {
+      const tabs: [string, number, number][] = [
+        ['home', 1, 0],
+        ['music', 2, 1],
+        ['radio', 2, 3],
+        ['podcast', 2, 2],
+      ];
+      for (const [key, screen, kind] of tabs) {
+        await page.locator(`.music-tab[data-tab="${key}"]`).click();
+        await expect
+          .poll(
+            () => page.locator(`.music-tab[data-tab="${key}"]`).getAttribute('aria-pressed'),
+            WAIT,
+          )
+          .toBe('true');
+        await page.locator('.music-section').first().waitFor(WAIT);
+        const seen = new Set<string>();
+        const collect = async () => {
+          for (const layout of await page
+            .locator('.music-section')
+            .evaluateAll((all) => all.map((el) => el.getAttribute('data-layout') ?? '')))
+            seen.add(layout);
+          return seen.size;
+        };
+        await scrollThrough(page, '.music-body .pull-to-refresh-scroll', collect);
+        expect(seen, key).toEqual(await layoutsOf(screen, kind));
+      }
+      // The home tab holds a look the app does not know, drawn as "square".
+      await page.locator('.music-tab[data-tab="home"]').click();
+      await page.locator('.music-section').first().waitFor(WAIT);
+
+      const row = page.locator('.music-section[data-layout="list_view"] .music-list-row').nth(1);
+      const title = (await row.locator('p, span').first().textContent()) ?? '';
+      await row.click();
+      await expectPlaying(page, title.trim());
+      const views = await requestsTo('add_view');
+      expect(views.at(-1)).toEqual([
+        ['user_id', '1'],
+        ['content_type', '2'],
+        ['content_id', (await playing(page)).tag?.id ?? ''],
+      ]);
+      // No mini player over this tab.
+      expect(await page.locator('.mini-player').count()).toBe(0);
+    } finally {
+      await close();
+    }
+  });
+
+  it('pages a see-all list through to its end and plays a tile', async () => {
+    const { page, close } = await openLectures();
+    try {
+      await openSeeAll(page, 'Most played');
+      const tiles = page.locator('.seeall-tile');
+      // The grid draws only the tiles near the view; it says how many it holds.
+      const held = () =>
+        page
+          .locator('.seeall-grid')
+          .evaluate((grid) => Number((grid as HTMLElement).dataset.count));
+      const total = await scrollThrough(page, '.seeall-body', held);
+      const pages = (await requestsTo('get_music_section_detail')).map(
+        (fields) => Object.fromEntries(fields).page_no,
+      );
+      expect(total).toBe(16);
+      expect([...new Set(pages)]).toEqual(['1', '2', '3', '4']);
+      await page.locator('.seeall-body').evaluate((element) => element.scrollTo(0, 0));
+      await tiles.nth(2).click();
+      await expect.poll(async () => (await playing(page)).urls.length, WAIT).toBe(16);
+      await expect.poll(async () => (await playing(page)).playing, WAIT).toBe(true);
+    } finally {
+      await close();
+    }
+  });
+
+  it("lists a podcast's episodes, plays row 3, and next moves on to row 4", async () => {
+    const { page, close } = await openLectures();
+    try {
+      await openFromSeeAll(page, 'Featured podcasts', 'Questions at Noon');
+      const rows = page.locator('.content-row');
+      expect(await rows.count()).toBe(5);
+      const held = () =>
+        page
+          .locator('.content-list')
+          .evaluate((list) => Number((list as HTMLElement).dataset.count));
+      expect(await scrollThrough(page, '.content-scroll', held)).toBe(12);
+      await page.locator('.content-scroll').evaluate((element) => element.scrollTo(0, 0));
+      await rows.nth(2).click();
+      await expectPlaying(page, 'The Oldest Recipe');
+      await expect.poll(() => rows.nth(2).getAttribute('aria-current'), WAIT).toBe('true');
+      await page.locator('.mini-player .player-next:visible').click();
+      await expectPlaying(page, 'Counting Stars');
+      await expect.poll(() => rows.nth(3).getAttribute('aria-current'), WAIT).toBe('true');
+      expect(await rows.nth(2).getAttribute('aria-current')).toBeNull();
+    } finally {
+      await close();
+    }
+  });
+
+  it('plays a radio station over HLS', async () => {
+    const { page, close } = await openLectures();
+    try {
+      await openFromSeeAll(page, 'On air', 'Velmora Live');
+      await page.locator('.content-playall').click();
+      await expectPlaying(page, 'Live Now');
+      expect((await playing(page)).urls[0]).toMatch(/\.m3u8$/);
+    } finally {
+      await close();
+    }
+  });
+
+  it("shows a playlist's mosaic and plays it all", async () => {
+    const { page, close } = await openLectures();
+    try {
+      await openFromSeeAll(page, 'Collections', 'Morning Calm');
+      expect(await page.locator('.content-header .playlist-cover').getAttribute('data-count')).toBe(
+        '2',
+      );
+      await page.locator('.content-playall').click();
+      await expectPlaying(page, 'Harbour Bells');
+      const asked = (await requestsTo('get_playlist_content')).map((fields) =>
+        Object.fromEntries(fields),
+      );
+      expect(asked.every((form) => form.content_type === '2')).toBe(true);
+    } finally {
+      await close();
+    }
+  });
+
+  it('pages music of a category and a language and plays across pages', async () => {
+    const { page, close } = await openLectures(false);
+    try {
+      for (const [look, name, endpoint] of [
+        ['category', 'Ambient', 'get_music_by_category'],
+        ['language', 'English', 'get_music_by_language'],
+      ] as const) {
+        const section = page.locator(`.music-section[data-layout="${look}"]`);
+        for (let round = 0; round < 20 && (await section.count()) === 0; round++) {
+          await page
+            .locator('.music-body .pull-to-refresh-scroll')
+            .first()
+            .evaluate((element) => element.scrollBy(0, 400));
+          await page.waitForTimeout(200);
+        }
+        await section.locator(`.music-${look}`, { hasText: name }).click();
+        const rows = page.locator('.label-row');
+        await rows.first().waitFor(WAIT);
+        const held = () =>
+          page
+            .locator('.label-list')
+            .evaluate((list) => Number((list as HTMLElement).dataset.count));
+        const total = await scrollThrough(page, '.label-body', held);
+        expect(total).toBeGreaterThan(5);
+        const pages = (await requestsTo(endpoint)).map(
+          (fields) => Object.fromEntries(fields).page_no,
+        );
+        expect(new Set(pages).size).toBeGreaterThan(1);
+        // Row 7 came with the second page; the queue is every row loaded.
+        await page.locator('.label-body').evaluate((body) => body.scrollTo(0, 0));
+        const seventh = page.locator('.label-list [data-index="6"] .label-row');
+        await seventh.scrollIntoViewIfNeeded();
+        const title = (await seventh.locator('p, span').first().textContent())?.trim() ?? '';
+        await seventh.click();
+        await expectPlaying(page, title);
+        expect((await playing(page)).urls).toHaveLength(total);
+        await page.goBack();
+        await page.locator('.page-music').waitFor(WAIT);
+      }
+    } finally {
+      await close();
+    }
+  });
+
+  it('reports a podcast only with a reason, under its own content type', async () => {
+    const { page, close } = await openLectures();
+    try {
+      await openFromSeeAll(page, 'Featured podcasts', 'Questions at Noon');
+      await page.locator('.content-more').click();
+      await page.locator('.sheet-more-item[data-action="report"]').click();
+      const sheet = page.locator('.report-sheet');
+      await sheet.locator('.sheet-choice-row').first().waitFor(WAIT);
+      await sheet.locator('.sheet-report').click();
+      await page
+        .locator('.app-snackbar', { hasText: en.pleaseselectyourreportreason })
+        .waitFor(WAIT);
+      expect(await requestsTo('add_content_report')).toHaveLength(0);
+      await sheet.locator('.sheet-choice-row').nth(1).click();
+      const reason = (await sheet.locator('.sheet-choice-row').nth(1).textContent()) ?? '';
+      await sheet.locator('.sheet-report').click();
+      await page.locator('.app-snackbar', { hasText: en.reportaddsuccsessfully }).waitFor(WAIT);
+      const sent = Object.fromEntries((await requestsTo('add_content_report'))[0] ?? []);
+      expect(sent).toMatchObject({ content_id: '401', content_type: '4', user_id: '1' });
+      expect(reason).toContain(sent.message);
+    } finally {
+      await close();
+    }
+  });
+});

@@ -1,0 +1,32 @@
+// The music of one language, pushed from the audio tab's language section.
+import { type ReactNode, useState } from 'react';
+import { useRoute } from '../../platform/navigatorview';
+import { useProvider } from '../../platform/registry';
+import { GetMusicByLanguageProvider } from '../../provider/getmusicbylanguageprovider';
+import { MusicDetailProvider } from '../../provider/musicdetailprovider';
+import { MusicByLabel } from './musicbylabel';
+import { MusicByLabelState } from './musicbylabelstate';
+
+export interface GetMusicByLanguageProps {
+  languageId: string;
+  /** Shown as it is in the app bar. */
+  title: string;
+}
+
+export function GetMusicByLanguage({ languageId, title }: GetMusicByLanguageProps): ReactNode {
+  const { navigator, route } = useRoute();
+  const holder = useProvider(GetMusicByLanguageProvider);
+  const musicDetailProvider = useProvider(MusicDetailProvider);
+  const [state] = useState(
+    () =>
+      new MusicByLabelState(
+        navigator,
+        route,
+        holder,
+        musicDetailProvider,
+        (pageNo) => holder.getMusicbyLanguage(languageId, pageNo),
+        'getmusicbylanguage',
+      ),
+  );
+  return <MusicByLabel state={state} title={title} />;
+}

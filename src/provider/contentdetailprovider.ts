@@ -1,0 +1,237 @@
+// The podcast, radio and playlist page's holder: the list of the content shown, the report
+// reasons, the replies of the last watch-later add and report, and the page's playlist
+// sheet. Loads for another content than the one the page shows (the player's refresh after
+// a vote, with no page or another page open) are not made, so no list mixes two contents.
+// Requests are not caught here: a failure ends its flags and reaches the caller.
+import { AddContentReportModel } from '../model/addcontentreportmodel';
+import { AddremoveWatchlaterModel } from '../model/addremovewatchlatermodel';
+import {
+  EpisodebyplaylistModel,
+  type Result as PlaylistItem,
+} from '../model/episodebyplaylistmodel';
+import {
+  EpidoseByPodcastModel,
+  type Result as PodcastEpisode,
+} from '../model/episodebypodcastmodel';
+import { EpidoseByRadioModel, type Result as RadioItem } from '../model/episodebyradio';
+import { GetRepostReasonModel, type Result as ReasonRecord } from '../model/getreportreasonmodel';
+import { ChangeNotifier } from '../platform/changenotifier';
+import { ApiService } from '../webservice/apiservice';
+import { AddToPlaylistState } from '../widget/addtoplaylist/addtoplayliststate';
+import { PagedList } from './pagedlist';
+
+type PageNumber = number | undefined;
+
+export class ContentDetailProvider extends ChangeNotifier {
+  static readonly holderName: string = 'ContentDetailProvider';
+
+  episodebyPodcastModel = new EpidoseByPodcastModel();
+  episodebyRadioModel = new EpidoseByRadioModel();
+  episodebyplaylistModel = new EpisodebyplaylistModel();
+  reportReasonModel = new GetRepostReasonModel();
+  addremoveWatchlaterModel = new AddremoveWatchlaterModel();
+  addContentReportModel = new AddContentReportModel();
+  readonly playlistSheet = new AddToPlaylistState();
+
+  reasonId = '';
+  reasonPosition = 0;
+  isSelectReason = false;
+
+  /** The content the open page shows; none while no page is open. */
+  private shown: string | null = null;
+  private readonly podcast = new PagedList<PodcastEpisode>();
+  private readonly radio = new PagedList<RadioItem>();
+  private readonly playlist = new PagedList<PlaylistItem>();
+  private readonly reasons = new PagedList<ReasonRecord>();
+
+  get podcastEpisodeList(): readonly PodcastEpisode[] {
+    return this.podcast.items;
+  }
+  get radioEpisodeList(): readonly RadioItem[] {
+    return this.radio.items;
+  }
+  get playlistEpisodeList(): readonly PlaylistItem[] {
+    return this.playlist.items;
+  }
+  get reportReasonList(): readonly ReasonRecord[] {
+    return this.reasons.items;
+  }
+
+  /** Either list load of the page is running. */
+  get loading(): boolean {
+    return this.podcast.loading || this.radio.loading || this.playlist.loading;
+  }
+  get loadMore(): boolean {
+    return this.podcast.loadMore || this.radio.loadMore;
+  }
+  get podcastCurrentPage(): PageNumber {
+    return this.podcast.currentPage;
+  }
+  get podcastTotalPage(): PageNumber {
+    return this.podcast.totalPage;
+  }
+  get radioCurrentPage(): PageNumber {
+    return this.radio.currentPage;
+  }
+  get radioTotalPage(): PageNumber {
+    return this.radio.totalPage;
+  }
+  get playlistTotalPage(): PageNumber {
+    return this.playlist.totalPage;
+  }
+  get reportReasonLoading(): boolean {
+    return this.reasons.loading;
+  }
+  get reportReasonLoadMore(): boolean {
+    return this.reasons.loadMore;
+  }
+  get reportCurrentPage(): PageNumber {
+    return this.reasons.currentPage;
+  }
+  get reportTotalPage(): PageNumber {
+    return this.reasons.totalPage;
+  }
+
+  /** The page's set-up names its content; its first load follows. */
+  showContent(contentId: string): void {
+    this.shown = contentId;
+  }
+
+  private isShown(contentId: string): boolean {
+    return this.shown !== null && this.shown === contentId;
+  }
+
+  getEpisodeByPodcast(podcastId: string, pageNo: number | string): Promise<void> {
+    if (!this.isShown(podcastId)) return Promise.resolve();
+    const page = Number(pageNo);
+    return this.podcast.load(
+      page,
+      () => new ApiService().episodeByPodcast(podcastId, page),
+      (reply) => {
+        this.episodebyPodcastModel = reply;
+        this.podcast.apply(reply, () => this.notifyListeners());
+      },
+    );
+  }
+
+  getEpisodeByRadio(radioId: string, pageNo: number | string): Promise<void> {
+    if (!this.isShown(radioId)) return Promise.resolve();
+    const page = Number(pageNo);
+    return this.radio.load(
+      page,
+      () => new ApiService().episodeByRadio(radioId, page),
+      (reply) => {
+        this.episodebyRadioModel = reply;
+        this.radio.apply(reply, () => this.notifyListeners());
+      },
+    );
+  }
+
+  getEpisodeByPlaylist(playlistId: string, pageNo: number | string): Promise<void> {
+    if (!this.isShown(playlistId)) return Promise.resolve();
+    const page = Number(pageNo);
+    return this.playlist.load(
+      page,
+      () => new ApiService().episodeByPlaylist(playlistId, '2', page),
+      (reply) => {
+        this.episodebyplaylistModel = reply;
+        this.playlist.apply(reply, () => this.notifyListeners());
+      },
+    );
+  }
+
+  setLoadMore(loadMore: boolean, list: 'podcast' | 'radio'): void {
+    (list === 'podcast' ? this.podcast : this.radio).loadMore = loadMore;
+    this.notifyListeners();
+  }
+
+  /** Ends the placeholders and spinners of a list page that got no readable reply. */
+  endFailedLoad(): void {
+    for (const list of [this.podcast, this.radio, this.playlist]) {
+      list.loading = false;
+      list.loadMore = false;
+    }
+    this.notifyListeners();
+  }
+
+  // ---- report ----
+
+  getReportReason(pageNo: number): Promise<void> {
+    return this.reasons.load(
+      pageNo,
+      () => new ApiService().reportReason(pageNo),
+      (reply) => {
+        this.reportReasonModel = reply;
+        this.reasons.apply(reply, () => this.notifyListeners());
+      },
+    );
+  }
+
+  setReportReasonLoadMore(loadMore: boolean): void {
+    this.reasons.loadMore = loadMore;
+    this.notifyListeners();
+  }
+
+  endFailedReasonLoad(): void {
+    this.reasons.loading = false;
+    this.reasons.loadMore = false;
+    this.notifyListeners();
+  }
+
+  selectReportReason(position: number, reasonId: string): void {
+    this.reasonPosition = position;
+    this.isSelectReason = true;
+    this.reasonId = reasonId;
+    this.notifyListeners();
+  }
+
+  clearSelectReportReason(): void {
+    this.reasons.clear();
+    this.reasonId = '';
+    this.reasonPosition = 0;
+    this.isSelectReason = false;
+  }
+
+  /** `contentType`: the reported content's own type. The reply is kept for the page. */
+  async addContentReport(
+    reportUserId: string,
+    contentId: string,
+    message: string,
+    contentType: string,
+  ): Promise<void> {
+    this.addContentReportModel = await new ApiService().addContentReport(
+      reportUserId,
+      contentId,
+      message,
+      contentType,
+    );
+    this.notifyListeners();
+  }
+
+  /** Adds only; the reply is kept for the page. */
+  async addremoveWatchLater(contentType: string, contentId: string, episodeId: string) {
+    this.addremoveWatchlaterModel = await new ApiService().addremoveWatchLater(
+      contentType,
+      contentId,
+      episodeId,
+      '1',
+    );
+    this.notifyListeners();
+  }
+
+  /** Reset, without a notification; the paging numbers stay. */
+  clearProvider(): void {
+    this.shown = null;
+    this.episodebyPodcastModel = new EpidoseByPodcastModel();
+    this.episodebyRadioModel = new EpidoseByRadioModel();
+    this.episodebyplaylistModel = new EpisodebyplaylistModel();
+    this.reportReasonModel = new GetRepostReasonModel();
+    this.addremoveWatchlaterModel = new AddremoveWatchlaterModel();
+    this.addContentReportModel = new AddContentReportModel();
+    this.podcast.clear();
+    this.radio.clear();
+    this.playlist.clear();
+    this.clearSelectReportReason();
+    this.playlistSheet.clearProvider();
+  }
+}

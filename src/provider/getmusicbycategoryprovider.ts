@@ -1,0 +1,28 @@
+// Music of one category, for its list page.
+import {
+  type Result as CategoryMusic,
+  GetMusicByCategoryModel,
+} from '../model/getmusicbycategorymodel';
+import { ApiService } from '../webservice/apiservice';
+import { MusicByLabelProvider } from './musicbylabelprovider';
+
+export class GetMusicByCategoryProvider extends MusicByLabelProvider<
+  CategoryMusic,
+  GetMusicByCategoryModel
+> {
+  static readonly holderName: string = 'GetMusicByCategoryProvider';
+
+  listModel = new GetMusicByCategoryModel();
+
+  protected request(categoryId: string, pageNo: number): Promise<GetMusicByCategoryModel> {
+    return new ApiService().getMusicbyCategory(categoryId, pageNo);
+  }
+
+  protected emptyModel(): GetMusicByCategoryModel {
+    return new GetMusicByCategoryModel();
+  }
+
+  getMusicbyCategory(categoryId: string, pageNo: number): Promise<void> {
+    return this.loadPage(categoryId, pageNo);
+  }
+}

@@ -1,0 +1,90 @@
+// One accumulated server list of a holder: its rows merged by "id", its paging numbers and
+// its two flags. A reply of a request made before the list started over is dropped.
+import { idKey, KeyedList } from './pagedmerge';
+
+type PageNumber = number | undefined;
+
+export interface PagedReply<R> {
+  status?: number | undefined;
+  result?: R[] | undefined;
+  totalRows?: number | undefined;
+  totalPage?: number | undefined;
+  currentPage?: number | undefined;
+}
+
+export class PagedList<R extends { id?: number | undefined }> {
+  private readonly rows = new KeyedList<R>(idKey);
+  totalRows: PageNumber;
+  totalPage: PageNumber;
+  currentPage: PageNumber;
+  loading = false;
+  loadMore = false;
+  /** Bumped when the list starts over; requests carry the value they were made under. */
+  generation = 0;
+  private readonly inFlight = new Map<string, Promise<void>>();
+
+  get items(): readonly R[] {
+    return this.rows.items;
+  }
+
+  /**
+   * Runs `request` for `page` unless the same page of the same generation is on its way (a
+   * finger at the end of a list reports the end many times). `take` gets the reply only while
+   * the list has not started over since.
+   */
+  load<M extends PagedReply<R>>(
+    page: number,
+    request: () => Promise<M>,
+    take: (reply: M) => void,
+  ): Promise<void> {
+    const generation = this.generation;
+    const key = `${generation} ${page}`;
+    let running = this.inFlight.get(key);
+    if (!running) {
+      this.loading = true;
+      running = request()
+        .then(
+          (reply) => {
+            if (generation === this.generation) take(reply);
+          },
+          (error: unknown) => {
+            // No spinner may wait for a reply that will not come; the caller says it failed.
+            if (generation === this.generation) {
+              this.loading = false;
+              this.loadMore = false;
+            }
+            throw error;
+          },
+        )
+        .finally(() => this.inFlight.delete(key));
+      this.inFlight.set(key, running);
+    }
+    return running;
+  }
+
+  /** The paged-load rule on a reply: numbers and rows only from a 200. */
+  apply(reply: PagedReply<R>, notify: () => void): void {
+    if (reply.status === 200) {
+      this.totalRows = reply.totalRows;
+      this.totalPage = reply.totalPage;
+      this.currentPage = reply.currentPage;
+      notify();
+      const rows = reply.result ?? [];
+      if (rows.length > 0) {
+        this.rows.merge(rows);
+        this.loadMore = false;
+        notify();
+      }
+    }
+    this.loading = false;
+    notify();
+  }
+
+  /** Empties the rows and flags; the paging numbers stay until the next good reply. */
+  clear(): void {
+    this.rows.clear();
+    this.loading = false;
+    this.loadMore = false;
+    this.generation++;
+  }
+}
