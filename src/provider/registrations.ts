@@ -5,6 +5,7 @@ import { GeneralProvider } from './generalprovider';
 import { HomeProvider } from './homeprovider';
 import { MusicDetailProvider } from './musicdetailprovider';
 import { ProfileProvider } from './profileprovider';
+import { SearchProvider } from './searchprovider';
 import { SettingProvider } from './settingprovider';
 import { ShortProvider } from './shortprovider';
 import { VideoScreenProvider } from './videoscreenprovider';
@@ -14,7 +15,8 @@ export const appHolders: readonly HolderType[] = [
   HomeProvider,
   // DetailsProvider
   ProfileProvider,
-  // SearchProvider, MusicProvider
+  SearchProvider,
+  // MusicProvider
   ShortProvider,
   VideoScreenProvider,
   MusicDetailProvider,
