@@ -11,8 +11,8 @@ export const VideoScreen = lazyPage(() =>
 export const Music = lazyPage(() => import('./music').then((m) => m.Music));
 export const Commonpage = lazyPage(() => import('./commonpage').then((m) => m.Commonpage));
 export const Detail = lazyPage(() => import('./detail').then((m) => m.Detail));
-export const Profile = lazyPage(() => import('./profile').then((m) => m.Profile));
-export const Search = lazyPage(() => import('./search').then((m) => m.Search));
+export const Profile = lazyPage(() => import('./profile/profile').then((m) => m.Profile));
+export const Search = lazyPage(() => import('./search/search').then((m) => m.Search));
 export const History = lazyPage(() => import('./history').then((m) => m.History));
 export const LikeVideos = lazyPage(() => import('./likevideos').then((m) => m.LikeVideos));
 export const MyPlayList = lazyPage(() => import('./myplaylist').then((m) => m.MyPlayList));

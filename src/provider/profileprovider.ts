@@ -102,7 +102,11 @@ export class ProfileProvider extends ChangeNotifier {
    * An owner's delete: the row goes, by its id, only once the backend has said 200. The
    * spinner of `index` ends however the request ends; a throw reaches the caller.
    */
-  async getDeleteContent(index: number, contentType: string, contentId: string): Promise<SuccessModel> {
+  async getDeleteContent(
+    index: number,
+    contentType: string,
+    contentId: string,
+  ): Promise<SuccessModel> {
     this.deleteIndex = index;
     this.setDeleting(true);
     try {

@@ -42,7 +42,10 @@ export class SearchProvider extends ChangeNotifier {
   }
 
   /** Saves one item, with its own content type, to watch later. */
-  async addremoveWatchLater(contentType: string, contentId: string): Promise<AddremoveWatchlaterModel> {
+  async addremoveWatchLater(
+    contentType: string,
+    contentId: string,
+  ): Promise<AddremoveWatchlaterModel> {
     this.addremoveWatchlaterModel = await new ApiService().addremoveWatchLater(
       contentType,
       contentId,

@@ -55,6 +55,8 @@ describe('CustomAppBar', () => {
         expect(document.querySelector('.page-search')?.getAttribute('data-content-type')).toBe(
           type,
         ),
+        // The real page's chunk is imported on first use, with its audio queue.
+        { timeout: 8000 },
       );
     },
   );
