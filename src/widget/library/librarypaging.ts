@@ -1,0 +1,74 @@
+// A library page's side of its list: the first load at set-up, Retry, tab changes, the
+// end-of-list paging on the page's scroll view, and the reset when the page goes.
+import { nextPageDue } from '../../pages/pagingrule';
+import { reportFailure } from '../../utils/actions';
+import { debugPrint } from '../../utils/debuglog';
+import { Utils } from '../../utils/utils';
+import { ScrollController } from '../scrollcontroller';
+import type { LibraryHolder, PagedReply } from './libraryholder';
+
+// biome-ignore lint/suspicious/noExplicitAny: any library holder, whatever its records.
+type AnyHolder = LibraryHolder<any, any>;
+
+export class LibraryPaging {
+  readonly scroll = new ScrollController('vertical');
+  private active = false;
+
+  /**
+   * `fetchPage(lastPage)` asks the holder for page lastPage + 1 of the selected tab and
+   * answers its reply (nothing when the reply was dropped).
+   */
+  constructor(
+    readonly holder: AnyHolder,
+    private readonly what: string,
+    private readonly fetchPage: (lastPage: number) => Promise<PagedReply<unknown> | undefined>,
+  ) {}
+
+  get mounted(): boolean {
+    return this.active;
+  }
+
+  /** Set-up; answers the tear-down, which resets the holder. */
+  initState(): () => void {
+    this.active = true;
+    this.first();
+    return () => {
+      this.active = false;
+      this.scroll.dispose();
+      this.holder.clearProvider();
+    };
+  }
+
+  /** Page 1 of the selected tab; a failure shows Retry in place of the placeholder. */
+  first(): void {
+    this.fetchPage(0).catch((error: unknown) => {
+      if (this.active) console.error(`${this.what} first page failed:`, error);
+    });
+  }
+
+  readonly retry = (): void => this.first();
+
+  /** A chip: the list starts over on the chosen tab, also the one already shown. */
+  selectTab(index: number): void {
+    this.holder.chageTab(index);
+    this.holder.clearTab();
+    this.first();
+  }
+
+  /** The scroll listener: at the end, the page after the last one held. */
+  readonly onScroll = (): void => {
+    const holder = this.holder;
+    if (holder.loading || holder.loadMore) return;
+    if (!nextPageDue(this.scroll.position, holder.currentPage, holder.totalPage)) return;
+    debugPrint(`load more====> ${this.what} page ${(holder.currentPage ?? 0) + 1}`);
+    holder.setLoadMore(true);
+    this.fetchPage(holder.currentPage ?? 0)
+      .then((reply) => {
+        if (this.active && reply && reply.status !== 200) Utils.showSnackbar(reply.message ?? '');
+      })
+      .catch((error: unknown) => {
+        // The rows shown stay; the holder has ended its spinner.
+        if (this.active) reportFailure(`${this.what} page`, error);
+      });
+  };
+}
