@@ -7,6 +7,7 @@ import { Utils } from '../../utils/utils';
 import { ProfileTabBar, ProfileTabContent } from './profilegrids';
 import { ProfileHeader } from './profileheader';
 import { ProfileState } from './profilestate';
+import '../../widget/library/library.css';
 
 export interface ProfileProps {
   userId: string | undefined;
@@ -26,20 +27,21 @@ export function Profile({ userId, channelId }: ProfileProps): ReactNode {
       data-channel-id={channelId}
       style={{ background: colors.pageBackground }}
     >
-      <div
-        ref={state.scrollController.attach}
-        onScroll={state.onScroll}
-        className="profile-scroll"
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
-      >
-        <div style={{ height: '35dvh', minHeight: 220 }}>
-          <ProfileHeader state={state} />
+      <div className="library-body">
+        <div
+          ref={state.scrollController.attach}
+          onScroll={state.onScroll}
+          className="profile-scroll library-scroll"
+        >
+          <div style={{ height: '35dvh', minHeight: 220, flexShrink: 0 }}>
+            <ProfileHeader state={state} />
+          </div>
+          <ProfileTabBar state={state} />
+          <ProfileTabContent state={state} />
+          <div style={{ height: 190, flexShrink: 0 }} />
         </div>
-        <ProfileTabBar state={state} />
-        <ProfileTabContent state={state} />
-        <div style={{ height: 190 }} />
+        {Utils.musicAndAdsPanel()}
       </div>
-      {Utils.musicAndAdsPanel()}
     </div>
   );
 }

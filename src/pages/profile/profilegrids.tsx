@@ -1,11 +1,11 @@
 // The channel's four tab grids, their cells and placeholders.
-import type { ReactNode } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import type { Result as ChannelItem } from '../../model/getcontentbychannelmodel';
 import { useListenable } from '../../platform/registry';
 import { colors } from '../../theme';
-import { CustomWidget } from '../../utils/customwidget';
 import { Utils } from '../../utils/utils';
 import { BusyButton } from '../../widget/busybutton';
+import { GridPlaceholders, LoadMoreIndicator, VirtualGrid } from '../../widget/library';
 import { LoadFailed } from '../../widget/loadfailed';
 import { MyImage } from '../../widget/myimage';
 import { MyNetworkImage } from '../../widget/mynetworkimg';
@@ -17,67 +17,17 @@ import { PROFILE_TABS, type ProfileState, playlistImagesOf } from './profilestat
 interface GridShape {
   columns: number;
   placeholders: number;
-  placeholder: () => ReactNode;
-}
-
-function shimmer(width: number, height: number, bars: [number, number]): ReactNode {
-  return (
-    <div>
-      <CustomWidget width={width} height={height} shapeBorder="roundedRectangle" />
-      <CustomWidget width={bars[0]} height={bars[1]} shapeBorder="roundedRectangle" />
-      <CustomWidget width={bars[0]} height={bars[1]} shapeBorder="roundedRectangle" />
-    </div>
-  );
+  blockHeight: number;
+  /** A first guess of a grid row's height, until it is measured. */
+  estimate: number;
 }
 
 const SHAPES: Record<string, GridShape> = {
-  '1': {
-    columns: 3,
-    placeholders: 10,
-    placeholder: () => shimmer(90, 90, [80, 6]),
-  },
-  '4': {
-    columns: 2,
-    placeholders: 8,
-    placeholder: () => shimmer(Infinity, 100, [Infinity, 6]),
-  },
-  '5': {
-    columns: 2,
-    placeholders: 6,
-    placeholder: () => shimmer(160, 150, [160, 5]),
-  },
-  '3': {
-    columns: 3,
-    placeholders: 8,
-    placeholder: () => shimmer(Infinity, 150, [Infinity, 6]),
-  },
+  '1': { columns: 3, placeholders: 10, blockHeight: 90, estimate: 135 },
+  '4': { columns: 2, placeholders: 8, blockHeight: 100, estimate: 145 },
+  '5': { columns: 2, placeholders: 6, blockHeight: 150, estimate: 200 },
+  '3': { columns: 3, placeholders: 8, blockHeight: 150, estimate: 195 },
 };
-
-/** Equal columns 10 apart, rows 25 apart; a short last row starts at the left. */
-function Grid({
-  columns,
-  children,
-  className,
-}: {
-  columns: number;
-  children: ReactNode;
-  className: string;
-}) {
-  return (
-    <div
-      className={className}
-      style={{
-        display: 'grid',
-        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-        columnGap: 10,
-        rowGap: 25,
-        padding: '15px 15px 0',
-      }}
-    >
-      {children}
-    </div>
-  );
-}
 
 /** Four, three, two or one cover in the 160 × 150 box; none or more than four: a note icon. */
 export function PlaylistMosaic({ urls }: { urls: readonly string[] }): ReactNode {
@@ -296,40 +246,43 @@ function ViewsLine({ views }: { views: number }): ReactNode {
 export function ProfileTabContent({ state }: { state: ProfileState }): ReactNode {
   const data = useListenable(state.data);
   const failed = useListenable(state.contentFailed).value;
+  const list = data.contentList;
+  const rows = useMemo(
+    () => list.map((record) => ({ key: String(record.id ?? 0), record })),
+    [list],
+  );
   const code = state.tabCode;
   const shape = SHAPES[code] ?? SHAPES['1'];
   if (!shape) return null;
   if (failed) return <LoadFailed onRetry={state.retryContent} />;
   if (data.contentLoading && !data.loadMore) {
     return (
-      <Grid columns={shape.columns} className="profile-grid-placeholder">
-        {Array.from({ length: shape.placeholders }, (_, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: placeholders have nothing else.
-          <div key={i}>{shape.placeholder()}</div>
-        ))}
-      </Grid>
+      <div className="profile-grid-placeholder" style={{ paddingTop: 15 }}>
+        <GridPlaceholders
+          count={shape.placeholders}
+          columns={shape.columns}
+          blockHeight={shape.blockHeight}
+        />
+      </div>
     );
   }
-  const list = data.contentList;
+  if (data.contentModel.status !== 200 || list.length === 0) {
+    return <NoData title="nodatavideotitle" subTitle="nodatavideosubtitle" />;
+  }
   return (
-    <div>
-      {data.contentModel.status !== 200 || list.length === 0 ? (
-        <NoData title="nodatavideotitle" subTitle="nodatavideosubtitle" />
-      ) : (
-        <Grid columns={shape.columns} className={`profile-grid profile-grid-${code}`}>
-          {list.map((item, index) => (
-            <Cell key={item.id ?? `row${index}`} state={state} index={index} item={item} />
-          ))}
-        </Grid>
-      )}
-      {data.loadMore && (
-        <div
-          className="profile-more"
-          style={{ display: 'flex', justifyContent: 'center', padding: 12 }}
-        >
-          <CircularProgressIndicator color={colors.accent} />
-        </div>
-      )}
+    <div
+      className={`profile-grid profile-grid-${code}`}
+      data-count={list.length}
+      style={{ paddingTop: 15 }}
+    >
+      <VirtualGrid
+        scroll={state.scrollController}
+        rows={rows}
+        columns={shape.columns}
+        estimate={shape.estimate}
+        cell={(index, row) => <Cell state={state} index={index} item={row.record} />}
+      />
+      {data.loadMore && <LoadMoreIndicator />}
     </div>
   );
 }

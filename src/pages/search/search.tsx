@@ -10,6 +10,7 @@ import { Utils } from '../../utils/utils';
 import { MyImage } from '../../widget/myimage';
 import { SearchResults } from './searchresults';
 import { SearchState } from './searchstate';
+import '../../widget/library/library.css';
 
 export interface SearchProps {
   /** Content-type code of the tab that opened it: "1" video, "2" music. */
@@ -83,14 +84,10 @@ export function Search({ contentType }: SearchProps): ReactNode {
         </button>
         <QueryField state={state} />
       </header>
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <div
-          ref={state.scrollController.attach}
-          className="search-body"
-          style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: '0 12px' }}
-        >
+      <div className="library-body">
+        <div ref={state.scrollController.attach} className="search-body library-scroll">
           <SearchResults state={state} />
-          <div style={{ height: 190 }} />
+          <div style={{ height: 190, flexShrink: 0 }} />
         </div>
         {Utils.musicAndAdsPanel()}
       </div>

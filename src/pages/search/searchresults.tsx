@@ -1,29 +1,20 @@
 // The result list of a search: a spinner while the newest text is asked, the empty state, or
 // one row per match of the page's kind, only those in view drawn.
-import { useVirtualizer } from '@tanstack/react-virtual';
-import type { ReactNode } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import type { Music, Video } from '../../model/searchmodel';
 import { useListenable } from '../../platform/registry';
 import { colors } from '../../theme';
-import { Utils } from '../../utils/utils';
+import { AudioRow, relativeTime, VirtualRows } from '../../widget/library';
 import { LoadFailed } from '../../widget/loadfailed';
 import { MyImage } from '../../widget/myimage';
 import { MyNetworkImage } from '../../widget/mynetworkimg';
 import { MyText } from '../../widget/mytext';
 import { NoData } from '../../widget/nodata';
 import { CircularProgressIndicator } from '../../widget/progressindicator';
-import { VirtualItems } from '../../widget/virtualitems';
 import type { SearchState } from './searchstate';
 
-const VIDEO_ROW = 95;
-const MUSIC_ROW = 65;
-
-/** The relative time of a "created_at"; nothing for a row without a readable one. */
-export function createdText(createdAt: string | undefined): string {
-  if (!createdAt) return '';
-  const moment = new Date(createdAt.replace(' ', 'T'));
-  return Number.isNaN(moment.getTime()) ? '' : Utils.timeAgoCustom(moment);
-}
+const VIDEO_ROW = 85;
+const MUSIC_ROW = 55;
 
 function VideoRow({ state, record }: { state: SearchState; record: Video }): ReactNode {
   return (
@@ -34,7 +25,8 @@ function VideoRow({ state, record }: { state: SearchState; record: Video }): Rea
       onClick={() => state.openVideo(record)}
       style={{
         display: 'flex',
-        width: '100%',
+        width: 'calc(100% - 30px)',
+        margin: '0 15px',
         height: 85,
         gap: 10,
         padding: 0,
@@ -89,113 +81,63 @@ function MusicRow({
   index: number;
   items: readonly Music[];
 }): ReactNode {
-  const round = record.contentType === 6;
   return (
-    <div
-      className="search-music-row"
-      data-id={record.id}
-      style={{ display: 'flex', alignItems: 'center', height: 55 }}
-    >
-      <button
-        type="button"
-        className="search-music-open"
-        onClick={() => state.onMusicTap(index, record, items)}
-        style={{
-          width: '80%',
-          height: 55,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 10,
-          padding: 0,
-          border: 'none',
-          background: 'transparent',
-          textAlign: 'left',
-          cursor: 'pointer',
-          minWidth: 0,
-        }}
-      >
-        <div
+    <AudioRow
+      id={record.id}
+      image={record.portraitImg ?? ''}
+      circle={record.contentType === 6}
+      line1={record.title ?? ''}
+      line2={relativeTime(record.createdAt)}
+      onTap={() => state.onMusicTap(index, record, items)}
+      trailing={
+        <button
+          type="button"
+          aria-label="More"
+          className="search-more"
+          onClick={(event) => {
+            event.stopPropagation();
+            state.moreBottomSheet(record);
+          }}
           style={{
-            width: 55,
-            height: 55,
-            flexShrink: 0,
-            borderRadius: round ? '50%' : 5,
-            overflow: 'hidden',
+            marginLeft: 'auto',
+            padding: 10,
+            border: 'none',
+            background: 'transparent',
+            cursor: 'pointer',
           }}
         >
-          <MyNetworkImage imageUrl={record.portraitImg ?? ''} width={55} height={55} fit="cover" />
-        </div>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-          <MyText
-            text={record.title ?? ''}
-            multilanguage={false}
-            color={colors.accent}
-            fontsize={14}
-            textalign="left"
-            maxline={1}
-            inter={false}
-          />
-          <MyText
-            text={createdText(record.createdAt)}
-            multilanguage={false}
-            color={colors.white}
-            fontsize={12}
-            textalign="left"
-            maxline={1}
-            inter={false}
-          />
-        </div>
-      </button>
-      <button
-        type="button"
-        aria-label="More"
-        className="search-more"
-        onClick={() => state.moreBottomSheet(record)}
-        style={{
-          marginLeft: 'auto',
-          padding: 10,
-          border: 'none',
-          background: 'transparent',
-          cursor: 'pointer',
-        }}
-      >
-        <MyImage imagePath="ic_more.png" width={20} height={20} />
-      </button>
-    </div>
+          <MyImage imagePath="ic_more.png" width={20} height={20} />
+        </button>
+      }
+    />
   );
 }
 
+/** Rows of one reply in reply order; only those near the view are drawn. */
 function Rows<T extends Video | Music>({
   state,
-  rows,
+  records,
   estimate,
   row,
 }: {
   state: SearchState;
-  rows: readonly T[];
+  records: readonly T[];
   estimate: number;
   row: (index: number, record: T) => ReactNode;
 }): ReactNode {
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => state.scrollController.element,
-    estimateSize: () => estimate,
-    overscan: 5,
-    getItemKey: (index) => rows[index]?.id ?? `row${index}`,
-    useFlushSync: false,
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
-  });
+  // The same id can come twice (a music row and a podcast): the position keeps keys apart.
+  const rows = useMemo(
+    () => records.map((record, at) => ({ key: `${at}:${record.id ?? ''}`, record })),
+    [records],
+  );
   return (
-    <div
-      className="search-results"
-      data-count={rows.length}
-      style={{ position: 'relative', height: virtualizer.getTotalSize(), margin: '10px 0' }}
-    >
-      <VirtualItems
-        virtualizer={virtualizer}
+    <div className="search-results" data-count={rows.length} style={{ padding: '10px 0' }}>
+      <VirtualRows
+        scroll={state.scrollController}
         rows={rows}
-        row={row}
-        itemStyle={{ paddingBottom: 10 }}
+        estimate={estimate}
+        gap={10}
+        row={(index, one) => row(index, one.record)}
       />
     </div>
   );
@@ -223,7 +165,7 @@ export function SearchResults({ state }: { state: SearchState }): ReactNode {
     return (
       <Rows
         state={state}
-        rows={videos}
+        records={videos}
         estimate={VIDEO_ROW}
         row={(_, record) => <VideoRow state={state} record={record} />}
       />
@@ -234,7 +176,7 @@ export function SearchResults({ state }: { state: SearchState }): ReactNode {
   return (
     <Rows
       state={state}
-      rows={music}
+      records={music}
       estimate={MUSIC_ROW}
       row={(index, record) => (
         <MusicRow state={state} record={record} index={index} items={music} />
