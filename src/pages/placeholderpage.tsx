@@ -21,7 +21,7 @@ export function PlaceholderPage({
     Object.entries(data).map(([key, value]) => [`data-${key}`, value]),
   );
   return (
-    <div className={`page-${name} page-column`} {...attributes}>
+    <div className={`page-${name} page-column`} data-placeholder="true" {...attributes}>
       {Utils.otherPageAppBar(title, translated)}
       <div style={{ flex: 1, minHeight: 0 }} />
     </div>

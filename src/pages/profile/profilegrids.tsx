@@ -1,5 +1,5 @@
 // The channel's four tab grids, their cells and placeholders.
-import { type ReactNode, useMemo } from 'react';
+import { type ReactNode, useEffect, useMemo } from 'react';
 import type { Result as ChannelItem } from '../../model/getcontentbychannelmodel';
 import { useListenable } from '../../platform/registry';
 import { colors } from '../../theme';
@@ -251,6 +251,10 @@ export function ProfileTabContent({ state }: { state: ProfileState }): ReactNode
     () => list.map((record) => ({ key: String(record.id ?? 0), record })),
     [list],
   );
+  // A page that does not fill the screen cannot be scrolled to its end: ask on at once.
+  useEffect(() => {
+    state.onScroll();
+  });
   const code = state.tabCode;
   const shape = SHAPES[code] ?? SHAPES['1'];
   if (!shape) return null;
