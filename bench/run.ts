@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../journeys/chromium';
 import { startStandin } from '../journeys/globalsetup';
+import { detailRun } from './detailpage';
 import { BIG_FEED_ROWS, bigFeedEnv, bigFeedFigures } from './homefeed';
 import { type LoadFigures, loadFigures } from './pageload';
 import { playerPageJs, startFigures } from './player';
@@ -69,6 +70,17 @@ function distFile(address: string, origin: string): string | undefined {
   if (!address.startsWith(origin)) return undefined;
   const path = new URL(address).pathname.replace(/^\//, '');
   return path.startsWith('assets/') ? path : undefined;
+}
+
+function sizes(files: string[]): { raw: number; gzip: number } {
+  let raw = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const bytes = readFileSync(resolve(dist, file.replace(/^\.?\//, '')));
+    raw += bytes.length;
+    gzip += gzipSync(bytes).length;
+  }
+  return { raw, gzip };
 }
 
 async function main() {
@@ -152,6 +164,21 @@ async function main() {
       );
       line("stand-in's own server time before the row", `${server.toFixed(0)} ms`, '(not the app)');
     }
+
+    const detail: number[] = [];
+    let detailScripts: string[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const run = await detailRun(browser, url);
+      detail.push(run.tapToPlayingMs);
+      if (i === 0) detailScripts = [...new Set(run.scripts)];
+    }
+    const detailJs = sizes(detailScripts);
+    console.log(
+      `feed tap to inline video playing: ${median(detail).toFixed(0)} ms (median of ${RUNS})`,
+    );
+    console.log(
+      `detail page JS beyond the first screen: ${kb(detailJs.raw)} raw, ${kb(detailJs.gzip)} gzip (${detailScripts.length} files)`,
+    );
 
     // The large feed needs a stand-in of its own, on the port the build was made for.
     await stop(child);

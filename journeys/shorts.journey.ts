@@ -166,6 +166,7 @@ describe('shorts: the pager', () => {
     const { page, close } = await openShorts(false);
     type Hooked = Window & {
       __velmoraTest?: {
+        loadAudioStack(): Promise<unknown>;
         audioPlayer: {
           setAudioSource(q: { url: string; tag: object }[], i: number): Promise<unknown>;
           play(): Promise<void>;
@@ -179,8 +180,11 @@ describe('shorts: the pager', () => {
       await page.evaluate(async () => {
         const hooks = (window as Hooked).__velmoraTest;
         if (!hooks) throw new Error('this build has no test hooks');
+        // The audio stack loads on first use; the hooks gain the player once it has.
+        await hooks.loadAudioStack();
         const tag = { id: '1', title: 'Tone', album: '1', genre: '2', artUri: '', playable: false };
-        await hooks.audioPlayer.setAudioSource([{ url: '/media/audio/tone1.wav', tag }], 0);
+        const url = new URL('media/audio/tone1.wav', document.baseURI).href;
+        await hooks.audioPlayer.setAudioSource([{ url, tag }], 0);
         void hooks.audioPlayer.play();
       });
       await page.waitForFunction(

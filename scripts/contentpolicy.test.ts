@@ -22,7 +22,13 @@ describe('the content policy', () => {
 
   it('keeps code to the app itself, with WebAssembly for SQLite', () => {
     const policy = directives(contentPolicy(undefined));
-    expect(policy.get('script-src')).toContain("'wasm-unsafe-eval'");
+    // Beside itself, scripts only from the sign-in helper's and the YouTube player's hosts.
+    expect(policy.get('script-src')).toEqual([
+      "'self'",
+      "'wasm-unsafe-eval'",
+      'https://apis.google.com',
+      'https://www.youtube.com',
+    ]);
     expect(policy.get('style-src')).toEqual(["'self'"]);
     expect(policy.get('object-src')).toEqual(["'none'"]);
     expect(policy.get('base-uri')).toEqual(["'none'"]);

@@ -13,13 +13,16 @@ export const SIGN_IN_HOSTS = [
 /** The browser pop-up sign-in loads Google's frame helper from here (never on Android). */
 export const SIGN_IN_SCRIPT_HOST = 'https://apis.google.com';
 
+/** The YouTube player's script and the helper it loads come from here, only for a YouTube video. */
+export const YOUTUBE_SCRIPT_HOST = 'https://www.youtube.com';
+
 /** The policy for an app that talks to `apiAddress` (undefined: its own origin). */
 export function contentPolicy(apiAddress: string | undefined): string {
   const api = apiAddress ? new URL(apiAddress).origin : undefined;
   const directives: Record<string, readonly string[]> = {
     'default-src': ["'self'"],
     // SQLite (sql.js) compiles its WebAssembly at run time.
-    'script-src': ["'self'", "'wasm-unsafe-eval'", SIGN_IN_SCRIPT_HOST],
+    'script-src': ["'self'", "'wasm-unsafe-eval'", SIGN_IN_SCRIPT_HOST, YOUTUBE_SCRIPT_HOST],
     'style-src': ["'self'"],
     'font-src': ["'self'", 'data:'],
     // The picture cache fetches pictures, and hls.js streams, from whatever hosts the

@@ -6,7 +6,9 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { isStandinBuild } from './config';
 import { MyApp, openHome } from './myapp';
+import { Detail } from './pages/entries';
 import { initializeFirebase, preloadFirebase } from './platform/firebase';
+import { appNavigator } from './platform/navigator';
 import { setPreferredOrientationsPortrait } from './platform/orientation';
 import { RegistryContext } from './platform/registry';
 import { setSystemUIOverlayStyle } from './platform/systemchrome';
@@ -76,6 +78,14 @@ if (isStandinBuild) {
     loadAudioStack,
     registry,
     musicManager: () => import('./utils/musicmanager'),
+    appNavigator,
+    // A history row's tap, as the history page makes it.
+    openDetail: (contentId: string, stopTime: string, isContinue: boolean): void => {
+      void appNavigator.push(
+        () => <Detail contentId={contentId} stopTime={stopTime} isContinue={isContinue} />,
+        { name: 'detail' },
+      );
+    },
   };
   Object.assign(window, { __velmoraTest: hooks });
   void audioStackLoaded().then(({ audioPlayer, positionDataStream }) =>

@@ -29,6 +29,20 @@ for shape in landscape:320x180 portrait:180x320; do
     -c:a libopus -b:a 24k -ac 1 -shortest "${exact[@]}" "$media/video/$name.webm"
 done
 
+# A minute of a still test card for resume positions, and a short HLS video (H.264 and AAC
+# in fragmented MP4) for the players' stream path; both kept tiny.
+ff -f lavfi -i "testsrc=size=96x54:rate=2:duration=60" \
+  -f lavfi -i "anullsrc=channel_layout=mono:sample_rate=8000" -t 60 \
+  -c:v libx264 -profile:v baseline -pix_fmt yuv420p -crf 40 -g 20 -c:a aac -b:a 6k -ac 1 \
+  -movflags +faststart -shortest "${exact[@]}" "$media/video/long.mp4"
+rm -f "$media/video"/clip*
+ff -f lavfi -i "testsrc=size=96x54:rate=5:duration=6" \
+  -f lavfi -i "sine=frequency=660:sample_rate=8000:duration=6" \
+  -c:v libx264 -profile:v baseline -pix_fmt yuv420p -crf 38 -g 10 -c:a aac -b:a 8k -ac 1 \
+  -shortest "${exact[@]}" -f hls -hls_time 2 -hls_list_size 0 -hls_playlist_type vod \
+  -hls_segment_type fmp4 -hls_fmp4_init_filename clipinit.mp4 \
+  -hls_segment_filename "$media/video/clip%d.m4s" "$media/video/clip.m3u8"
+
 # The plain radio stream: one MP3 file, served with byte ranges like any other file.
 ff -f lavfi -i "sine=frequency=392:sample_rate=22050:duration=8" -c:a libmp3lame -b:a 32k -ac 1 \
   "${exact[@]}" "$media/radio/stream.mp3"

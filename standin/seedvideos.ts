@@ -7,6 +7,8 @@ export const VIDEO_FILES = {
   webm: '/media/video/landscape.webm',
   shortMp4: '/media/video/portrait.mp4',
   shortWebm: '/media/video/portrait.webm',
+  long: '/media/video/long.mp4',
+  hls: '/media/video/clip.m3u8',
 } as const;
 
 // Public sample clips of the two hosted players; the stand-in never fetches them itself.
@@ -26,6 +28,10 @@ const upload = {
   // A server-relative address becomes this server's absolute one in replies.
   externalFile: ['external', VIDEO_FILES.mp4, '32 KB', 3000],
   externalWebm: ['external', VIDEO_FILES.webm, '34 KB', 3000],
+  // A minute long, for resume positions; a stream; and a record with nothing to play inline.
+  long: ['server_video', VIDEO_FILES.long, '24 KB', 60000],
+  hls: ['server_video', VIDEO_FILES.hls, '14 KB', 6000],
+  pictureOnly: ['server_video', '', '', 0],
 } satisfies Record<string, Upload>;
 
 type VideoRow = [
@@ -55,7 +61,7 @@ const videos: VideoRow[] = [
     31,
   ],
   [106, 'A Walk Through Lisbon', USER.iris, CATEGORY.travel, upload.externalFile, 640, 45, 1],
-  [107, 'Counting with Light', USER.milo, CATEGORY.science, upload.mp4, 310, 22, 0],
+  [107, 'Counting with Light', USER.milo, CATEGORY.science, upload.long, 310, 22, 0],
   [
     108,
     'Bridges That Changed Cities',
@@ -68,9 +74,9 @@ const videos: VideoRow[] = [
   ],
   [109, 'Tiny Gardens', USER.iris, CATEGORY.nature, upload.webm, 455, 60, 0],
   [110, 'Bread at Dawn', USER.iris, CATEGORY.cooking, upload.vimeoBare, 2210, 240, 6],
-  [111, 'Magnets, Simply', USER.milo, CATEGORY.science, upload.mp4, 1999, 150, 12],
+  [111, 'Magnets, Simply', USER.milo, CATEGORY.science, upload.hls, 1999, 150, 12],
   [112, 'Old Maps, New Eyes', USER.milo, CATEGORY.history, upload.externalWebm, 870, 66, 2],
-  [113, 'Silicon, Step by Step', USER.milo, CATEGORY.science, upload.mp4, 3050, 280, 7],
+  [113, 'Silicon, Step by Step', USER.milo, CATEGORY.science, upload.pictureOnly, 3050, 280, 7],
   [114, 'My First Upload', USER.dev, CATEGORY.technology, upload.mp4, 12, 1, 0],
   [115, 'Testing the Camera', USER.dev, CATEGORY.science, upload.webm, 5, 0, 0],
 ];

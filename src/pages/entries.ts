@@ -10,7 +10,7 @@ export const VideoScreen = lazyPage(() =>
 );
 export const Music = lazyPage(() => import('./music').then((m) => m.Music));
 export const Commonpage = lazyPage(() => import('./commonpage').then((m) => m.Commonpage));
-export const Detail = lazyPage(() => import('./detail').then((m) => m.Detail));
+export const Detail = lazyPage(() => import('./detail/detail').then((m) => m.Detail));
 export const Profile = lazyPage(() => import('./profile/profile').then((m) => m.Profile));
 export const Search = lazyPage(() => import('./search/search').then((m) => m.Search));
 export const History = lazyPage(() => import('./history').then((m) => m.History));
@@ -26,3 +26,12 @@ export const MusicDetails = lazyPage(
   null,
 );
 export type { ShortProps } from './short/short';
+export const PlayerVideo = lazyPage(() =>
+  import('../players/playervideo').then((m) => m.PlayerVideo),
+);
+export const PlayerYoutube = lazyPage(() =>
+  import('../players/playeryoutube').then((m) => m.PlayerYoutube),
+);
+export const PlayerVimeo = lazyPage(() =>
+  import('../players/playervimeo').then((m) => m.PlayerVimeo),
+);

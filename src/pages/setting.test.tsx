@@ -3,7 +3,8 @@ import { HttpResponse } from 'msw';
 // markers.
 
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ImageCacheError, setImageCache } from '../platform/imagecache';
 import { appNavigator } from '../platform/navigator';
 import { NavigatorView } from '../platform/navigatorview';
 import { Registry, RegistryContext } from '../platform/registry';
@@ -11,6 +12,7 @@ import { ProfileProvider } from '../provider/profileprovider';
 import { SettingProvider } from '../provider/settingprovider';
 import { withEnglish } from '../testsupport/english';
 import { answer, okList, postsTo, startFakeBackend } from '../testsupport/fakebackend';
+import { withPhoneLayout } from '../testsupport/layout';
 import { Constant } from '../utils/constant';
 import { resetSharedPreForTests, SharedPre } from '../utils/sharedpre';
 
@@ -26,6 +28,16 @@ const { Setting } = await import('./setting');
 startFakeBackend();
 
 withEnglish();
+withPhoneLayout();
+
+// Pictures never come: a page icon that cannot be fetched shows its placeholder.
+beforeAll(() => {
+  setImageCache({
+    getImage: () => Promise.reject(new ImageCacheError('unsupported', 'no pictures in tests')),
+    discard: async () => {},
+  });
+});
+afterAll(() => setImageCache(undefined));
 
 const page = (n: number) => ({
   page_name: `p${n}`,
@@ -38,13 +50,6 @@ beforeEach(() => {
   localStorage.clear();
   resetSharedPreForTests();
   Constant.userID = undefined;
-  // jsdom lays nothing out: a phone-high list whose rows are 52 high.
-  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (
-    this: HTMLElement,
-  ) {
-    return this.dataset.index !== undefined ? 52 : 800;
-  });
-  vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(800);
 });
 
 afterEach(() => {

@@ -32,7 +32,9 @@ let nextId = 1;
 
 export class AppNavigator extends ChangeNotifier {
   private stack: Entry[] = [];
-  private backHandlers: (() => boolean)[] = [];
+  private backInterceptors: (() => boolean)[] = [];
+  // Pages that close themselves on back (after saving something) guard their route here.
+  private readonly backHandlers = new Map<number, () => void>();
 
   get routes(): readonly AppRoute[] {
     return this.stack.map((entry) => entry.route);
@@ -132,20 +134,31 @@ export class AppNavigator extends ChangeNotifier {
    * answers whether it took it. The latest handler asks first. Returns its removal.
    */
   interceptBack(handler: () => boolean): () => void {
-    this.backHandlers.push(handler);
+    this.backInterceptors.push(handler);
     return () => {
-      this.backHandlers = this.backHandlers.filter((h) => h !== handler);
+      this.backInterceptors = this.backInterceptors.filter((h) => h !== handler);
     };
+  }
+
+  /** Back on `route` runs `handler` in place of a pop; the handler closes the route itself. */
+  setBackHandler(route: AppRoute, handler: (() => void) | undefined): void {
+    if (handler) this.backHandlers.set(route.id, handler);
+    else this.backHandlers.delete(route.id);
   }
 
   /** The system back button: false when nothing could be popped (the app may close). */
   handleBack(): boolean {
-    for (const handler of [...this.backHandlers].reverse()) {
+    for (const handler of [...this.backInterceptors].reverse()) {
       if (handler()) return true;
     }
     const top = this.top;
     if (!top) return false;
     if (!top.popOnBack) return true;
+    const guard = this.backHandlers.get(top.id);
+    if (guard) {
+      guard();
+      return true;
+    }
     return this.pop();
   }
 }

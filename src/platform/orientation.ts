@@ -9,3 +9,21 @@ export async function setPreferredOrientationsPortrait(): Promise<void> {
     if (import.meta.env.DEV) console.debug('orientation lock refused:', error);
   }
 }
+
+/** Portrait up only, as the video pages ask on leaving full screen; never fails. */
+export async function setPortraitUp(): Promise<void> {
+  try {
+    await ScreenOrientation.lock({ orientation: 'portrait-primary' });
+  } catch (error) {
+    if (import.meta.env.DEV) console.debug('orientation lock refused:', error);
+  }
+}
+
+/** Either landscape, for a video in full screen; never fails. */
+export async function setLandscape(): Promise<void> {
+  try {
+    await ScreenOrientation.lock({ orientation: 'landscape' });
+  } catch (error) {
+    if (import.meta.env.DEV) console.debug('orientation lock refused:', error);
+  }
+}

@@ -31,3 +31,19 @@ export function setSystemUIOverlayStyle(style: SystemUiStyle): void {
     void StatusBar.setStyle({ style: Style.Dark }).catch(() => {});
   }
 }
+
+let barsHidden = false;
+
+/** Whether the last request hid the status and navigation bars (a video in full screen). */
+export function systemBarsHidden(): boolean {
+  return barsHidden;
+}
+
+/** Hides or shows both system bars; a browser has none of its own to hide. */
+export function setSystemBarsVisible(visible: boolean): void {
+  barsHidden = !visible;
+  document.documentElement.dataset.systemBars = visible ? 'shown' : 'hidden';
+  if (Capacitor.isNativePlatform()) {
+    void (visible ? StatusBar.show() : StatusBar.hide()).catch(() => {});
+  }
+}

@@ -1,9 +1,11 @@
 // Every app-wide state holder, in registration order. Holders join as their pages land,
 // each at its own place in the order.
 import type { HolderType } from '../platform/registry';
+import { DetailsProvider } from './detailsprovider';
 import { GeneralProvider } from './generalprovider';
 import { HomeProvider } from './homeprovider';
 import { MusicDetailProvider } from './musicdetailprovider';
+import { PlayerProvider } from './playerprovider';
 import { ProfileProvider } from './profileprovider';
 import { SearchProvider } from './searchprovider';
 import { SettingProvider } from './settingprovider';
@@ -13,7 +15,7 @@ import { VideoScreenProvider } from './videoscreenprovider';
 export const appHolders: readonly HolderType[] = [
   GeneralProvider,
   HomeProvider,
-  // DetailsProvider
+  DetailsProvider,
   ProfileProvider,
   SearchProvider,
   // MusicProvider
@@ -22,4 +24,5 @@ export const appHolders: readonly HolderType[] = [
   MusicDetailProvider,
   // PlaylistProvider ... GetMusicByLanguageProvider, NotificationProvider
   SettingProvider,
+  PlayerProvider,
 ];

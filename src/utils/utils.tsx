@@ -6,6 +6,7 @@ import { openShareSheet } from '../platform/share';
 import { snackbarSlot } from '../platform/snackbar';
 import { BackBtn, BackBtnDesign } from '../widget/backbutton';
 import { OtherPageAppBar } from '../widget/otherpageappbar';
+import { reportFailure } from './actions';
 import { Constant } from './constant';
 import { formatTime, kmbGenerator } from './counts';
 import { debugPrint } from './debuglog';
@@ -121,6 +122,23 @@ export class Utils {
     for (const key of USER_PREFERENCE_KEYS) await sharedPre.remove(key);
     Constant.userID = await sharedPre.read('userid');
     debugPrint(`setUserId userID ==> ${Constant.userID}`);
+  }
+
+  /** Pushes the full-screen player for the upload type; `stopTime` in seconds as text. */
+  static openPlayer(
+    navigator: AppNavigator,
+    isContinue: boolean,
+    stopTime: string,
+    uploadType: string,
+    contentId: string,
+    videoUrl: string,
+  ): Promise<void> {
+    // The players are their own chunk, loaded at the first tap that opens one.
+    return import('../players/openplayer')
+      .then(({ openPlayer }) =>
+        openPlayer(navigator, isContinue, stopTime, uploadType, contentId, videoUrl),
+      )
+      .catch((error: unknown) => reportFailure('opening the player', error));
   }
 
   static showBannerAd(): ReactNode {

@@ -96,16 +96,25 @@ export interface ChoiceRowProps {
   chosen: boolean;
   maxline: number;
   onTap: () => void;
+  /** A class of the sheet's own, beside the shared one. */
+  className?: string;
 }
 
 /** A numbered row of a list sheet; the chosen one is filled and checked. */
-export function ChoiceRow({ index, text, chosen, maxline, onTap }: ChoiceRowProps): ReactNode {
+export function ChoiceRow({
+  index,
+  text,
+  chosen,
+  maxline,
+  onTap,
+  className,
+}: ChoiceRowProps): ReactNode {
   return (
     <button
       type="button"
       role="option"
       aria-selected={chosen}
-      className="sheet-choice-row"
+      className={className ? `sheet-choice-row ${className}` : 'sheet-choice-row'}
       onClick={onTap}
       style={{
         display: 'flex',
@@ -148,16 +157,18 @@ export function SheetButton({
   filled,
   onTap,
   busy = false,
+  className,
 }: {
   label: LabelKey;
   filled: boolean;
   onTap: () => void;
   busy?: boolean;
+  className?: string;
 }): ReactNode {
   return (
     <BusyButton
       busy={busy}
-      className={`sheet-button sheet-${label.text}`}
+      className={`sheet-button sheet-${label.text}${className ? ` ${className}` : ''}`}
       onClick={onTap}
       style={{
         padding: '8px 18px',

@@ -8,6 +8,7 @@ import { Registry, RegistryContext } from '../../platform/registry';
 import { snackbarSlot } from '../../platform/snackbar';
 import { toastSlot } from '../../platform/toast';
 import { HomeProvider } from '../../provider/homeprovider';
+import { appHolders } from '../../provider/registrations';
 import { withEnglish } from '../../testsupport/english';
 import {
   answer,
@@ -132,7 +133,7 @@ afterEach(async () => {
 // ---- helpers ----
 
 function mountHome() {
-  const registry = new Registry([HomeProvider]);
+  const registry = new Registry(appHolders);
   const homeProvider = registry.get(HomeProvider);
   const navigator = new AppNavigator();
   // The splash sets both flags just before the bottom bar opens.
@@ -405,11 +406,12 @@ describe('Home: the feed', () => {
     const { navigator } = mountHome();
     await loaded();
     fireEvent.click(document.querySelector('.home-video-row') as HTMLElement);
-    const detail = await waitFor(() => shown('.page-detail'));
+    // The first open of a page loads its chunk, which takes a while under a full run.
+    const detail = await waitFor(() => shown('.detail-page'), { timeout: 10_000 });
     expect(detail.dataset).toMatchObject({ contentId: '11', stopTime: '', isContinue: 'false' });
     act(() => navigator.pop());
     fireEvent.click(document.querySelectorAll('.home-channel')[1] as HTMLElement);
-    const profile = await waitFor(() => shown('.page-profile'));
+    const profile = await waitFor(() => shown('.page-profile'), { timeout: 10_000 });
     expect(profile.dataset).toMatchObject({
       userId: '2',
       channelId: 'ch2',

@@ -13,12 +13,14 @@ import {
   postsTo,
   startFakeBackend,
 } from '../../testsupport/fakebackend';
+import { withPhoneLayout } from '../../testsupport/layout';
 import { FAILURE_KEY } from '../../utils/actions';
 import { Constant } from '../../utils/constant';
 import { type AddToPlaylistOptions, AddToPlaylistState, showAddToPlaylist } from './addtoplaylist';
 
 startFakeBackend();
 withEnglish();
+withPhoneLayout();
 
 const playlists = () =>
   okList([{ id: 601, title: 'Road' }], { total_rows: 1, total_page: 1, current_page: 1 });

@@ -1,7 +1,6 @@
 // The drawn sheet: the user's own playlists page by page, the pick, and the add. Its list and
 // buttons redraw from the sheet state.
 import { type ReactNode, useState } from 'react';
-import type { Result as PlaylistRecord } from '../../model/getcontentbychannelmodel';
 import { nextPageDue } from '../../pages/pagingrule';
 import type { AppNavigator } from '../../platform/navigator';
 import { useListenable } from '../../platform/registry';
@@ -9,12 +8,10 @@ import { colors } from '../../theme';
 import { Constant } from '../../utils/constant';
 import { showAppToast, Utils } from '../../utils/utils';
 import { type SheetHandle, showModalBottomSheet, useBottomSheet } from '../bottomsheet';
-import { BusyButton } from '../busybutton';
-import { MyImage } from '../myimage';
 import { MyText } from '../mytext';
 import { NoData } from '../nodata';
-import { CircularProgressIndicator } from '../progressindicator';
 import { ScrollController } from '../scrollcontroller';
+import { ChoiceList, ChoiceRow, SheetActions, SheetButton, SheetSpinner } from '../sheetparts';
 import type { AddToPlaylistItem, ResolvedOptions } from './addtoplaylist';
 import { fetchPlaylists } from './addtoplaylist';
 import type { AddToPlaylistState } from './addtoplayliststate';
@@ -73,57 +70,6 @@ async function sendAdd(item: AddToPlaylistItem, options: ResolvedOptions): Promi
   void showAppToast(reply.status === 200 ? 'Save to Playlist' : (reply.message ?? ''));
 }
 
-function Spinner(): ReactNode {
-  return (
-    <div className="addtoplaylist-spinner">
-      <CircularProgressIndicator color={colors.accent} />
-    </div>
-  );
-}
-
-function PlaylistRow({
-  state,
-  index,
-  playlist,
-}: {
-  state: AddToPlaylistState;
-  index: number;
-  playlist: PlaylistRecord;
-}): ReactNode {
-  const chosen = state.isSelectPlaylist && state.playlistPosition === index;
-  return (
-    <button
-      type="button"
-      role="option"
-      aria-selected={chosen}
-      className="addtoplaylist-row"
-      onClick={() =>
-        state.selectPlaylist(index, playlist.id === undefined ? '' : String(playlist.id))
-      }
-      style={{ background: chosen ? colors.accent : colors.panel }}
-    >
-      <MyText
-        text={`${index + 1}.`}
-        multilanguage={false}
-        color={colors.white}
-        fontsize={14}
-        textalign="left"
-      />
-      <span style={{ flex: 1, minWidth: 0 }}>
-        <MyText
-          text={playlist.title ?? ''}
-          multilanguage={false}
-          color={colors.white}
-          fontsize={14}
-          textalign="left"
-          maxline={2}
-        />
-      </span>
-      {chosen && <MyImage imagePath="true.png" width={18} height={18} />}
-    </button>
-  );
-}
-
 function PlaylistList({
   state,
   controller,
@@ -132,7 +78,7 @@ function PlaylistList({
   controller: ScrollController;
 }): ReactNode {
   useListenable(state);
-  if (state.playlistLoading && !state.playlistLoadMore) return <Spinner />;
+  if (state.playlistLoading && !state.playlistLoadMore) return <SheetSpinner />;
   const onScroll = () => {
     if (!nextPageDue(controller.position, state.playlistCurrentPage, state.playlistTotalPage)) {
       return;
@@ -142,29 +88,31 @@ function PlaylistList({
     void fetchPlaylists(state, state.playlistCurrentPage ?? 0);
   };
   return (
-    <div ref={controller.attach} onScroll={onScroll} role="listbox" className="addtoplaylist-list">
-      {state.hasPlaylists ? (
-        state.playlistList.map((playlist, index) => (
-          <PlaylistRow
-            key={playlist.id ?? `row${index}`}
-            state={state}
-            index={index}
-            playlist={playlist}
-          />
-        ))
-      ) : (
-        <NoData title="noplaylistfound" subTitle="createnewplaylist" />
+    <ChoiceList
+      className="addtoplaylist-list"
+      rows={state.hasPlaylists ? state.playlistList : []}
+      rowKey={(index, playlist) => playlist.id ?? `row${index}`}
+      row={(index, playlist) => (
+        <ChoiceRow
+          className="addtoplaylist-row"
+          index={index}
+          text={playlist.title ?? ''}
+          maxline={2}
+          chosen={state.isSelectPlaylist && state.playlistPosition === index}
+          onTap={() =>
+            state.selectPlaylist(index, playlist.id === undefined ? '' : String(playlist.id))
+          }
+        />
       )}
-      {state.playlistLoadMore && (
-        <div className="addtoplaylist-more">
-          <CircularProgressIndicator color={colors.accent} size={28} />
-        </div>
-      )}
-    </div>
+      controller={controller}
+      onScroll={onScroll}
+      loadingMore={state.playlistLoadMore}
+      empty={<NoData title="noplaylistfound" subTitle="createnewplaylist" />}
+    />
   );
 }
 
-function SheetActions({
+function PlaylistActions({
   sheet,
   item,
   options,
@@ -178,31 +126,24 @@ function SheetActions({
   useListenable(state.busy);
   if ((state.playlistLoading && !state.playlistLoadMore) || !state.hasPlaylists) return null;
   return (
-    <div className="addtoplaylist-actions">
-      <button
-        type="button"
-        className="addtoplaylist-button addtoplaylist-cancel"
-        onClick={() => {
+    <SheetActions>
+      <SheetButton
+        className="addtoplaylist-cancel"
+        label={{ text: 'cancel', multilanguage: true }}
+        filled={false}
+        onTap={() => {
           // Cleared once the sheet is gone, so its rows do not vanish while it slides out.
           void sheet.close().then(() => state.clearPlaylistData());
         }}
-      >
-        <MyText text="cancel" multilanguage color={colors.white} fontsize={14} textalign="center" />
-      </button>
-      <BusyButton
+      />
+      <SheetButton
+        className="addtoplaylist-add"
+        label={{ text: 'addcontent', multilanguage: true }}
+        filled
         busy={state.busy.isBusy(ADD_KEY)}
-        className="addtoplaylist-button addtoplaylist-add"
-        onClick={() => void addContent(sheet, item, options)}
-      >
-        <MyText
-          text="addcontent"
-          multilanguage
-          color={colors.white}
-          fontsize={14}
-          textalign="center"
-        />
-      </BusyButton>
-    </div>
+        onTap={() => void addContent(sheet, item, options)}
+      />
+    </SheetActions>
   );
 }
 
@@ -253,7 +194,7 @@ function PlaylistSheet({
         </button>
       </div>
       <PlaylistList state={state} controller={controller} />
-      <SheetActions sheet={sheet} item={item} options={options} />
+      <PlaylistActions sheet={sheet} item={item} options={options} />
     </div>
   );
 }

@@ -1,0 +1,425 @@
+// The video detail page and the players in a browser against the stand-in: what the page
+// asks for and shows, inline playback and its one view, resuming, votes and the channel,
+// comments and replies, and the history written when a full-screen player is left.
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { failEndpoints, openApp, requestsTo, resetStandin, standinUrl } from './support';
+
+const WAIT = { timeout: 15_000 };
+const DEV = { id: 1, channel: 'ch0001', name: 'Dev Tester' };
+const YOUTUBE_ID = 'M7lc1UVf-VE';
+
+// Small stand-ins for the hosted players' scripts: no network here.
+const FAKE_YOUTUBE_API = `
+window.__ytFrames = [];
+window.YT = { Player: class {
+  constructor(frame, options) {
+    this.t = 0;
+    window.__ytFrames.push({ src: frame.src, referrer: frame.getAttribute('referrerpolicy') });
+    setTimeout(() => { options.events.onReady && options.events.onReady();
+      options.events.onStateChange && options.events.onStateChange({ data: 1 }); }, 10);
+  }
+  getCurrentTime() { return this.t; } getDuration() { return 154; }
+  playVideo() {} pauseVideo() {} seekTo(s) { this.t = s; } destroy() {}
+} };
+window.onYouTubeIframeAPIReady && window.onYouTubeIframeAPIReady();
+`;
+
+async function open(signedIn: boolean): Promise<{ page: Page; close: () => Promise<void> }> {
+  const opened = await openApp('__standin/accounts');
+  const { page } = opened;
+  await page.route('https://www.youtube.com/iframe_api', (route) =>
+    route.fulfill({ contentType: 'text/javascript', body: FAKE_YOUTUBE_API }),
+  );
+  await page.route('https://www.youtube.com/embed/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>frame</title>' }),
+  );
+  if (signedIn) {
+    await page.evaluate((user) => {
+      const store: Record<string, string> = {
+        userid: String(user.id),
+        channelid: user.channel,
+        channelname: user.name,
+        fullname: user.name,
+      };
+      for (const [key, value] of Object.entries(store)) {
+        localStorage.setItem(`CapacitorStorage.${key}`, value);
+      }
+    }, DEV);
+  }
+  await page.goto(standinUrl());
+  await page.locator('.home-video-row').first().waitFor(WAIT);
+  return opened;
+}
+
+type TestHook = {
+  openDetail(id: string, stopTime: string, isContinue: boolean): void;
+  appNavigator: unknown;
+  Utils: { openPlayer(...args: unknown[]): void };
+};
+
+async function openDetail(page: Page, id: string, stopTime = '', isContinue = false) {
+  await page.evaluate(
+    ([i, s, c]) =>
+      (window as unknown as { __velmoraTest: TestHook }).__velmoraTest.openDetail(
+        i as string,
+        s as string,
+        c as boolean,
+      ),
+    [id, stopTime, isContinue] as const,
+  );
+  await page.locator(`.detail-page[data-content-id="${id}"] .detail-title`).waitFor(WAIT);
+}
+
+const videoTime = (page: Page, selector: string) =>
+  page.locator(selector).evaluate((v) => (v as HTMLVideoElement).currentTime);
+
+async function topRoute(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => {
+    const routes = document.querySelectorAll<HTMLElement>('.navigator > .route');
+    return routes[routes.length - 1]?.dataset.route;
+  });
+}
+
+async function waitFor(check: () => Promise<boolean>, what: string): Promise<void> {
+  const until = Date.now() + WAIT.timeout;
+  while (!(await check())) {
+    if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((done) => setTimeout(done, 100));
+  }
+}
+
+beforeEach(async () => {
+  await resetStandin();
+});
+
+describe('detail page', () => {
+  it('a feed row opens it: the detail and the first comments are asked for and shown; the video plays and counts one view', async () => {
+    const { page, close } = await open(false);
+    try {
+      const row = page.locator('.home-video-row').first();
+      const id = (await row.getAttribute('data-id')) ?? '';
+      await row.click();
+      await page.locator('.detail-title').waitFor(WAIT);
+      expect((await requestsTo('get_content_detail'))[0]).toEqual([
+        ['user_id', '0'],
+        ['content_id', id],
+        ['content_type', '1'],
+      ]);
+      expect((await requestsTo('get_comment'))[0]).toEqual([
+        ['user_id', '0'],
+        ['content_type', '1'],
+        ['content_id', id],
+        ['page_no', '1'],
+      ]);
+      // One detail page at a time: back to the feed first.
+      await page.evaluate(() =>
+        (
+          window as unknown as { __velmoraTest: { appNavigator: { pop(): void } } }
+        ).__velmoraTest.appNavigator.pop(),
+      );
+      await page.locator('.detail-page').waitFor({ state: 'detached', ...WAIT });
+      await openDetail(page, '101');
+      expect(
+        await page.locator('.detail-page[data-content-id="101"] .detail-title').textContent(),
+      ).toBe('How Tides Work');
+      const views = await page
+        .locator('.detail-page[data-content-id="101"] .detail-views')
+        .textContent();
+      expect(views).toMatch(/^1\.5 Kviews/);
+      expect(
+        await page.locator('.detail-page[data-content-id="101"] .detail-subscribe').count(),
+      ).toBe(1);
+      await waitFor(
+        async () => (await videoTime(page, '.detail-page[data-content-id="101"] video')) > 0.5,
+        'playback',
+      );
+      const views101 = (await requestsTo('add_view')).filter((f) =>
+        f.some(([k, v]) => k === 'content_id' && v === '101'),
+      );
+      expect(views101).toEqual([
+        [
+          ['user_id', '0'],
+          ['content_type', '1'],
+          ['content_id', '101'],
+        ],
+      ]);
+    } finally {
+      await close();
+    }
+  });
+
+  it('an HLS video plays inline too', async () => {
+    const { page, close } = await open(false);
+    try {
+      await openDetail(page, '111');
+      await waitFor(
+        async () => (await videoTime(page, '.detail-inline-video video')) > 0.5,
+        'stream playback',
+      );
+    } finally {
+      await close();
+    }
+  });
+
+  it('opened from history to continue, the video starts at the stored second', async () => {
+    const { page, close } = await open(true);
+    try {
+      await openDetail(page, '107', '45000', true);
+      await waitFor(
+        async () => (await videoTime(page, '.detail-inline-video video')) >= 45,
+        'seek',
+      );
+      expect(await videoTime(page, '.detail-inline-video video')).toBeLessThan(50);
+    } finally {
+      await close();
+    }
+  });
+
+  it('a YouTube video loads the player API from its address, with our origin and a referrer', async () => {
+    const { page, close } = await open(false);
+    try {
+      await openDetail(page, '103');
+      await page.waitForFunction(() => (window as { __ytFrames?: unknown[] }).__ytFrames?.length);
+      const [frame] = (await page.evaluate(
+        () => (window as { __ytFrames?: unknown[] }).__ytFrames,
+      )) as {
+        src: string;
+        referrer: string;
+      }[];
+      const src = new URL(frame?.src ?? '');
+      expect(src.origin + src.pathname).toBe(`https://www.youtube.com/embed/${YOUTUBE_ID}`);
+      expect(src.searchParams.get('origin')).toBe(new URL(standinUrl()).origin);
+      expect(frame?.referrer).toBe('strict-origin-when-cross-origin');
+      await waitFor(async () => (await requestsTo('add_view')).length === 1, 'the view');
+    } finally {
+      await close();
+    }
+  });
+
+  it('a guest who taps like is sent to sign in; a signed-in user votes and subscribes with counts', async () => {
+    const guest = await open(false);
+    try {
+      await openDetail(guest.page, '101');
+      await guest.page.locator('.detail-like').click();
+      await waitFor(async () => (await topRoute(guest.page)) === 'login', 'login');
+      expect(await requestsTo('add_remove_like_dislike')).toEqual([]);
+    } finally {
+      await guest.close();
+    }
+    const { page, close } = await open(true);
+    try {
+      await openDetail(page, '101');
+      // The development account already likes this video.
+      const count = page.locator('.detail-like-count');
+      const like = page.locator('.detail-like:not([aria-busy="true"])');
+      const dislike = page.locator('.detail-dislike:not([aria-busy="true"])');
+      expect(await count.textContent()).toBe('210');
+      expect(await like.getAttribute('aria-pressed')).toBe('true');
+      const sends = async (n: number) =>
+        waitFor(async () => (await requestsTo('add_remove_like_dislike')).length === n, 'a vote');
+      await like.click();
+      await waitFor(async () => (await count.textContent()) === '209', 'like taken back');
+      await sends(1);
+      await dislike.click();
+      await waitFor(async () => (await dislike.getAttribute('aria-pressed')) === 'true', 'dislike');
+      await sends(2);
+      expect(await count.textContent()).toBe('209');
+      await like.click();
+      await waitFor(async () => (await count.textContent()) === '210', 'liked again');
+      await sends(3);
+      const statuses = (await requestsTo('add_remove_like_dislike')).map(
+        (f) => Object.fromEntries(f).status,
+      );
+      expect(statuses).toEqual(['0', '2', '1']);
+
+      const subscribe = page.locator('.detail-subscribe');
+      const before = await subscribe.getAttribute('data-subscribed');
+      const subscribers = page.locator('.detail-subscribers');
+      const beforeCount = Number.parseInt((await subscribers.textContent()) ?? '0', 10);
+      await subscribe.click();
+      await waitFor(
+        async () => (await subscribe.getAttribute('data-subscribed')) !== before,
+        'subscribe toggle',
+      );
+      const afterCount = Number.parseInt((await subscribers.textContent()) ?? '0', 10);
+      expect(afterCount - beforeCount).toBe(before === 'true' ? -1 : 1);
+      await waitFor(
+        async () => (await requestsTo('add_remove_subscribe')).length === 1,
+        'subscribe',
+      );
+      expect(Object.fromEntries((await requestsTo('add_remove_subscribe'))[0] ?? [])).toMatchObject(
+        {
+          user_id: '1',
+          type: '1',
+        },
+      );
+    } finally {
+      await close();
+    }
+  });
+});
+
+describe('comments and replies', () => {
+  const comments = (page: Page) => page.locator('.detail-comment');
+  const countOf = (page: Page) =>
+    page.locator('.detail-comment-list').evaluate((l) => Number((l as HTMLElement).dataset.count));
+
+  it('pages to the end, sends a comment and deletes it', async () => {
+    const { page, close } = await open(true);
+    try {
+      await openDetail(page, '101');
+      await comments(page).first().waitFor(WAIT);
+      expect(await countOf(page)).toBe(5);
+      for (let round = 0; round < 40 && (await countOf(page)) < 12; round++) {
+        await page.locator('.detail-scroll').evaluate((s) => s.scrollTo({ top: s.scrollHeight }));
+        await page.waitForTimeout(150);
+      }
+      expect(await countOf(page)).toBe(12);
+      expect((await requestsTo('get_comment')).map((f) => Object.fromEntries(f).page_no)).toEqual([
+        '1',
+        '2',
+        '3',
+      ]);
+
+      await page.locator('.detail-comment-input').fill('A journey comment');
+      await page.locator('.detail-send-comment').click();
+      await waitFor(async () => (await countOf(page)) === 13, 'the new comment');
+      expect(Object.fromEntries((await requestsTo('add_comment'))[0] ?? [])).toEqual({
+        user_id: '1',
+        content_type: '1',
+        content_id: '101',
+        episode_id: '0',
+        comment: 'A journey comment',
+        comment_id: '0',
+      });
+      expect(await page.locator('.detail-comment-input').inputValue()).toBe('');
+      await page.locator('.detail-scroll').evaluate((s) => s.scrollTo({ top: s.scrollHeight }));
+      const mine = page.locator('.detail-comment', { hasText: 'A journey comment' });
+      await mine.waitFor(WAIT);
+      const id = await mine.getAttribute('data-id');
+      await mine.locator('.detail-delete').click();
+      await waitFor(async () => (await countOf(page)) === 12, 'the delete');
+      expect(await requestsTo('delete_comment')).toEqual([[['comment_id', id ?? '']]]);
+    } finally {
+      await close();
+    }
+  });
+
+  it('with comments closed the user is told and nothing is sent', async () => {
+    const { page, close } = await open(true);
+    try {
+      await openDetail(page, '112');
+      await page.locator('.detail-comment-input').fill('Hello');
+      await page.locator('.detail-send-comment').click();
+      await page.locator('.app-snackbar', { hasText: 'Comments are turned off' }).waitFor(WAIT);
+      expect(await requestsTo('add_comment')).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+
+  it("the reply sheet shows, takes and keeps only its own comment's replies", async () => {
+    const { page, close } = await open(true);
+    try {
+      await openDetail(page, '101');
+      await comments(page).nth(1).waitFor(WAIT);
+      const first = comments(page).nth(0);
+      const second = comments(page).nth(1);
+      const firstId = (await first.getAttribute('data-id')) ?? '';
+      const sheet = page.locator('.detail-reply-sheet');
+
+      await first.locator('.detail-reply').click();
+      await sheet.waitFor(WAIT);
+      await page.locator('.detail-reply-input').fill('A journey reply');
+      await page.locator('.detail-send-reply').click();
+      await sheet.locator('.detail-reply-row', { hasText: 'A journey reply' }).waitFor(WAIT);
+      expect(Object.fromEntries((await requestsTo('add_comment'))[0] ?? [])).toMatchObject({
+        comment: 'A journey reply',
+        comment_id: firstId,
+      });
+      await page.locator('.detail-reply-close').click();
+      await sheet.waitFor({ state: 'detached', ...WAIT });
+
+      await second.locator('.detail-reply').click();
+      await sheet.waitFor(WAIT);
+      await page.locator('.detail-reply-list .no-data').waitFor(WAIT);
+      expect(await sheet.locator('.detail-reply-row').count()).toBe(0);
+      expect(await page.locator('.detail-reply-input').inputValue()).toBe('');
+      await page.locator('.detail-reply-close').click();
+      await sheet.waitFor({ state: 'detached', ...WAIT });
+
+      await first.locator('.detail-reply').click();
+      await sheet.locator('.detail-reply-row', { hasText: 'A journey reply' }).waitFor(WAIT);
+      expect(await sheet.getAttribute('data-comment')).toBe(firstId);
+    } finally {
+      await close();
+    }
+  });
+});
+
+describe('the full-screen file player', () => {
+  async function openPlayer(page: Page): Promise<void> {
+    const url = new URL('media/video/long.mp4', standinUrl()).toString();
+    await page.evaluate((address) => {
+      const hook = (window as unknown as { __velmoraTest: TestHook }).__velmoraTest;
+      hook.Utils.openPlayer(hook.appNavigator, false, '0', 'server_video', '107', address);
+    }, url);
+    await page.locator('.player-video .video-view[data-ready="true"]').waitFor(WAIT);
+  }
+
+  async function seekAndWait(page: Page, seconds: number): Promise<void> {
+    await page.locator('.player-video video').evaluate(
+      (v, s) =>
+        new Promise<void>((done) => {
+          const video = v as HTMLVideoElement;
+          video.pause();
+          video.addEventListener('timeupdate', () => done(), { once: true });
+          video.currentTime = s;
+        }),
+      seconds,
+    );
+  }
+
+  const leave = (page: Page) => page.locator('.player-back').click();
+
+  it.each([
+    ['45 s into the minute', 45, 'add_content_to_history', '45000'],
+    ['at its end', 60, 'remove_content_to_history', undefined],
+  ])('left %s', async (_, seconds, path, stopTime) => {
+    const { page, close } = await open(true);
+    try {
+      await openPlayer(page);
+      await waitFor(async () => (await requestsTo('add_view')).length === 1, 'the view');
+      await seekAndWait(page, seconds);
+      await leave(page);
+      await page.locator('.player-video').waitFor({ state: 'detached', ...WAIT });
+      const sent = (await requestsTo(path)).map((f) => Object.fromEntries(f));
+      expect(sent).toHaveLength(1);
+      expect(sent[0]).toMatchObject({
+        user_id: '1',
+        content_type: '1',
+        content_id: '107',
+        episode_id: '0',
+      });
+      if (stopTime) expect(sent[0]?.stop_time).toBe(stopTime);
+    } finally {
+      await close();
+    }
+  });
+
+  it('with the backend down the page still closes', async () => {
+    const { page, close } = await open(true);
+    try {
+      await openPlayer(page);
+      await seekAndWait(page, 20);
+      await failEndpoints(['add_content_to_history'], 'down');
+      await leave(page);
+      await page.locator('.player-video').waitFor({ state: 'detached', ...WAIT });
+      expect(await topRoute(page)).not.toBe('player-video');
+    } finally {
+      await failEndpoints(['add_content_to_history'], 'off');
+      await close();
+    }
+  });
+});

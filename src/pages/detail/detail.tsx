@@ -1,0 +1,78 @@
+// The video detail page: the player area over one scrolling column with the description,
+// the channel, the functions row and the comments.
+import { type ReactNode, useEffect, useState } from 'react';
+import { useRoute } from '../../platform/navigatorview';
+import { useListenable, useProvider } from '../../platform/registry';
+import { restoreChrome } from '../../players/playerpage';
+import { DetailsProvider } from '../../provider/detailsprovider';
+import { PlayerProvider } from '../../provider/playerprovider';
+import { Utils } from '../../utils/utils';
+import { LoadFailed } from '../../widget/loadfailed';
+import { AddComment, CommentSection } from './detailcomments';
+import { DetailChannel, DetailDescription, DetailFunctions } from './detailinfo';
+import { DetailPlayerArea } from './detailplayer';
+import { _DetailState } from './detailstate';
+import './detail.css';
+
+export interface DetailProps {
+  contentId: string;
+  /** A stored resume position in milliseconds, as text; "" when none. */
+  stopTime: string;
+  /** Opened to resume from `stopTime`. */
+  isContinue: boolean;
+}
+
+export function Detail({ contentId, stopTime, isContinue }: DetailProps): ReactNode {
+  const { navigator, route } = useRoute();
+  const detailsProvider = useProvider(DetailsProvider);
+  const playerProvider = useProvider(PlayerProvider);
+  const [state] = useState(
+    () =>
+      new _DetailState(navigator, route, detailsProvider, playerProvider, {
+        contentId,
+        stopTime,
+        isContinue,
+      }),
+  );
+  useEffect(() => {
+    const tearDown = state.initState();
+    return () => {
+      tearDown();
+      restoreChrome();
+    };
+  }, [state]);
+  const failed = useListenable(state.loadFailed).value;
+  useListenable(navigator);
+  useEffect(() => state.reloadIfTaken());
+
+  return (
+    <div
+      className="detail-page"
+      data-content-id={contentId}
+      data-stop-time={stopTime}
+      data-is-continue={String(isContinue)}
+    >
+      {failed ? (
+        <>
+          <div style={{ padding: '30px 15px 0' }}>{Utils.buildBackBtn()}</div>
+          <LoadFailed onRetry={() => state.retry()} />
+        </>
+      ) : (
+        <>
+          <DetailPlayerArea state={state} />
+          <div
+            ref={state._scrollController.attach}
+            className="detail-scroll"
+            onScroll={state._scrollListener}
+          >
+            <DetailDescription state={state} />
+            <DetailChannel state={state} />
+            <DetailFunctions state={state} />
+            <AddComment state={state} />
+            <CommentSection state={state} />
+          </div>
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,268 @@
+// The add-comment block and the comment list at the end of the page's scrolling column. The
+// list draws only the rows near the view, however many pages came.
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import type { Result as CommentRecord } from '../../model/commentmodel';
+import { useListenable } from '../../platform/registry';
+import { colors } from '../../theme';
+import { Constant } from '../../utils/constant';
+import { CustomWidget } from '../../utils/customwidget';
+import { BusyButton } from '../../widget/busybutton';
+import { LoadFailed } from '../../widget/loadfailed';
+import { MyImage } from '../../widget/myimage';
+import { MyNetworkImage } from '../../widget/mynetworkimg';
+import { MyText } from '../../widget/mytext';
+import { NoData } from '../../widget/nodata';
+import { MoreSpinner } from '../../widget/sheetparts';
+import type { _DetailState } from './detailstate';
+
+/** The one text of the comment field and the reply field. */
+export function CommentInput({
+  state,
+  hint,
+  className,
+}: {
+  state: _DetailState;
+  hint: string;
+  className: string;
+}): ReactNode {
+  const text = useListenable(state.commentController).value;
+  return (
+    <input
+      type="text"
+      className={className}
+      enterKeyHint="done"
+      placeholder={hint}
+      aria-label={hint}
+      value={text}
+      onChange={(event) => {
+        state.commentController.value = event.target.value;
+      }}
+    />
+  );
+}
+
+export function Avatar({ url, size }: { url: string; size: number }): ReactNode {
+  return (
+    <span className="detail-avatar" style={{ width: size, height: size }}>
+      <MyNetworkImage imageUrl={url} width={size} height={size} fit="cover" />
+    </span>
+  );
+}
+
+export function AddComment({ state }: { state: _DetailState }): ReactNode {
+  const dp = useListenable(state.detailsProvider);
+  const busy = useListenable(state.actions).isBusy('comment') || dp.isSendingComment;
+  if (state.waiting()) {
+    return (
+      <div className="detail-block detail-row">
+        <CustomWidget width={35} height={35} shapeBorder="circle" />
+        <CustomWidget width={Infinity} height={40} shapeBorder="roundedRectangle" />
+        <CustomWidget width={35} height={35} shapeBorder="circle" />
+      </div>
+    );
+  }
+  return (
+    <div
+      className="detail-block detail-add-comment"
+      style={{ display: 'flex', flexDirection: 'column', gap: 8 }}
+    >
+      <MyText text="comments" multilanguage color={colors.white} fontsize={12} textalign="left" />
+      <div className="detail-row">
+        {state.isGuest ? (
+          <MyImage imagePath="ic_user.png" width={35} height={35} />
+        ) : (
+          <Avatar url={state.userProfile ?? ''} size={35} />
+        )}
+        <CommentInput
+          state={state}
+          hint="Add Your comment here..."
+          className="detail-comment-input"
+        />
+        <BusyButton
+          busy={busy}
+          className="detail-send-comment"
+          aria-label="Send"
+          onClick={() => state.sendComment()}
+          style={{
+            width: 36,
+            height: 36,
+            borderRadius: '50%',
+            border: 'none',
+            background: colors.accent,
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: 'pointer',
+            flexShrink: 0,
+          }}
+        >
+          <MyImage imagePath="ic_send.png" width={20} height={20} />
+        </BusyButton>
+      </div>
+    </div>
+  );
+}
+
+function CommentRow({
+  state,
+  record,
+  index,
+}: {
+  state: _DetailState;
+  record: CommentRecord;
+  index: number;
+}): ReactNode {
+  const dp = state.detailsProvider;
+  const own = record.userId !== undefined && String(record.userId) === Constant.userID;
+  const target = {
+    contentId: String(dp.detail?.id ?? ''),
+    commentId: String(record.id ?? ''),
+    image: record.image ?? '',
+    channelName: record.channelName ?? '',
+    comment: record.comment ?? '',
+  };
+  return (
+    <div
+      className="detail-comment"
+      data-id={record.id}
+      style={{ display: 'flex', gap: 10, padding: '8px 15px' }}
+    >
+      <Avatar url={record.image ?? ''} size={35} />
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
+        <MyText
+          text={record.channelName ?? ''}
+          multilanguage={false}
+          color={colors.white}
+          fontsize={16}
+          textalign="left"
+          maxline={1}
+        />
+        <MyText
+          className="detail-comment-text"
+          text={record.comment ?? ''}
+          multilanguage={false}
+          color={colors.secondaryText}
+          fontsize={14}
+          textalign="left"
+          maxline={2}
+        />
+        <div className="detail-row" style={{ gap: 8, marginTop: 4 }}>
+          <button
+            type="button"
+            className="detail-small-button detail-reply"
+            aria-label="Replies"
+            onClick={() => state.openReplies(target)}
+          >
+            <MyImage imagePath="ic_comment.png" width={12} height={12} />
+          </button>
+          {own && (
+            <BusyButton
+              busy={dp.isDeleting(record.id)}
+              className="detail-small-button detail-delete"
+              aria-label="Delete"
+              onClick={() => state.deleteComment(record.id, true, index)}
+            >
+              <MyImage imagePath="ic_delete.png" width={12} height={12} />
+            </BusyButton>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+const ROW_ESTIMATE = 90;
+
+function CommentList({ state }: { state: _DetailState }): ReactNode {
+  const dp = state.detailsProvider;
+  const list = dp.commentItemList;
+  const box = useRef<HTMLDivElement>(null);
+  const [scrollMargin, setScrollMargin] = useState(0);
+  useLayoutEffect(() => {
+    const measure = () => {
+      const top = box.current?.offsetTop ?? 0;
+      setScrollMargin((old) => (old === top ? old : top));
+    };
+    measure();
+    const above = box.current?.parentElement;
+    if (!above || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(above);
+    return () => observer.disconnect();
+  }, []);
+  const virtualizer = useVirtualizer({
+    count: list.length,
+    getScrollElement: () => state._scrollController.element,
+    estimateSize: () => ROW_ESTIMATE,
+    overscan: 4,
+    scrollMargin,
+    getItemKey: (index) => list[index]?.id ?? `row${index}`,
+    useFlushSync: false,
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
+  });
+  return (
+    <div
+      ref={box}
+      className="detail-comment-list"
+      data-count={list.length}
+      style={{ position: 'relative', height: virtualizer.getTotalSize() }}
+    >
+      {virtualizer.getVirtualItems().map((item) => {
+        const record = list[item.index];
+        if (!record) return null;
+        return (
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              transform: `translateY(${item.start - scrollMargin}px)`,
+            }}
+          >
+            <CommentRow state={state} record={record} index={item.index} />
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+export function CommentSection({ state }: { state: _DetailState }): ReactNode {
+  const dp = useListenable(state.detailsProvider);
+  const failed = useListenable(state.commentsFailed).value;
+  if (failed) return <LoadFailed onRetry={() => state.retry()} />;
+  if (state.waiting() || (dp.commentLoading && !dp.commentLoadMore)) {
+    return (
+      <div className="detail-comment-shimmer">
+        {Array.from({ length: 10 }, (_, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholder rows.
+          <div key={i} className="detail-row" style={{ padding: '8px 15px' }}>
+            <CustomWidget width={35} height={35} shapeBorder="circle" />
+            <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 6 }}>
+              <CustomWidget width={120} height={12} shapeBorder="roundedRectangle" />
+              <CustomWidget width={Infinity} height={12} shapeBorder="roundedRectangle" />
+            </div>
+            <CustomWidget width={20} height={20} shapeBorder="circle" />
+            <CustomWidget width={20} height={20} shapeBorder="circle" />
+          </div>
+        ))}
+      </div>
+    );
+  }
+  const empty = dp.commentModel.status !== 200 || dp.commentItemList.length === 0;
+  return (
+    <div className="detail-comments" style={{ paddingBottom: 20 }}>
+      {empty ? (
+        <NoData title="datanotfound" subTitle="commentisempty" />
+      ) : (
+        <CommentList state={state} />
+      )}
+      {dp.commentLoadMore && <MoreSpinner />}
+    </div>
+  );
+}

@@ -1,0 +1,130 @@
+// The player area of the detail page: placeholder, the picture with its play button, or the
+// inline player of the video's kind.
+import type { ReactNode } from 'react';
+import { useListenable } from '../../platform/registry';
+import { EmbeddedVideoView } from '../../players/embeddedview';
+import { FileVideoView } from '../../players/videocontrols';
+import { VimeoVideoPlayer } from '../../players/vimeoplayer';
+import { YoutubeVideoPlayer } from '../../players/youtubeplayer';
+import { colors } from '../../theme';
+import { CustomWidget } from '../../utils/customwidget';
+import { Utils } from '../../utils/utils';
+import { MyImage } from '../../widget/myimage';
+import { MyNetworkImage } from '../../widget/mynetworkimg';
+import { CircularProgressIndicator } from '../../widget/progressindicator';
+import type { _DetailState } from './detailstate';
+
+function BackOver({ top }: { top: number }): ReactNode {
+  return (
+    <div style={{ position: 'absolute', left: 15, top, zIndex: 2 }}>{Utils.buildBackBtn()}</div>
+  );
+}
+
+function InlinePlayer({ state }: { state: _DetailState }): ReactNode {
+  const choice = useListenable(state.inline).value;
+  if (!choice) {
+    return (
+      <div style={{ height: 200, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgressIndicator color={colors.accent} size={70} />
+      </div>
+    );
+  }
+  if (choice.kind === 'video') {
+    return (
+      <div
+        className="detail-file-player"
+        style={{ height: 200, display: 'flex', justifyContent: 'center', background: colors.black }}
+      >
+        <FileVideoView
+          className="detail-inline-video"
+          source={choice.source}
+          startSeconds={choice.startSeconds}
+          onInitialised={() => state.onInlineInitialised()}
+          loading={<CircularProgressIndicator color={colors.accent} size={70} />}
+        />
+      </div>
+    );
+  }
+  const make =
+    choice.kind === 'youtube'
+      ? (host: HTMLElement) => new YoutubeVideoPlayer(host, 'inline')
+      : (host: HTMLElement) => new VimeoVideoPlayer(host);
+  return (
+    <div
+      className={`detail-${choice.kind}-player`}
+      style={{
+        position: 'relative',
+        height: 250,
+        background: colors.black,
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
+      <EmbeddedVideoView
+        make={make}
+        source={choice.source}
+        startSeconds={choice.startSeconds}
+        onInitialised={() => state.onInlineInitialised()}
+      />
+      <BackOver top={30} />
+    </div>
+  );
+}
+
+function PictureWithPlay({ state, image }: { state: _DetailState; image: string }): ReactNode {
+  return (
+    <div className="detail-picture" style={{ position: 'relative', height: 300, width: '100%' }}>
+      <MyNetworkImage imageUrl={image} height={300} fit="cover" />
+      <button
+        type="button"
+        className="detail-picture-back"
+        aria-label="Back"
+        onClick={() => state.navigator.removeRoute(state.route)}
+        style={{
+          position: 'absolute',
+          left: 15,
+          top: 35,
+          border: 'none',
+          background: 'transparent',
+          padding: 0,
+          cursor: 'pointer',
+        }}
+      >
+        <MyImage imagePath="ic_roundback.png" width={30} height={30} />
+      </button>
+      <button
+        type="button"
+        className="detail-play"
+        aria-label="Play"
+        onClick={() => state.playFromPicture()}
+        style={{
+          position: 'absolute',
+          left: '50%',
+          top: '50%',
+          transform: 'translate(-50%, -50%)',
+          border: 'none',
+          background: 'transparent',
+          padding: 0,
+          cursor: 'pointer',
+        }}
+      >
+        <MyImage imagePath="pause.png" width={50} height={50} />
+      </button>
+    </div>
+  );
+}
+
+export function DetailPlayerArea({ state }: { state: _DetailState }): ReactNode {
+  const dp = useListenable(state.detailsProvider);
+  if (state.waiting())
+    return <CustomWidget width={Infinity} height={200} shapeBorder="rectangle" />;
+  const record = dp.detail;
+  if (dp.detailsModel.status !== 200 || !record) return null;
+  if (record.content === '')
+    return <PictureWithPlay state={state} image={record.portraitImg ?? ''} />;
+  return (
+    <div style={{ paddingTop: 'env(safe-area-inset-top)' }}>
+      <InlinePlayer state={state} />
+    </div>
+  );
+}

@@ -1,0 +1,76 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from '../../platform/navigator';
+import { DetailsProvider } from '../../provider/detailsprovider';
+import { PlayerProvider } from '../../provider/playerprovider';
+import { Constant } from '../../utils/constant';
+import { Utils } from '../../utils/utils';
+import { _DetailState, type DetailArgs, inlineStart } from './detailstate';
+
+const showAddToPlaylist = vi.hoisted(() => vi.fn(async () => {}));
+vi.mock('../../widget/addtoplaylist/addtoplaylist', () => ({ showAddToPlaylist }));
+
+function makeState(args: Partial<DetailArgs> = {}) {
+  const navigator = new AppNavigator();
+  void navigator.push(() => null, { name: 'home' });
+  void navigator.push(() => null, { name: 'detail' });
+  const route = navigator.top;
+  if (!route) throw new Error('no route');
+  const state = new _DetailState(navigator, route, new DetailsProvider(), new PlayerProvider(), {
+    contentId: '101',
+    stopTime: '',
+    isContinue: false,
+    ...args,
+  });
+  return { navigator, state };
+}
+
+afterEach(() => {
+  Constant.userID = undefined;
+  vi.restoreAllMocks();
+});
+
+describe('the detail page state', () => {
+  it('save hands the video to the shared add-to-playlist sheet', async () => {
+    Constant.userID = '1';
+    const { navigator, state } = makeState();
+    state.save();
+    await vi.waitFor(() => expect(showAddToPlaylist).toHaveBeenCalled());
+    expect(showAddToPlaylist).toHaveBeenCalledWith(navigator, {
+      contentId: '101',
+      contentType: '1',
+    });
+  });
+
+  it('a guest who taps save, like or the play button is sent to sign in', async () => {
+    const { navigator, state } = makeState();
+    for (const tap of [() => state.save(), () => state.like(), () => state.subscribe()]) {
+      tap();
+      expect(navigator.top?.name).toBe('login');
+      navigator.pop();
+    }
+    state.playFromPicture();
+    await vi.waitFor(() => expect(navigator.top?.name).toBe('login'));
+  });
+
+  it('the play button never opens a player without a playable address', async () => {
+    Constant.userID = '1';
+    const { navigator, state } = makeState();
+    const snack = vi.spyOn(Utils, 'showSnackbar').mockImplementation(() => {});
+    const open = vi.spyOn(Utils, 'openPlayer').mockResolvedValue(undefined);
+    state.playFromPicture();
+    await vi.waitFor(() => expect(snack).toHaveBeenCalledWith('thisvideocannotbeplayed'));
+    expect(open).not.toHaveBeenCalled();
+    expect(navigator.top?.name).toBe('detail');
+  });
+
+  it.each([
+    [{ isContinue: true, stopTime: '90000' }, 90, 90],
+    [{ isContinue: true, stopTime: '1499' }, 1, 1.499],
+    [{ isContinue: false, stopTime: '90000' }, 0, 0],
+    [{ isContinue: true, stopTime: '' }, 0, 0],
+  ])('starts %j at %s s (file) and %s s (YouTube)', (args, file, youtube) => {
+    const full = { contentId: '1', ...args };
+    expect(inlineStart(full, 'video')).toBe(file);
+    expect(inlineStart(full, 'youtube')).toBe(youtube);
+  });
+});

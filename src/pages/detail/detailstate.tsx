@@ -1,0 +1,402 @@
+// The detail page's own state: controllers, the first loads, the paging listeners and every
+// tap. What it shows lives in `DetailsProvider`; this class only drives it.
+
+import { ValueNotifier } from '../../platform/changenotifier';
+import type { AppNavigator, AppRoute } from '../../platform/navigator';
+import { mediaAddress, vimeoId } from '../../players/mediaaddress';
+import { type PlayerKind, playerKind, startText } from '../../players/playerroute';
+import type { DetailsProvider } from '../../provider/detailsprovider';
+import type { PlayerProvider } from '../../provider/playerprovider';
+import { colors } from '../../theme';
+import { BusyActions, reportFailure } from '../../utils/actions';
+import { audioStackIfLoaded } from '../../utils/audiostack';
+import { Constant } from '../../utils/constant';
+import { CustomAdsHelper } from '../../utils/customadshelper';
+import { debugPrint } from '../../utils/debuglog';
+import { SharedPre } from '../../utils/sharedpre';
+import { shareText, showAppToast, Utils } from '../../utils/utils';
+import { showAddToPlaylist } from '../../widget/addtoplaylist/addtoplaylist';
+import { showModalBottomSheet } from '../../widget/bottomsheet';
+import { ScrollController } from '../../widget/scrollcontroller';
+import { Login, Profile } from '../entries';
+import { nextPageDue } from '../pagingrule';
+import { ReplySheet, type ReplyTarget } from './replysheet';
+
+export interface DetailArgs {
+  contentId: string;
+  /** Milliseconds as text, "" when none. */
+  stopTime: string;
+  isContinue: boolean;
+}
+
+/** What the inline player plays, fixed once the detail has arrived. */
+export interface InlineChoice {
+  kind: PlayerKind;
+  source: string;
+  startSeconds: number;
+}
+
+/** Where the inline players start: the stored stop time when resuming, else 0. */
+export function inlineStart(args: DetailArgs, kind: PlayerKind): number {
+  if (!args.isContinue || args.stopTime === '') return 0;
+  const ms = Number(args.stopTime);
+  if (!Number.isFinite(ms) || ms <= 0) return 0;
+  // The embedded players take fractions of a second; the file player whole seconds.
+  return kind === 'video' ? Math.round(ms / 1000) : ms / 1000;
+}
+
+export class _DetailState {
+  readonly commentController = new ValueNotifier('');
+  readonly actions = new BusyActions();
+  readonly _scrollController = new ScrollController('vertical');
+  replaycommentController = new ScrollController('vertical');
+  /** The first detail load failed: the page offers Retry. */
+  readonly loadFailed = new ValueNotifier(false);
+  readonly commentsFailed = new ValueNotifier(false);
+  readonly inline = new ValueNotifier<InlineChoice | undefined>(undefined);
+  userProfile: string | undefined;
+  private readonly sharedPre = new SharedPre();
+  private active = false;
+  private viewCounted = false;
+
+  constructor(
+    readonly navigator: AppNavigator,
+    readonly route: AppRoute,
+    readonly detailsProvider: DetailsProvider,
+    readonly playerProvider: PlayerProvider,
+    readonly args: DetailArgs,
+  ) {}
+
+  get mounted(): boolean {
+    return this.active && this.navigator.isShown(this.route);
+  }
+
+  /** The holder is not (yet) filled for this page: placeholders, not another video's data. */
+  waiting(): boolean {
+    const dp = this.detailsProvider;
+    return dp.loading || dp.contentId !== this.args.contentId;
+  }
+
+  get isGuest(): boolean {
+    return !Constant.userID;
+  }
+
+  initState(): () => void {
+    debugPrint(`Detail stopTime ${this.args.stopTime}`);
+    this.active = true;
+    // One holder serves the top detail page: a page below keeps nothing of it.
+    this.detailsProvider.clearProvider();
+    // Set before the first frame that reads it, as the request is on its way.
+    this.detailsProvider.contentId = this.args.contentId;
+    this.detailsProvider.loading = true;
+    void this.getApi();
+    void this._fetchCommentData(0);
+    return () => this.dispose();
+  }
+
+  /** Back on top after another detail page took the holder: load this video again. */
+  reloadIfTaken(): void {
+    const dp = this.detailsProvider;
+    if (!this.active || dp.loading || dp.contentId === this.args.contentId) return;
+    if (!this.navigator.isCurrent(this.route)) return;
+    this.retry();
+  }
+
+  dispose(): void {
+    this.active = false;
+    // A page above that has taken the holder keeps it.
+    if (this.detailsProvider.contentId !== this.args.contentId) return;
+    this.detailsProvider.clearProvider();
+    this.commentController.value = '';
+  }
+
+  pushLogin(): void {
+    void this.navigator.push(() => <Login />, { name: 'login' });
+  }
+
+  async getApi(): Promise<void> {
+    this.loadFailed.value = false;
+    try {
+      await this.detailsProvider.getvideodetails(this.args.contentId);
+    } catch (error) {
+      if (!this.mounted) return;
+      console.error('video detail failed:', error);
+      this.loadFailed.value = true;
+      return;
+    }
+    if (!this.mounted) return;
+    try {
+      this.userProfile = await this.sharedPre.read('image');
+    } catch {
+      this.userProfile = undefined;
+    }
+    const dp = this.detailsProvider;
+    const record = dp.detail;
+    if (dp.detailsModel.status === 200 && record)
+      this.setUpInlinePlayer(record.contentUploadType ?? '', record.content ?? '');
+  }
+
+  retry(): void {
+    this.commentsFailed.value = false;
+    void this.getApi();
+    void this._fetchCommentData(0);
+  }
+
+  private setUpInlinePlayer(uploadType: string, content: string): void {
+    const kind = playerKind(uploadType, content);
+    debugPrint(`inline player ${kind} ${content}`);
+    this.inline.value = { kind, source: content, startSeconds: inlineStart(this.args, kind) };
+    // The hosted players count the view as soon as they are made.
+    if (kind !== 'video') this.countView();
+  }
+
+  /** One view per opening of the page. */
+  countView(): void {
+    if (this.viewCounted) return;
+    this.viewCounted = true;
+    this.playerProvider
+      .addVideoView(this.args.contentId)
+      .catch((error: unknown) => console.error('view not counted:', error));
+  }
+
+  /** The inline video has initialised: the app's audio makes way for it. */
+  onInlineInitialised(): void {
+    // Nothing can be playing before the audio stack has loaded.
+    audioStackIfLoaded()?.audioPlayer.pause();
+    this.countView();
+  }
+
+  // ---- comments ----
+
+  async _fetchCommentData(lastPage: number): Promise<void> {
+    const dp = this.detailsProvider;
+    debugPrint(
+      `comments: page ${dp.commentCurrentPage} of ${dp.commentTotalPage}, asking ${lastPage + 1}`,
+    );
+    try {
+      await dp.getComment(this.args.contentId, lastPage + 1);
+    } catch (error) {
+      if (!this.mounted) return;
+      // A first page shows Retry; a further one keeps what was shown.
+      if (lastPage === 0) this.commentsFailed.value = true;
+      else reportFailure('comment page', error);
+      dp.setCommentLoadMore(false);
+      return;
+    }
+    dp.setCommentLoading();
+  }
+
+  readonly _scrollListener = (): void => {
+    const dp = this.detailsProvider;
+    if (dp.commentLoadMore) return;
+    if (!nextPageDue(this._scrollController.position, dp.commentCurrentPage, dp.commentTotalPage))
+      return;
+    debugPrint('load more====>');
+    dp.setCommentLoadMore(true);
+    void this._fetchCommentData(dp.commentCurrentPage ?? 0);
+  };
+
+  sendComment(): void {
+    if (this.isGuest) {
+      this.pushLogin();
+      return;
+    }
+    const record = this.detailsProvider.detail;
+    // Without a record nothing says comments are open.
+    if (!record || record.isComment === 0) {
+      Utils.showSnackbar('youcannotcommentthiscontent');
+      return;
+    }
+    const text = this.commentController.value;
+    if (text === '') {
+      Utils.showSnackbar('pleaseenteryourcomment');
+      return;
+    }
+    void this.actions.run('comment', async () => {
+      const reply = await this.detailsProvider.getaddcomment(this.args.contentId, text);
+      if (!this.mounted) return;
+      if (reply.status === 200) this.commentController.value = '';
+      else Utils.showSnackbar(reply.message ?? '');
+    });
+  }
+
+  deleteComment(commentId: number | undefined, isComment: boolean, index: number): void {
+    const id = String(commentId ?? 0);
+    void this.actions.run(`delete-${id}`, async () => {
+      const reply = await this.detailsProvider.getDeleteComment(id, isComment, index);
+      if (!this.active) return;
+      if (reply.status !== 200) Utils.showSnackbar(reply.message ?? '');
+    });
+  }
+
+  // ---- the reply sheet ----
+
+  openReplies(target: ReplyTarget): void {
+    const dp = this.detailsProvider;
+    // A sheet closed just before leaves its own reply part behind; start from nothing.
+    dp.clearComment();
+    void dp.storeReplayCommentId(target.commentId);
+    void this._fetchReplayCommentData(target.commentId, 0);
+    this.replaycommentController = new ScrollController('vertical');
+    void showModalBottomSheet(this.navigator, () => <ReplySheet state={this} target={target} />, {
+      name: 'detail-replies',
+      backgroundColor: colors.panel,
+      onClose: () => {
+        this.commentController.value = '';
+        dp.clearComment();
+        debugPrint(`comments on the last page: ${dp.commentModel.result?.length ?? 0}`);
+      },
+    });
+  }
+
+  async _fetchReplayCommentData(commentId: string, lastPage: number): Promise<void> {
+    const dp = this.detailsProvider;
+    try {
+      await dp.getReplayComment(commentId, lastPage + 1);
+    } catch (error) {
+      if (this.active) reportFailure('reply page', error);
+    }
+    dp.setReplayCommentLoadMore(false);
+  }
+
+  readonly _scrollListenerReplayComment = (): void => {
+    const dp = this.detailsProvider;
+    if (dp.replayCommentLoadMore) return;
+    const position = this.replaycommentController.position;
+    if (!nextPageDue(position, dp.replayCommentCurrentPage, dp.replayCommentTotalPage)) return;
+    dp.setReplayCommentLoadMore(true);
+    void this._fetchReplayCommentData(dp.replayCommentId, dp.replayCommentCurrentPage ?? 0);
+  };
+
+  sendReply(target: ReplyTarget): void {
+    if (this.isGuest) {
+      this.pushLogin();
+      return;
+    }
+    const text = this.commentController.value;
+    if (text === '') {
+      void showAppToast('Please Enter Your Comment');
+      return;
+    }
+    debugPrint(`reply to ${target.commentId} on ${target.contentId}`);
+    void this.actions.run('reply', async () => {
+      const reply = await this.detailsProvider.getaddReplayComment(
+        target.contentId,
+        text,
+        target.commentId,
+      );
+      if (!this.active) return;
+      if (reply.status === 200) this.commentController.value = '';
+      else Utils.showSnackbar(reply.message ?? '');
+    });
+  }
+
+  // ---- the channel and functions rows ----
+
+  openChannel(): void {
+    if (this.isGuest) {
+      this.pushLogin();
+      return;
+    }
+    const record = this.detailsProvider.detail;
+    const userId = record?.userId === undefined ? '' : String(record.userId);
+    void this.navigator.push(
+      () => <Profile userId={userId} channelId={record?.channelId ?? ''} />,
+      {
+        name: 'profile',
+      },
+    );
+  }
+
+  subscribe(): void {
+    if (this.isGuest) {
+      this.pushLogin();
+      return;
+    }
+    const record = this.detailsProvider.detail;
+    const userId = record?.userId === undefined ? '' : String(record.userId);
+    void this.actions.run('subscribe', async () => {
+      await this.detailsProvider.addremoveSubscribe(userId);
+      const reply = this.detailsProvider.addremoveSubscribeModel;
+      if (this.active && reply.status !== 200) Utils.showSnackbar(reply.message ?? '');
+    });
+  }
+
+  like(): void {
+    if (this.isGuest) {
+      this.pushLogin();
+      return;
+    }
+    const record = this.detailsProvider.detail;
+    const id = String(record?.id ?? '');
+    const liked = (record?.isUserLikeDislike ?? 0) === 1;
+    if (liked) debugPrint('Remove Api');
+    void this.actions.run('vote', () =>
+      this.vote(this.detailsProvider.like(id, liked ? '0' : '1')),
+    );
+  }
+
+  dislike(): void {
+    if (this.isGuest) {
+      this.pushLogin();
+      return;
+    }
+    const record = this.detailsProvider.detail;
+    const id = String(record?.id ?? '');
+    const disliked = (record?.isUserLikeDislike ?? 0) === 2;
+    if (disliked) debugPrint('Remove Api');
+    void this.actions.run('vote', () =>
+      this.vote(this.detailsProvider.dislike(id, disliked ? '0' : '2')),
+    );
+  }
+
+  private async vote(sent: Promise<void>): Promise<void> {
+    await sent;
+    const reply = this.detailsProvider.addRemoveLikeDislikeModel;
+    if (this.active && reply.status !== 200) Utils.showSnackbar(reply.message ?? '');
+  }
+
+  save(): void {
+    if (this.isGuest) {
+      this.pushLogin();
+      return;
+    }
+    const contentId = String(this.detailsProvider.detail?.id ?? this.args.contentId);
+    void this.actions.run('save', () =>
+      showAddToPlaylist(this.navigator, { contentId, contentType: '1' }),
+    );
+  }
+
+  share(): void {
+    void Utils.shareApp(shareText(this.detailsProvider.detail?.title ?? ''));
+  }
+
+  /** The picture's play button, through the ad gate. */
+  playFromPicture(): void {
+    const record = this.detailsProvider.detail;
+    void new CustomAdsHelper().showAds('rewardAd', String(record?.id ?? ''), () => {
+      if (this.isGuest) {
+        this.pushLogin();
+        return;
+      }
+      const uploadType = record?.contentUploadType ?? '';
+      const content = record?.content ?? '';
+      const kind = playerKind(uploadType, content);
+      const playable =
+        kind === 'vimeo' ? vimeoId(content) !== '' : mediaAddress(content) !== undefined;
+      if (!playable) {
+        Utils.showSnackbar('thisvideocannotbeplayed');
+        return;
+      }
+      audioStackIfLoaded()?.audioPlayer.pause();
+      void Utils.openPlayer(
+        this.navigator,
+        this.args.isContinue,
+        startText(this.args.stopTime),
+        uploadType,
+        String(record?.id ?? ''),
+        content,
+      );
+    });
+  }
+}

@@ -1,0 +1,254 @@
+// The reply sheet of one comment: the comment, its replies page by page, and the reply input
+// that shares its text with the page's comment field.
+import { useVirtualizer } from '@tanstack/react-virtual';
+import type { ReactNode } from 'react';
+import type { Result as ReplyRecord } from '../../model/replaycommentmodel';
+import { useListenable } from '../../platform/registry';
+import { colors } from '../../theme';
+import { Constant } from '../../utils/constant';
+import { Utils } from '../../utils/utils';
+import { useBottomSheet } from '../../widget/bottomsheet';
+import { BusyButton } from '../../widget/busybutton';
+import { MyImage } from '../../widget/myimage';
+import { MyText } from '../../widget/mytext';
+import { NoData } from '../../widget/nodata';
+import { CircularProgressIndicator } from '../../widget/progressindicator';
+import { MoreSpinner } from '../../widget/sheetparts';
+import { Avatar, CommentInput } from './detailcomments';
+import type { _DetailState } from './detailstate';
+
+export interface ReplyTarget {
+  contentId: string;
+  commentId: string;
+  image: string;
+  channelName: string;
+  comment: string;
+}
+
+function ReplyRow({
+  state,
+  record,
+  index,
+}: {
+  state: _DetailState;
+  record: ReplyRecord;
+  index: number;
+}): ReactNode {
+  const dp = state.detailsProvider;
+  const own = record.userId !== undefined && String(record.userId) === Constant.userID;
+  const name = record.fullName ? record.fullName : (record.channelName ?? '');
+  return (
+    <div
+      className="detail-reply-row"
+      data-id={record.id}
+      style={{ display: 'flex', gap: 8, padding: '6px 0', alignItems: 'flex-start' }}
+    >
+      <span style={{ border: '1px solid #fff', borderRadius: '50%', display: 'inline-flex' }}>
+        <Avatar url={record.image ?? ''} size={20} />
+      </span>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <MyText
+          className="detail-reply-name"
+          text={name}
+          multilanguage={false}
+          color={colors.white}
+          fontsize={record.fullName ? 15 : 14}
+          textalign="left"
+          maxline={1}
+        />
+        <span style={{ maxWidth: '65vw' }}>
+          <MyText
+            className="detail-reply-text"
+            text={record.comment ?? ''}
+            multilanguage={false}
+            color={colors.white}
+            fontsize={12}
+            textalign="left"
+            maxline={3}
+          />
+        </span>
+      </div>
+      {own && (
+        <BusyButton
+          busy={dp.isDeleting(record.id)}
+          spinnerColor={colors.accent}
+          className="detail-small-button detail-reply-delete"
+          aria-label="Delete"
+          onClick={() => state.deleteComment(record.id, false, index)}
+          style={{ background: 'transparent' }}
+        >
+          <MyImage imagePath="ic_delete.png" width={16} height={16} color={colors.accent} />
+        </BusyButton>
+      )}
+    </div>
+  );
+}
+
+function ReplyList({ state }: { state: _DetailState }): ReactNode {
+  const dp = useListenable(state.detailsProvider);
+  const list = dp.replayCommentItemList;
+  const virtualizer = useVirtualizer({
+    count: list.length,
+    getScrollElement: () => state.replaycommentController.element,
+    estimateSize: () => 56,
+    overscan: 6,
+    getItemKey: (index) => list[index]?.id ?? `row${index}`,
+    useFlushSync: false,
+    initialRect: { width: window.innerWidth, height: window.innerHeight / 2 },
+  });
+  let body: ReactNode;
+  if (dp.replayCommentLoading && !dp.replayCommentLoadMore) {
+    body = (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 20 }}>
+        <CircularProgressIndicator color={colors.accent} />
+      </div>
+    );
+  } else if (dp.replayCommentModel.status !== 200 || list.length === 0) {
+    body = <NoData title="" subTitle="" />;
+  } else {
+    body = (
+      <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const record = list[item.index];
+          if (!record) return null;
+          return (
+            <div
+              key={item.key}
+              data-index={item.index}
+              ref={virtualizer.measureElement}
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                width: '100%',
+                transform: `translateY(${item.start}px)`,
+              }}
+            >
+              <ReplyRow state={state} record={record} index={item.index} />
+            </div>
+          );
+        })}
+      </div>
+    );
+  }
+  return (
+    <div
+      ref={state.replaycommentController.attach}
+      onScroll={state._scrollListenerReplayComment}
+      className="detail-reply-list"
+      style={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        padding: '0 40px',
+        touchAction: 'pan-y',
+        overscrollBehavior: 'contain',
+      }}
+    >
+      {body}
+      {dp.replayCommentLoadMore && <MoreSpinner />}
+    </div>
+  );
+}
+
+function SendReply({ state, target }: { state: _DetailState; target: ReplyTarget }): ReactNode {
+  const dp = useListenable(state.detailsProvider);
+  const busy = useListenable(state.actions).isBusy('reply') || dp.isSendingReplayComment;
+  return (
+    <div className="detail-row" style={{ height: 50, padding: '0 10px' }}>
+      <CommentInput
+        state={state}
+        hint="Replay Comments"
+        className="detail-comment-input detail-reply-input"
+      />
+      <BusyButton
+        busy={busy}
+        className="detail-send-reply"
+        aria-label="Send"
+        onClick={() => state.sendReply(target)}
+        style={{
+          width: 30,
+          height: 30,
+          border: 'none',
+          background: 'transparent',
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+        }}
+      >
+        <MyImage imagePath="ic_send.png" width={20} height={20} />
+      </BusyButton>
+    </div>
+  );
+}
+
+export function ReplySheet({
+  state,
+  target,
+}: {
+  state: _DetailState;
+  target: ReplyTarget;
+}): ReactNode {
+  const sheet = useBottomSheet();
+  return (
+    <div
+      className="detail-reply-sheet"
+      data-comment={target.commentId}
+      style={{
+        width: '100%',
+        height: '50dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        background: colors.panel,
+        borderRadius: '5px 5px 0 0',
+        paddingBottom: 'env(safe-area-inset-bottom)',
+      }}
+    >
+      <div
+        className="detail-row"
+        style={{ height: 40, justifyContent: 'space-between', padding: '0 15px', flexShrink: 0 }}
+      >
+        <MyText text="replay" multilanguage color={colors.white} fontsize={16} textalign="left" />
+        <button
+          type="button"
+          className="detail-reply-close"
+          aria-label="Close"
+          onClick={() => void sheet.close()}
+          style={{ border: 'none', background: 'transparent', cursor: 'pointer', padding: 6 }}
+        >
+          <MyImage imagePath="ic_close.png" width={15} height={15} color={colors.white} />
+        </button>
+      </div>
+      <div
+        className="detail-row detail-reply-parent"
+        style={{ height: 45, padding: '0 15px', flexShrink: 0 }}
+      >
+        <span style={{ border: '1px solid #fff', borderRadius: '50%', display: 'inline-flex' }}>
+          <Avatar url={target.image} size={26} />
+        </span>
+        <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+          <MyText
+            text={target.channelName}
+            multilanguage={false}
+            color={colors.white}
+            fontsize={14}
+            textalign="left"
+            maxline={1}
+          />
+          <MyText
+            text={target.comment}
+            multilanguage={false}
+            color={colors.white}
+            fontsize={12}
+            textalign="left"
+            maxline={1}
+          />
+        </div>
+      </div>
+      <ReplyList state={state} />
+      {Utils.buildGradLine()}
+      <SendReply state={state} target={target} />
+    </div>
+  );
+}
