@@ -45,9 +45,9 @@ describe('every page is built', () => {
 
       await page.getByRole('tab', { name: 'Home', exact: true }).click();
       await page.locator('.home-video-row').first().click(WAIT);
-      await page.locator('.page-detail').waitFor(WAIT);
+      await page.locator('.detail-page').waitFor(WAIT);
       await expectBuilt(page, 'a video of the feed');
-      await back(page, '.page-detail');
+      await back(page, '.detail-page');
       await page.locator('.home-channel').first().click(WAIT);
       await page.locator('.page-profile').waitFor(WAIT);
       await expectBuilt(page, 'a channel of the feed');

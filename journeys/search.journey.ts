@@ -74,7 +74,7 @@ describe('search', () => {
       );
 
       await page.locator('.search-video-row[data-id="101"]').click();
-      await page.locator('.page-detail').waitFor(WAIT);
+      await page.locator('.detail-page').waitFor(WAIT);
     } finally {
       await close();
     }
