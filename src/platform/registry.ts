@@ -3,19 +3,41 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from './changenotifier';
 
-export type HolderType<T extends ChangeNotifier = ChangeNotifier> = new () => T;
+export type HolderType<T extends ChangeNotifier = ChangeNotifier> = (new () => T) & {
+  /** The name it is registered under; class names do not survive minifying. */
+  readonly holderName?: string;
+};
+
+/**
+ * A registration: the holder's type, or its name alone for a holder whose code loads with
+ * its pages (so the first screen does not carry it).
+ */
+export type HolderEntry = HolderType | string;
+
+export function holderName(type: HolderType): string {
+  return type.holderName ?? type.name;
+}
 
 export class Registry {
   private readonly instances = new Map<HolderType, ChangeNotifier>();
   private readonly types: HolderType[];
+  private readonly names: string[];
 
-  constructor(types: readonly HolderType[]) {
-    this.types = [...types];
+  constructor(entries: readonly HolderEntry[]) {
+    this.types = entries.filter((entry): entry is HolderType => typeof entry !== 'string');
+    this.names = entries.map((entry) => (typeof entry === 'string' ? entry : holderName(entry)));
   }
 
-  /** The registered types, in registration order. */
-  get entries(): readonly HolderType[] {
-    return this.types;
+  /** The registered holders' names, in registration order. */
+  get entries(): readonly string[] {
+    return this.names;
+  }
+
+  private isRegistered(type: HolderType): boolean {
+    return (
+      this.types.includes(type) ||
+      (type.holderName !== undefined && this.names.includes(type.holderName))
+    );
   }
 
   isCreated(type: HolderType): boolean {
@@ -25,7 +47,7 @@ export class Registry {
   get<T extends ChangeNotifier>(type: HolderType<T>): T {
     let instance = this.instances.get(type);
     if (!instance) {
-      if (!this.types.includes(type)) {
+      if (!this.isRegistered(type)) {
         throw new Error(`${type.name} is not an app-wide state holder`);
       }
       instance = new type();

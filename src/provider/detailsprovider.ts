@@ -21,6 +21,8 @@ const lowered = (count: number | undefined) =>
 const raised = (count: number | undefined) => (count ?? 0) + 1;
 
 export class DetailsProvider extends ChangeNotifier {
+  static readonly holderName: string = 'DetailsProvider';
+
   detailsModel = new DetailsModel();
   commentModel = new CommentModel();
   replayCommentModel = new ReplayCommentModel();

@@ -56,6 +56,8 @@ class ContentList<R extends { id?: number | undefined }> {
 }
 
 export class MusicDetailProvider extends ChangeNotifier {
+  static readonly holderName: string = 'MusicDetailProvider';
+
   episodebyPodcastModel = new EpidoseByPodcastModel();
   episodebyRadioModel = new EpidoseByRadioModel();
   episodebyplaylistModel = new EpisodebyplaylistModel();

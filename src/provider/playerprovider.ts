@@ -6,6 +6,8 @@ import { debugPrint } from '../utils/debuglog';
 import { ApiService } from '../webservice/apiservice';
 
 export class PlayerProvider extends ChangeNotifier {
+  static readonly holderName: string = 'PlayerProvider';
+
   addViewModel = new AddViewModel();
 
   async addVideoView(contentId: string): Promise<void> {

@@ -1,6 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import { Registry } from '../platform/registry';
+import { type HolderType, holderName, Registry } from '../platform/registry';
+import { DetailsProvider } from './detailsprovider';
+import { MusicDetailProvider } from './musicdetailprovider';
+import { PlayerProvider } from './playerprovider';
 import { appHolders } from './registrations';
+import { SearchProvider } from './searchprovider';
+import { ShortProvider } from './shortprovider';
+import { VideoScreenProvider } from './videoscreenprovider';
+
+// The holders registered by name: each class must answer to that name after minifying.
+const BY_NAME: readonly HolderType[] = [
+  DetailsProvider,
+  ShortProvider,
+  VideoScreenProvider,
+  MusicDetailProvider,
+  PlayerProvider,
+  SearchProvider,
+];
 
 // The app's holders, in the order the root registers them.
 const ORDER = [
@@ -28,19 +44,27 @@ const ORDER = [
   'PlaylistContentProvider',
 ];
 
-describe('the app-wide holders', () => {
-  it('are all registered, once each, in their fixed order', () => {
-    expect(appHolders.map((type) => type.name)).toEqual(ORDER);
+describe('the registry of the app', () => {
+  it('holds every app-wide holder, once each, in its fixed order', () => {
+    expect(new Registry(appHolders).entries).toEqual(ORDER);
   });
 
-  it('are made on first look-up only, and one look-up type gives one instance', () => {
-    const registry = new Registry(appHolders);
-    const [first, second] = appHolders;
-    if (!first || !second) throw new Error('no holders registered');
-    expect(registry.isCreated(first)).toBe(false);
-    const holder = registry.get(first);
-    expect(registry.get(first)).toBe(holder);
-    expect(registry.isCreated(second)).toBe(false);
-    registry.dispose();
+  it.each(BY_NAME.map((type) => [holderName(type), type] as const))(
+    '%s is registered under its own holder name',
+    (name, type) => {
+      expect(type.holderName).toBe(name);
+      expect(appHolders).toContain(name);
+      const registry = new Registry(appHolders);
+      expect(registry.get(type)).toBe(registry.get(type));
+    },
+  );
+
+  it('refuses a holder that is not registered, also one whose class has the same name', () => {
+    class ShortProviderLookAlike extends ShortProvider {
+      static override readonly holderName = 'NotRegistered';
+    }
+    expect(() => new Registry(appHolders).get(ShortProviderLookAlike)).toThrow(
+      /not an app-wide state holder/,
+    );
   });
 });

@@ -1,28 +1,23 @@
-// Every app-wide state holder, in registration order. Holders join as their pages land,
-// each at its own place in the order.
-import type { HolderType } from '../platform/registry';
-import { DetailsProvider } from './detailsprovider';
+// Every app-wide state holder, in registration order. The first screen's holders are
+// registered by type; the others by name, so their code loads with their pages. Each such
+// class carries the same name as its `holderName`.
+import type { HolderEntry } from '../platform/registry';
 import { GeneralProvider } from './generalprovider';
 import { HomeProvider } from './homeprovider';
-import { MusicDetailProvider } from './musicdetailprovider';
-import { PlayerProvider } from './playerprovider';
 import { ProfileProvider } from './profileprovider';
-import { SearchProvider } from './searchprovider';
 import { SettingProvider } from './settingprovider';
-import { ShortProvider } from './shortprovider';
-import { VideoScreenProvider } from './videoscreenprovider';
 
-export const appHolders: readonly HolderType[] = [
+export const appHolders: readonly HolderEntry[] = [
   GeneralProvider,
   HomeProvider,
-  DetailsProvider,
+  'DetailsProvider',
   ProfileProvider,
-  SearchProvider,
+  'SearchProvider',
   // MusicProvider
-  ShortProvider,
-  VideoScreenProvider,
-  MusicDetailProvider,
+  'ShortProvider',
+  'VideoScreenProvider',
+  'MusicDetailProvider',
   // PlaylistProvider ... GetMusicByLanguageProvider, NotificationProvider
   SettingProvider,
-  PlayerProvider,
+  'PlayerProvider',
 ];

@@ -7,6 +7,8 @@ import { ApiService } from '../webservice/apiservice';
 import { AddToPlaylistState } from '../widget/addtoplaylist/addtoplayliststate';
 
 export class SearchProvider extends ChangeNotifier {
+  static readonly holderName: string = 'SearchProvider';
+
   searchModel = new SearchModel();
   addremoveWatchlaterModel = new AddremoveWatchlaterModel();
   /** The newest search is on its way. */

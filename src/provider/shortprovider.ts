@@ -109,6 +109,8 @@ function keyOf(id: string): number {
 }
 
 export class ShortProvider extends ChangeNotifier {
+  static readonly holderName: string = 'ShortProvider';
+
   private readonly feeds: Record<ShortMode, ReelFeed> = {
     feed: new ReelFeed(() => new ShortModel()),
     profile: new ReelFeed(() => new GetContentbyChannelModel()),

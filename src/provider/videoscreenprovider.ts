@@ -15,6 +15,8 @@ export interface VisibilityInfo {
 }
 
 export class VideoScreenProvider extends ChangeNotifier {
+  static readonly holderName: string = 'VideoScreenProvider';
+
   addViewModel = new AddViewModel();
   visibilityInfo: VisibilityInfo | undefined;
 
