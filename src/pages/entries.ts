@@ -21,8 +21,8 @@ export const GetMusicByLanguage = lazyPage(() =>
 );
 export const Commonpage = lazyPage(() => import('./commonpage').then((m) => m.Commonpage));
 export const Detail = lazyPage(() => import('./detail/detail').then((m) => m.Detail));
-export const Profile = lazyPage(() => import('./profile').then((m) => m.Profile));
-export const Search = lazyPage(() => import('./search').then((m) => m.Search));
+export const Profile = lazyPage(() => import('./profile/profile').then((m) => m.Profile));
+export const Search = lazyPage(() => import('./search/search').then((m) => m.Search));
 export const History = lazyPage(() => import('./history/history').then((m) => m.History));
 export const LikeVideos = lazyPage(() =>
   import('./likevideos/likevideos').then((m) => m.LikeVideos),

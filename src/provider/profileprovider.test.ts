@@ -143,35 +143,51 @@ describe('ProfileProvider channel content', () => {
     expect(holder.contentModel.status).toBeUndefined();
   });
 
-  it('a delete removes the row whatever the reply, and notifies around the request', async () => {
+  it.each([
+    ['status 200 removes the row by its id', 200, [1, 3]],
+    ['a refusal keeps every row', 403, [1, 2, 3]],
+  ])('a delete: %s; the spinner shows only while it runs', async (_, status, left) => {
     const holder = new ProfileProvider();
     answer('get_content_by_channel', () => page([1, 2, 3]));
     await holder.getcontentbyChannel('ch', '1', 1);
-    answer('delete_content', () => HttpResponse.json({ status: 400, message: 'refused' }));
+    answer('delete_content', () => HttpResponse.json({ status, message: 'm' }));
     const seen: boolean[] = [];
     holder.addListener(() => seen.push(holder.deleting));
-    await holder.getDeleteContent(1, '1', '2');
-    expect(holder.contentList.map((r) => r.id)).toEqual([1, 3]);
-    expect([holder.deleteIndex, holder.successModel.status, seen]).toEqual([1, 400, [true, false]]);
+    const reply = await holder.getDeleteContent(1, '1', '2');
+    expect(holder.contentList.map((r) => r.id)).toEqual(left);
+    expect([holder.deleteIndex, reply.status, seen.slice(0, 2)]).toEqual([
+      1,
+      status,
+      [true, false],
+    ]);
     expect(postsTo('delete_content')[0]?.fields).toMatchObject({
       content_type: '1',
       content_id: '2',
     });
   });
 
-  it('a delete that ends after a reset leaves the new list alone', async () => {
+  it('a delete removes its own row even when rows before it went meanwhile', async () => {
     const holder = new ProfileProvider();
-    answer('get_content_by_channel', () => page([1, 2]));
+    answer('get_content_by_channel', () => page([1, 2, 3]));
     await holder.getcontentbyChannel('ch', '1', 1);
     const held = heldReply();
     answer('delete_content', held.answer);
-    const deleting = holder.getDeleteContent(0, '1', '1');
+    const deleting = holder.getDeleteContent(2, '1', '3');
     holder.clearListData();
-    answer('get_content_by_channel', () => page([5, 6]));
-    await holder.getcontentbyChannel('ch', '4', 1);
+    answer('get_content_by_channel', () => page([3, 5, 6]));
+    await holder.getcontentbyChannel('ch', '1', 1);
     held.release(HttpResponse.json({ status: 200, message: 'ok' }));
     await deleting;
     expect(holder.contentList.map((r) => r.id)).toEqual([5, 6]);
+  });
+
+  it('a failed delete keeps the row, ends the spinner and rejects', async () => {
+    const holder = new ProfileProvider();
+    answer('get_content_by_channel', () => page([1]));
+    await holder.getcontentbyChannel('ch', '1', 1);
+    answer('delete_content', () => HttpResponse.error());
+    await expect(holder.getDeleteContent(0, '1', '1')).rejects.toThrow();
+    expect([holder.contentList.length, holder.deleting]).toEqual([1, false]);
   });
 
   it('clearProvider resets the page state only, without a notification', async () => {

@@ -98,16 +98,34 @@ export class ProfileProvider extends ChangeNotifier {
     this.contentModel = new GetContentbyChannelModel();
   }
 
-  /** The row goes whatever the backend answers; the reply is kept but not read. */
-  async getDeleteContent(index: number, contentType: string, contentId: string): Promise<void> {
-    const generation = this.listGeneration;
+  /**
+   * An owner's delete: the row goes, by its id, only once the backend has said 200. The
+   * spinner of `index` ends however the request ends; a throw reaches the caller.
+   */
+  async getDeleteContent(
+    index: number,
+    contentType: string,
+    contentId: string,
+  ): Promise<SuccessModel> {
     this.deleteIndex = index;
     this.setDeleting(true);
-    this.successModel = await new ApiService().deleteContent(contentType, contentId);
-    this.setDeleting(false);
-    // After a reset the index points into another list: leave that list alone.
-    if (generation !== this.listGeneration) return;
-    this.contentList = this.contentList.filter((_, i) => i !== index);
+    try {
+      this.successModel = await new ApiService().deleteContent(contentType, contentId);
+    } finally {
+      this.setDeleting(false);
+    }
+    if (this.successModel.status === 200) {
+      this.contentList = this.contentList.filter((row) => String(row.id ?? 0) !== contentId);
+      this.notifyListeners();
+    }
+    return this.successModel;
+  }
+
+  /** A content page that got no readable reply: no placeholder or spinner stays for it. */
+  endFailedContentLoad(): void {
+    this.contentLoading = false;
+    this.loadMore = false;
+    this.notifyListeners();
   }
 
   setDeleting(deleting: boolean): void {

@@ -12,7 +12,7 @@ export const appHolders: readonly HolderEntry[] = [
   HomeProvider,
   'DetailsProvider',
   ProfileProvider,
-  // SearchProvider
+  'SearchProvider',
   'MusicProvider',
   'ShortProvider',
   'VideoScreenProvider',

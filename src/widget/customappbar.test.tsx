@@ -51,10 +51,13 @@ describe('CustomAppBar', () => {
       fireEvent.click(screen.getByRole('button', { name: 'Search' }));
       expect(navigator.routes.map((r) => r.name)).toEqual(['tab', 'search']);
       // The page's own chunk comes in after the route is pushed.
-      await waitFor(() =>
-        expect(document.querySelector('.page-search')?.getAttribute('data-content-type')).toBe(
-          type,
-        ),
+      await waitFor(
+        () =>
+          expect(document.querySelector('.page-search')?.getAttribute('data-content-type')).toBe(
+            type,
+          ),
+        // The real page's chunk is imported on first use, with its audio queue.
+        { timeout: 8000 },
       );
     },
   );

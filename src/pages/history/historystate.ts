@@ -7,8 +7,8 @@ import { reportFailure } from '../../utils/actions';
 import { AdHelper } from '../../utils/adhelper';
 import { MusicManager } from '../../utils/musicmanager';
 import { LibraryPaging } from '../../widget/library/librarypaging';
-import { numberText, openContentDetail, openDetail, signedInOrLogin } from '../library/openitem';
 import { firstEpisodeId, firstEpisodeQueue, resumeStopTime } from '../library/playaudio';
+import { numberText, openContentDetail, openDetail, signedInOrLogin } from '../openitem';
 
 const CONTENT_LABELS: Record<string, string> = {
   '1': 'Video',

@@ -8,7 +8,7 @@ import { Utils } from '../../utils/utils';
 import type { LibraryRow } from '../../widget/library/libraryholder';
 import { LibraryPaging } from '../../widget/library/librarypaging';
 import { AllContent, PlaylistContent } from '../entries';
-import { numberText, signedInOrLogin } from '../library/openitem';
+import { numberText, signedInOrLogin } from '../openitem';
 import { PlaylistDialog } from './playlistdialog';
 
 export const SAVE_KEY = 'saveplaylist';

@@ -18,7 +18,7 @@ import { VirtualRows } from '../../widget/library/virtuallist';
 import { MyImage } from '../../widget/myimage';
 import { MyNetworkImage } from '../../widget/mynetworkimg';
 import { MyText } from '../../widget/mytext';
-import { signedInOrLogin } from '../library/openitem';
+import { signedInOrLogin } from '../openitem';
 import { ExpandableText } from './expandabletext';
 
 export class NotificationPageState {

@@ -13,7 +13,7 @@ import { Constant } from '../../utils/constant';
 import { MusicManager } from '../../utils/musicmanager';
 import type { LibraryRow } from '../../widget/library/libraryholder';
 import { LibraryPaging } from '../../widget/library/librarypaging';
-import { numberText, openContentDetail, openDetail, signedInOrLogin } from '../library/openitem';
+import { numberText, openContentDetail, openDetail, signedInOrLogin } from '../openitem';
 
 export class PlaylistContentState {
   readonly paging: LibraryPaging;

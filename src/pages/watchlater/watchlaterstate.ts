@@ -8,14 +8,14 @@ import { AdHelper } from '../../utils/adhelper';
 import { MusicManager } from '../../utils/musicmanager';
 import type { LibraryRow } from '../../widget/library/libraryholder';
 import { LibraryPaging } from '../../widget/library/librarypaging';
+import { firstEpisodeId, firstEpisodeQueue } from '../library/playaudio';
 import {
   numberText,
   openContentDetail,
   openDetail,
   openWatchLaterReels,
   signedInOrLogin,
-} from '../library/openitem';
-import { firstEpisodeId, firstEpisodeQueue } from '../library/playaudio';
+} from '../openitem';
 
 export class WatchLaterState {
   readonly paging: LibraryPaging;

@@ -1,0 +1,179 @@
+// Channel pages in a browser against the stand-in: opened from the home feed and from a reel,
+// their tabs and paging, the owner's delete, and channel pages stacked on one another.
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import en from '../public/assets/locales/en.json';
+import { DEV_USER, openAppAs, requestsTo, resetStandin } from './support';
+
+const WAIT = { timeout: 15_000 };
+const text: Record<string, string> = en;
+// Milo's channel: eight videos (two pages of six), one podcast, one playlist, four reels.
+const MILO = { id: '3', channel: 'ch0003', name: 'Milo Park' };
+
+const top = (page: Page) => page.locator('.page-profile').last();
+
+async function openChannelFromHome(page: Page, channel: string): Promise<void> {
+  await page.locator(`.home-channel[data-channel-id="${channel}"]`).click(WAIT);
+  await top(page).locator('.profile-name').waitFor(WAIT);
+}
+
+async function cellIds(page: Page): Promise<string[]> {
+  await top(page).locator('.profile-grid .profile-cell').first().waitFor(WAIT);
+  return top(page)
+    .locator('.profile-grid .profile-cell')
+    .evaluateAll((cells) => cells.map((c) => c.getAttribute('data-id') ?? ''));
+}
+
+async function tab(page: Page, label: string): Promise<void> {
+  await top(page).getByRole('tab', { name: text[label], exact: true }).click();
+}
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await top(page)
+    .locator('.profile-scroll')
+    .evaluate((scroller) => scroller.scrollTo({ top: scroller.scrollHeight }));
+}
+
+const contentAsked = async () =>
+  (await requestsTo('get_content_by_channel')).map((fields) => Object.fromEntries(fields));
+
+beforeEach(async () => {
+  await resetStandin();
+});
+
+describe('channel page', () => {
+  it('from the home feed: the header, the videos, page 2 at the end, then the other tabs', async () => {
+    const { page, close } = await openAppAs(undefined);
+    try {
+      // Short enough that the first six videos do not reach the end of the screen.
+      await page.setViewportSize({ width: 412, height: 600 });
+      await openChannelFromHome(page, MILO.channel);
+      expect(await top(page).locator('.profile-name').textContent()).toBe(MILO.name);
+      expect(await top(page).locator('.profile-counts').textContent()).toContain(text.subscriber);
+      expect((await requestsTo('get_profile')).at(-1)).toEqual([
+        ['user_id', '0'],
+        ['to_user_id', MILO.id],
+      ]);
+      expect(await cellIds(page)).toEqual(['113', '112', '111', '108', '107', '103']);
+      // A guest owns nothing: no delete icons.
+      expect(await top(page).locator('.profile-delete').count()).toBe(0);
+
+      await scrollToEnd(page);
+      await top(page).locator('.profile-grid[data-count="8"]').waitFor(WAIT);
+      expect((await contentAsked()).map((f) => [f.content_type, f.page_no])).toEqual([
+        ['1', '1'],
+        ['1', '2'],
+      ]);
+
+      await tab(page, 'podcast');
+      expect(await cellIds(page)).toEqual(['402']);
+      await tab(page, 'playlist');
+      expect(await cellIds(page)).toEqual(['605']);
+      await tab(page, 'short');
+      expect(await cellIds(page)).toEqual(['210', '208', '205', '203']);
+      expect((await contentAsked()).slice(2).map((f) => [f.channel_id, f.content_type])).toEqual([
+        [MILO.channel, '4'],
+        [MILO.channel, '5'],
+        [MILO.channel, '3'],
+      ]);
+
+      // A reel opens the pager on that channel's reels, at the tapped one.
+      await top(page).locator('.profile-cell[data-id="205"]').click();
+      await page.locator('.short-pager[data-current="2"]').waitFor(WAIT);
+    } finally {
+      await close();
+    }
+  });
+
+  it("from a reel: the channel row opens the reel owner's page", async () => {
+    const { page, close } = await openAppAs(undefined);
+    try {
+      await page.getByRole('tab', { name: 'Shorts', exact: true }).click();
+      const channel = page.locator('.short-page[data-index="0"] .reel-channel');
+      await channel.click(WAIT);
+      await top(page).locator('.profile-name').waitFor(WAIT);
+      const [userId, channelId] = await top(page).evaluate((p) => [
+        p.getAttribute('data-user-id'),
+        p.getAttribute('data-channel-id'),
+      ]);
+      expect((await requestsTo('get_profile')).at(-1)).toEqual([
+        ['user_id', '0'],
+        ['to_user_id', userId],
+      ]);
+      expect((await contentAsked()).at(-1)).toMatchObject({
+        channel_id: channelId,
+        content_type: '1',
+        page_no: '1',
+      });
+      expect(await top(page).locator('.profile-name').textContent()).not.toBe('Guest User');
+    } finally {
+      await close();
+    }
+  });
+
+  it('the owner deletes an item after saying yes; a no keeps it', async () => {
+    const { page, close } = await openAppAs(DEV_USER);
+    try {
+      await openChannelFromHome(page, DEV_USER.channel);
+      expect(await cellIds(page)).toEqual(['115', '114']);
+      const cell = top(page).locator('.profile-cell[data-id="115"]');
+
+      await cell.locator('.profile-delete').click();
+      await page.locator('.delete-confirm').getByRole('button', { name: text.cancel }).click();
+      await page.locator('.delete-confirm').waitFor({ state: 'detached', ...WAIT });
+      expect(await requestsTo('delete_content')).toEqual([]);
+
+      await cell.locator('.profile-delete').click();
+      await page.locator('.delete-confirm').getByRole('button', { name: text.delete }).click();
+      await cell.waitFor({ state: 'detached', ...WAIT });
+      expect(await cellIds(page)).toEqual(['114']);
+      expect(await page.locator('.app-snackbar').last().textContent()).toBe(text.contentdeleted);
+      expect(await requestsTo('delete_content')).toEqual([
+        [
+          ['user_id', String(DEV_USER.id)],
+          ['content_type', '1'],
+          ['content_id', '115'],
+          ['episode_id', '0'],
+        ],
+      ]);
+    } finally {
+      await close();
+    }
+  });
+
+  it('a channel page opened over another leaves the one beneath as it was', async () => {
+    const { page, close } = await openAppAs(undefined);
+    try {
+      await openChannelFromHome(page, MILO.channel);
+      expect((await cellIds(page)).length).toBeGreaterThan(0);
+      await tab(page, 'short');
+      await top(page).locator('.profile-cell[data-id="208"]').click();
+      await page.locator('.short-pager[data-current="1"]').waitFor(WAIT);
+      // From the reel, a second page of the same channel, moved to another tab.
+      await page.locator('.short-page[data-index="1"] .reel-channel').click();
+      await page.locator('.page-profile').nth(1).locator('.profile-name').waitFor(WAIT);
+      await tab(page, 'podcast');
+      expect(await cellIds(page)).toEqual(['402']);
+
+      await page.goBack();
+      await page
+        .locator('.page-profile')
+        .nth(1)
+        .waitFor({ state: 'detached', ...WAIT });
+      await page.locator('.short-pager').waitFor(WAIT);
+      await page.goBack();
+      await page.locator('.short-pager').waitFor({ state: 'detached', ...WAIT });
+
+      // The first page still shows its own header and its reel tab.
+      expect(await top(page).locator('.profile-name').textContent()).toBe(MILO.name);
+      expect(
+        await top(page)
+          .getByRole('tab', { name: text.short, exact: true })
+          .getAttribute('aria-selected'),
+      ).toBe('true');
+      expect(await cellIds(page)).toEqual(['210', '208', '205', '203']);
+    } finally {
+      await close();
+    }
+  });
+});
