@@ -66,7 +66,7 @@ describe('channel page', () => {
       ]);
 
       await tab(page, 'podcast');
-      expect(await cellIds(page)).toEqual(['402']);
+      expect(await cellIds(page)).toEqual(['406', '402']);
       await tab(page, 'playlist');
       expect(await cellIds(page)).toEqual(['605']);
       await tab(page, 'short');
@@ -153,7 +153,7 @@ describe('channel page', () => {
       await page.locator('.short-page[data-index="1"] .reel-channel').click();
       await page.locator('.page-profile').nth(1).locator('.profile-name').waitFor(WAIT);
       await tab(page, 'podcast');
-      expect(await cellIds(page)).toEqual(['402']);
+      expect(await cellIds(page)).toEqual(['406', '402']);
 
       await page.goBack();
       await page
