@@ -182,6 +182,18 @@ describe('the Lectures tab', () => {
       await tiles.nth(2).click();
       await expect.poll(async () => (await playing(page)).urls.length, WAIT).toBe(16);
       await expect.poll(async () => (await playing(page)).playing, WAIT).toBe(true);
+      // The mini bar comes up over the list, on top where a thumb reaches it, with the tile.
+      const bar = page.locator('.route[data-route="seeall"] .mini-player');
+      await bar.waitFor({ state: 'visible', ...WAIT });
+      await expect
+        .poll(() => bar.locator('.mini-player-text').textContent(), WAIT)
+        .toContain((await playing(page)).tag?.title ?? '?');
+      const onTop = await bar.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return box.bottom <= window.innerHeight && element.contains(hit);
+      });
+      expect(onTop).toBe(true);
     } finally {
       await close();
     }
