@@ -25,6 +25,58 @@ window.YT = { Player: class {
 window.onYouTubeIframeAPIReady && window.onYouTubeIframeAPIReady();
 `;
 
+// The hosted Vimeo frame: answers the embed's messages (ready, ping, getters, play, pause,
+// seeking and event subscriptions) and runs a clock while playing. `hold(s)` pauses it at a
+// known second so the journey knows the position the app was last told.
+const FAKE_VIMEO_FRAME = `<!doctype html><title>player</title><script>
+(() => {
+  const fake = { t: 0, duration: 62, playing: false, calls: [], subscribed: new Set() };
+  window.__fake = fake;
+  const send = (message) => parent.postMessage(message, '*');
+  const emit = (event, data) => { if (fake.subscribed.has(event)) send({ event, data }); };
+  const tick = () =>
+    emit('timeupdate', { seconds: fake.t, duration: fake.duration, percent: fake.t / fake.duration });
+  const answers = {
+    ping: () => undefined,
+    addEventListener: (name) => { fake.subscribed.add(name); },
+    removeEventListener: (name) => { fake.subscribed.delete(name); },
+    // The library itself asks these of every embed.
+    appendVideoMetadata: () => undefined,
+    getVideoId: () => Number(location.pathname.split('/').pop()),
+    getCurrentTime: () => fake.t,
+    getDuration: () => fake.duration,
+    getPaused: () => !fake.playing,
+    setCurrentTime: (s) => { fake.t = s; tick(); return s; },
+    play: () => { fake.playing = true; emit('play', { seconds: fake.t }); },
+    pause: () => { fake.playing = false; emit('pause', { seconds: fake.t }); },
+  };
+  addEventListener('message', (e) => {
+    if (e.source !== parent) return;
+    const data = typeof e.data === 'string' ? JSON.parse(e.data) : e.data;
+    fake.calls.push([data.method, data.value]);
+    const answer = answers[data.method];
+    if (!answer) {
+      send({ event: 'error', data: { method: data.method, name: 'TypeError', message: 'unsupported' } });
+      return;
+    }
+    send({ method: data.method, value: answer(data.value) });
+  });
+  setInterval(() => {
+    if (!fake.playing) return;
+    fake.t = Math.min(fake.duration, fake.t + 0.25);
+    tick();
+  }, 250);
+  fake.hold = (s) => { fake.playing = false; fake.t = s; tick(); };
+  fake.playing = new URLSearchParams(location.search).get('autoplay') === '1';
+  send({ event: 'ready' });
+})();
+</script>`;
+
+const VIMEO_ID = '76979871';
+const VIMEO_EMBED = 'https://player.vimeo.com/video/';
+/** Every address of the Vimeo player host the page asked for, per page. */
+const vimeoLoads = new WeakMap<Page, string[]>();
+
 async function open(signedIn: boolean): Promise<{ page: Page; close: () => Promise<void> }> {
   const opened = await openApp('__standin/accounts');
   const { page } = opened;
@@ -34,6 +86,12 @@ async function open(signedIn: boolean): Promise<{ page: Page; close: () => Promi
   await page.route('https://www.youtube.com/embed/**', (route) =>
     route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>frame</title>' }),
   );
+  const loads: string[] = [];
+  vimeoLoads.set(page, loads);
+  await page.route('https://player.vimeo.com/**', (route) => {
+    loads.push(route.request().url());
+    return route.fulfill({ contentType: 'text/html', body: FAKE_VIMEO_FRAME });
+  });
   if (signedIn) {
     await page.evaluate((user) => {
       const store: Record<string, string> = {
@@ -419,6 +477,139 @@ describe('the full-screen file player', () => {
       expect(await topRoute(page)).not.toBe('player-video');
     } finally {
       await failEndpoints(['add_content_to_history'], 'off');
+      await close();
+    }
+  });
+});
+
+describe('Vimeo videos', () => {
+  type FakeVimeo = { calls: [string, unknown][]; t: number; hold(s: number): void };
+
+  async function vimeoFrame(page: Page) {
+    await waitFor(
+      async () => page.frames().some((f) => f.url().startsWith(VIMEO_EMBED)),
+      'the Vimeo frame',
+    );
+    const frame = page.frames().find((f) => f.url().startsWith(VIMEO_EMBED));
+    if (!frame) throw new Error('no Vimeo frame');
+    return frame;
+  }
+
+  const calls = async (page: Page) =>
+    (await vimeoFrame(page)).evaluate(
+      () => (window as unknown as { __fake: FakeVimeo }).__fake.calls,
+    );
+
+  /** Pauses the fake at `seconds` and waits until the app's window has been told so. */
+  async function holdAt(page: Page, seconds: number): Promise<void> {
+    const told = page.evaluate(
+      (s) =>
+        new Promise<void>((done) => {
+          const heard = (e: MessageEvent) => {
+            const data = e.data as { event?: string; data?: { seconds?: number } };
+            if (data?.event !== 'timeupdate' || data.data?.seconds !== s) return;
+            removeEventListener('message', heard);
+            done();
+          };
+          addEventListener('message', heard);
+        }),
+      seconds,
+    );
+    // The listener is in place before the fake speaks.
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 0)));
+    await (await vimeoFrame(page)).evaluate(
+      (s) => (window as unknown as { __fake: FakeVimeo }).__fake.hold(s),
+      seconds,
+    );
+    await told;
+  }
+
+  it.each([
+    ['a vimeo.com address', '104'],
+    ['a bare id', '110'],
+  ])('inline, %s becomes the player frame of its id; resumed, it seeks there', async (_, id) => {
+    const { page, close } = await open(true);
+    try {
+      await openDetail(page, id, '30500', true);
+      const view = page.locator('.detail-vimeo-player .video-view');
+      await page.locator('.detail-vimeo-player .video-view[data-ready="true"]').waitFor(WAIT);
+      const src = new URL((await view.locator('iframe').getAttribute('src')) ?? '');
+      expect(src.origin + src.pathname).toBe(`${VIMEO_EMBED}${VIMEO_ID}`);
+      expect(vimeoLoads.get(page)?.map((u) => new URL(u).pathname)).toEqual([`/video/${VIMEO_ID}`]);
+      await waitFor(
+        async () => (await calls(page)).some(([m]) => m === 'setCurrentTime'),
+        'the seek',
+      );
+      const asked = await calls(page);
+      expect(asked.filter(([m]) => m === 'setCurrentTime')).toEqual([['setCurrentTime', 30.5]]);
+      expect(asked).toContainEqual(['addEventListener', 'timeupdate']);
+      expect(asked.map(([m]) => m)).toContain('getDuration');
+      expect(await view.locator('.video-error').count()).toBe(0);
+      expect((await requestsTo('add_view')).map((f) => Object.fromEntries(f))).toEqual([
+        { user_id: '1', content_type: '1', content_id: id },
+      ]);
+    } finally {
+      await close();
+    }
+  });
+
+  async function openVimeoPlayer(page: Page, address: string): Promise<void> {
+    await page.evaluate((a) => {
+      const hook = (window as unknown as { __velmoraTest: TestHook }).__velmoraTest;
+      hook.Utils.openPlayer(hook.appNavigator, false, '0', 'vimeo', '110', a);
+    }, address);
+    await page.locator('.player-vimeo').waitFor(WAIT);
+  }
+
+  it.each([
+    ['part-way', 41.25, 'add_content_to_history', '41250'],
+    ['at its end', 62, 'remove_content_to_history', undefined],
+  ])('full screen, left %s', async (_, seconds, path, stopTime) => {
+    const { page, close } = await open(true);
+    try {
+      await openVimeoPlayer(page, VIMEO_ID);
+      await page.locator('.player-vimeo .video-view[data-ready="true"]').waitFor(WAIT);
+      const src = new URL((await page.locator('.player-vimeo iframe').getAttribute('src')) ?? '');
+      expect(src.origin + src.pathname).toBe(`${VIMEO_EMBED}${VIMEO_ID}`);
+      // The fake's clock runs from autoplay; the app follows it.
+      await waitFor(
+        async () =>
+          (await vimeoFrame(page)).evaluate(
+            () => (window as unknown as { __fake: FakeVimeo }).__fake.t > 0.5,
+          ),
+        'the clock',
+      );
+      await waitFor(async () => (await requestsTo('add_view')).length === 1, 'the view');
+      await holdAt(page, seconds);
+      expect(await page.locator('.player-vimeo .video-error').count()).toBe(0);
+      await page.locator('.player-back').click();
+      await page.locator('.player-vimeo').waitFor({ state: 'detached', ...WAIT });
+      const sent = (await requestsTo(path)).map((f) => Object.fromEntries(f));
+      expect(sent).toHaveLength(1);
+      expect(sent[0]).toMatchObject({
+        user_id: '1',
+        content_type: '1',
+        content_id: '110',
+        episode_id: '0',
+      });
+      if (stopTime) expect(sent[0]?.stop_time).toBe(stopTime);
+    } finally {
+      await close();
+    }
+  });
+
+  it('an address of another host routed as Vimeo shows the error and loads no frame', async () => {
+    const { page, close } = await open(true);
+    try {
+      await openVimeoPlayer(page, `https://vimeo.com.example.net/${VIMEO_ID}`);
+      await page.locator('.player-vimeo .video-error').waitFor(WAIT);
+      expect(await page.locator('.player-vimeo .video-error').textContent()).toContain(
+        'This Vimeo address holds no video',
+      );
+      expect(await page.locator('.player-vimeo iframe').count()).toBe(0);
+      expect(vimeoLoads.get(page)).toEqual([]);
+      expect(page.frames().some((f) => f.url().includes('vimeo'))).toBe(false);
+    } finally {
       await close();
     }
   });
