@@ -1,35 +1,79 @@
 // The translation table: JSON per language under assets/locales/, only "en" configured.
-import i18next, { type i18n } from 'i18next';
-import { initReactI18next } from 'react-i18next';
+// Keys are flat words such as "please_wait", so a plain map is all the lookup needs.
+import { useSyncExternalStore } from 'react';
 import { SharedPre } from '../utils/sharedpre';
+import { ChangeNotifier } from './changenotifier';
 
 export const supportedLanguages = ['en'] as const;
+
+/** The loaded language and its entries; listeners hear when either changes. */
+export class TranslationTable extends ChangeNotifier {
+  private entries = new Map<string, string>();
+  private current = '';
+
+  /** "" until a table has been loaded. */
+  get language(): string {
+    return this.current;
+  }
+
+  load(language: string, entries: Record<string, unknown>): void {
+    const kept = new Map<string, string>();
+    for (const [key, text] of Object.entries(entries)) {
+      if (typeof text === 'string') kept.set(key, text);
+    }
+    this.current = language;
+    this.entries = kept;
+    this.notifyListeners();
+  }
+
+  exists(key: string): boolean {
+    return this.entries.has(key);
+  }
+
+  /** The entry for `key`; the key itself when there is none. */
+  t(key: string): string {
+    return this.entries.get(key) ?? key;
+  }
+}
+
+/** The app's one table, filled by `setupTranslations`. */
+export const translations = new TranslationTable();
+
+/** The current language; the caller redraws whenever the table changes. */
+export function useLanguage(table: TranslationTable = translations): string {
+  useSyncExternalStore(table.addListener, table.getVersion);
+  return table.language;
+}
 
 /** Keys are looked up lower-cased with blanks as underscores. */
 export function normaliseKey(key: string): string {
   return key.toLowerCase().replace(/\s+/g, '_');
 }
 
-export function translate(key: string, table: i18n = i18next): string {
+export function translate(key: string, table: TranslationTable = translations): string {
   const normalised = normaliseKey(key);
   return table.exists(normalised) ? table.t(normalised) : `$${normalised}`;
 }
 
 /** An app key's text; a text the table has no entry for (a server's message) as it came. */
-export function translateOrText(text: string, table: i18n = i18next): string {
+export function translateOrText(text: string, table: TranslationTable = translations): string {
   const normalised = normaliseKey(text);
   return table.exists(normalised) ? table.t(normalised) : text;
 }
 
-async function loadTable(language: string): Promise<Record<string, string>> {
+async function loadTable(language: string): Promise<Record<string, unknown>> {
   const reply = await fetch(new URL(`assets/locales/${language}.json`, document.baseURI));
   if (!reply.ok) throw new Error(`locale ${language}: HTTP ${reply.status}`);
-  return (await reply.json()) as Record<string, string>;
+  const table: unknown = await reply.json();
+  if (typeof table !== 'object' || table === null || Array.isArray(table)) {
+    throw new Error(`locale ${language}: not a table`);
+  }
+  return table as Record<string, unknown>;
 }
 
 interface Fetched {
   language: string;
-  table: Record<string, string>;
+  table: Record<string, unknown>;
 }
 
 let prefetched: { languages: readonly string[]; fetched: Promise<Fetched> } | undefined;
@@ -48,26 +92,18 @@ export function prefetchTranslations(languages: readonly string[] = supportedLan
 }
 
 /** Picks the stored language (else the first supported) and loads its table; never throws. */
-export async function setupTranslations(languages: readonly string[] = supportedLanguages) {
+export async function setupTranslations(
+  languages: readonly string[] = supportedLanguages,
+  table: TranslationTable = translations,
+): Promise<void> {
   const early = prefetched?.languages.join() === languages.join() ? prefetched.fetched : undefined;
   prefetched = undefined;
   try {
-    const { language, table } = await (early ?? fetchTable(languages));
-    await i18next.use(initReactI18next).init({
-      lng: language,
-      supportedLngs: [...languages],
-      fallbackLng: false,
-      resources: { [language]: { translation: table } },
-      // Keys are flat words such as "please_wait"; dots and colons carry no meaning.
-      keySeparator: false,
-      nsSeparator: false,
-      interpolation: { escapeValue: false },
-      returnNull: false,
-    });
+    const { language, table: entries } = await (early ?? fetchTable(languages));
+    table.load(language, entries);
   } catch (error) {
     console.error('translation set-up failed:', error);
-    if (!i18next.isInitialized) {
-      await i18next.use(initReactI18next).init({ lng: 'en', resources: {} });
-    }
+    // Keys then show as "$key" rather than the app failing to start.
+    if (table.language === '') table.load('en', {});
   }
 }

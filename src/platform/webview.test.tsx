@@ -1,8 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import i18next from 'i18next';
-import { initReactI18next } from 'react-i18next';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import en from '../../public/assets/locales/en.json';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { withEnglish } from '../testsupport/english';
 
 const plugin = vi.hoisted(() => ({
   native: false,
@@ -28,11 +26,7 @@ vi.mock('@capacitor/inappbrowser', () => ({
 
 const { FRAME_SANDBOX, InAppWebView } = await import('./webview');
 
-beforeAll(async () => {
-  await i18next
-    .use(initReactI18next)
-    .init({ lng: 'en', resources: { en: { translation: en } }, keySeparator: false });
-});
+withEnglish();
 
 afterEach(() => {
   cleanup();

@@ -1,9 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import i18next from 'i18next';
-import { initReactI18next } from 'react-i18next';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../platform/navigator';
 import { NavigatorView } from '../platform/navigatorview';
+import { translations } from '../platform/translations';
 import { isProgressShowing, resetProgressForTests, SHOWING_DELAY_MS } from './progressdialog';
 import { Utils } from './utils';
 
@@ -28,8 +27,8 @@ async function elapse(milliseconds: number) {
   });
 }
 
-beforeAll(async () => {
-  await i18next.use(initReactI18next).init({ lng: 'en', resources: { en: { translation: {} } } });
+beforeAll(() => {
+  translations.load('en', {});
 });
 
 beforeEach(() => {

@@ -1,9 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import i18next from 'i18next';
-import { initReactI18next } from 'react-i18next';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../platform/navigator';
 import { NavigatorView } from '../platform/navigatorview';
+import { translations } from '../platform/translations';
 import { Constant } from './constant';
 import { type PreferenceBackend, resetSharedPreForTests, SharedPre } from './sharedpre';
 import { USER_PREFERENCE_KEYS, Utils } from './utils';
@@ -26,12 +25,8 @@ function memoryStore(initial: Record<string, string>) {
   return { store, values, removed };
 }
 
-beforeAll(async () => {
-  await i18next.use(initReactI18next).init({
-    lng: 'en',
-    resources: { en: { translation: { history: 'History' } } },
-    keySeparator: false,
-  });
+beforeAll(() => {
+  translations.load('en', { history: 'History' });
 });
 
 afterEach(() => {

@@ -1,8 +1,7 @@
 // Every text of the app: shown as given, or looked up as a translation key. Always text,
 // never markup, whatever the backend sends.
 import type { CSSProperties, ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
-import { translate } from '../platform/translations';
+import { translate, useLanguage } from '../platform/translations';
 import { plainText } from '../utils/plaintext';
 
 export type TextAlign = 'left' | 'right' | 'center' | 'start' | 'end' | 'justify';
@@ -24,8 +23,8 @@ export interface MyTextProps {
 
 export function MyText(props: MyTextProps): ReactNode {
   // Subscribes to the language so a change redraws the text.
-  const { i18n } = useTranslation();
-  const shown = props.multilanguage ? translate(props.text, i18n) : plainText(props.text);
+  useLanguage();
+  const shown = props.multilanguage ? translate(props.text) : plainText(props.text);
   const style: CSSProperties = {
     color: props.color,
     fontSize: props.fontsize,

@@ -1,16 +1,11 @@
 import { cleanup, render, screen } from '@testing-library/react';
-import i18next from 'i18next';
-import { initReactI18next } from 'react-i18next';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { translations } from '../platform/translations';
 import { NoData } from './nodata';
 import { NoPost } from './nopost';
 
-beforeAll(async () => {
-  await i18next.use(initReactI18next).init({
-    lng: 'en',
-    resources: { en: { translation: { no_posts_available: 'No posts available' } } },
-    keySeparator: false,
-  });
+beforeAll(() => {
+  translations.load('en', { no_posts_available: 'No posts available' });
 });
 
 afterEach(() => {

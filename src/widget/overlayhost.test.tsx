@@ -1,18 +1,13 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import i18next from 'i18next';
-import { initReactI18next } from 'react-i18next';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { snackbarSlot } from '../platform/snackbar';
 import { toastSlot } from '../platform/toast';
+import { translations } from '../platform/translations';
 import { showAppToast, Utils } from '../utils/utils';
 import { OverlayHost } from './overlayhost';
 
-beforeAll(async () => {
-  await i18next.use(initReactI18next).init({
-    lng: 'en',
-    resources: { en: { translation: { savetowatchlater: 'Saved to Watch Later' } } },
-    keySeparator: false,
-  });
+beforeAll(() => {
+  translations.load('en', { savetowatchlater: 'Saved to Watch Later' });
 });
 
 beforeEach(() => {

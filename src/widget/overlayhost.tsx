@@ -1,10 +1,9 @@
 // Draws the app's toast and snack bar over the navigator. The root mounts exactly one.
 import { type ReactNode, useLayoutEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useListenable } from '../platform/registry';
 import { snackbarSlot } from '../platform/snackbar';
 import { toastSlot } from '../platform/toast';
-import { translateOrText } from '../platform/translations';
+import { translateOrText, useLanguage } from '../platform/translations';
 import { plainText } from '../utils/plaintext';
 import { MyText } from './mytext';
 import './overlayhost.css';
@@ -72,12 +71,12 @@ function Snackbar(): ReactNode {
   const shown = useListenable(snackbarSlot).current;
   const bottom = useSheetClearance(shown !== null);
   // Subscribes to the language so a change redraws the text.
-  const { i18n } = useTranslation();
+  useLanguage();
   if (!shown) return null;
   return (
     <div key={shown.id} className="app-snackbar" role="status" style={{ bottom }}>
       <MyText
-        text={translateOrText(shown.value, i18n)}
+        text={translateOrText(shown.value)}
         multilanguage={false}
         color="#FFFFFF"
         fontsize={14}

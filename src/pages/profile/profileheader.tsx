@@ -1,10 +1,9 @@
 // The channel's header: the blurred cover behind the avatar, the name and the two counts;
 // a fixed guest header when the profile did not come.
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 import type { Result as ProfileRecord } from '../../model/profilemodel';
 import { useListenable } from '../../platform/registry';
-import { translate } from '../../platform/translations';
+import { translate, useLanguage } from '../../platform/translations';
 import { colors } from '../../theme';
 import { Utils } from '../../utils/utils';
 import { LoadFailed } from '../../widget/loadfailed';
@@ -21,11 +20,11 @@ export function headerName(record: ProfileRecord): string {
 }
 
 function Counts({ subscribers, content }: { subscribers: string; content: string }): ReactNode {
-  const { i18n } = useTranslation();
+  useLanguage();
   return (
     <MyText
       className="profile-counts"
-      text={`${subscribers} ${translate('subscriber', i18n)}  ${content} ${translate('content', i18n)}`}
+      text={`${subscribers} ${translate('subscriber')}  ${content} ${translate('content')}`}
       multilanguage={false}
       keepSpaces
       color={colors.white}
