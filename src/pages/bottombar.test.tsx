@@ -162,7 +162,9 @@ describe('Bottombar', () => {
 
     tap('Settings');
     expect(document.querySelector('.page-home')).toBeNull();
-    await waitFor(() => expect(document.querySelector('.page-setting')).not.toBeNull());
+    await waitFor(() => expect(document.querySelector('.page-setting')).not.toBeNull(), {
+      timeout: 10_000,
+    });
     expect(screen.getByRole('tab', { name: 'Settings' }).getAttribute('aria-selected')).toBe(
       'true',
     );
@@ -185,7 +187,8 @@ describe('Bottombar', () => {
     mountBottombar();
     if (label !== 'Home') tap('Shorts');
     act(() => tap(label));
-    await waitFor(() => expect(document.querySelector(page)).not.toBeNull());
+    // A tab's first draw loads its chunk, which takes a while under a full run.
+    await waitFor(() => expect(document.querySelector(page)).not.toBeNull(), { timeout: 10_000 });
     const slots = ['music-panel', 'custom-banner', 'banner-ad'].map(
       (id) => screen.queryByTestId(id) !== null,
     );

@@ -11,6 +11,7 @@ import { ChangeNotifier } from '../platform/changenotifier';
 import { ApiService } from '../webservice/apiservice';
 import { AddToPlaylistState } from '../widget/addtoplaylist/addtoplayliststate';
 import { ChannelRow } from './channelrow';
+import { InFlight } from './inflight';
 import { idKey, KeyedList } from './pagedmerge';
 
 type PageNumber = number | undefined;
@@ -66,18 +67,8 @@ export class HomeProvider extends ChangeNotifier {
   private feedGeneration = 0;
   private categoryGeneration = 0;
   private reasonGeneration = 0;
-  // A page already asked for is not asked for again while its reply is on the way (a finger
-  // scrolling at the end of a list reports the end many times).
-  private readonly inFlight = new Map<string, Promise<void>>();
-
-  private once(key: string, request: () => Promise<void>): Promise<void> {
-    let running = this.inFlight.get(key);
-    if (!running) {
-      running = request().finally(() => this.inFlight.delete(key));
-      this.inFlight.set(key, running);
-    }
-    return running;
-  }
+  // A page already asked for is not asked for again while its reply is on the way.
+  private readonly inFlight = new InFlight<void>();
 
   get videoList(): readonly VideoRecord[] {
     return this.videos.items;
@@ -142,7 +133,7 @@ export class HomeProvider extends ChangeNotifier {
 
   getVideoCategory(pageNo: number): Promise<void> {
     const generation = this.categoryGeneration;
-    return this.once(`category ${generation} ${pageNo}`, () =>
+    return this.inFlight.once(`category ${generation} ${pageNo}`, () =>
       this.fetchVideoCategory(generation, pageNo),
     );
   }
@@ -181,7 +172,7 @@ export class HomeProvider extends ChangeNotifier {
 
   getvideolist(isHomePage: string, categoryId: string, pageNo: number): Promise<void> {
     const generation = this.feedGeneration;
-    return this.once(`feed ${generation} ${isHomePage} ${categoryId} ${pageNo}`, () =>
+    return this.inFlight.once(`feed ${generation} ${isHomePage} ${categoryId} ${pageNo}`, () =>
       this.fetchVideolist(generation, isHomePage, categoryId, pageNo),
     );
   }
@@ -231,7 +222,7 @@ export class HomeProvider extends ChangeNotifier {
 
   getReportReason(pageNo: number): Promise<void> {
     const generation = this.reasonGeneration;
-    return this.once(`reason ${generation} ${pageNo}`, () =>
+    return this.inFlight.once(`reason ${generation} ${pageNo}`, () =>
       this.fetchReportReason(generation, pageNo),
     );
   }

@@ -1,5 +1,6 @@
 // One accumulated server list of a holder: its rows merged by "id", its paging numbers and
 // its two flags. A reply of a request made before the list started over is dropped.
+import { InFlight } from './inflight';
 import { idKey, KeyedList } from './pagedmerge';
 
 type PageNumber = number | undefined;
@@ -21,7 +22,7 @@ export class PagedList<R extends { id?: number | undefined }> {
   loadMore = false;
   /** Bumped when the list starts over; requests carry the value they were made under. */
   generation = 0;
-  private readonly inFlight = new Map<string, Promise<void>>();
+  private readonly inFlight = new InFlight<void>();
 
   get items(): readonly R[] {
     return this.rows.items;
@@ -38,28 +39,22 @@ export class PagedList<R extends { id?: number | undefined }> {
     take: (reply: M) => void,
   ): Promise<void> {
     const generation = this.generation;
-    const key = `${generation} ${page}`;
-    let running = this.inFlight.get(key);
-    if (!running) {
+    return this.inFlight.once(`${generation} ${page}`, () => {
       this.loading = true;
-      running = request()
-        .then(
-          (reply) => {
-            if (generation === this.generation) take(reply);
-          },
-          (error: unknown) => {
-            // No spinner may wait for a reply that will not come; the caller says it failed.
-            if (generation === this.generation) {
-              this.loading = false;
-              this.loadMore = false;
-            }
-            throw error;
-          },
-        )
-        .finally(() => this.inFlight.delete(key));
-      this.inFlight.set(key, running);
-    }
-    return running;
+      return request().then(
+        (reply) => {
+          if (generation === this.generation) take(reply);
+        },
+        (error: unknown) => {
+          // No spinner may wait for a reply that will not come; the caller says it failed.
+          if (generation === this.generation) {
+            this.loading = false;
+            this.loadMore = false;
+          }
+          throw error;
+        },
+      );
+    });
   }
 
   /** The paged-load rule on a reply: numbers and rows only from a 200. */

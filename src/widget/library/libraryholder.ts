@@ -3,6 +3,7 @@
 // extends it with its own endpoint.
 import { ChangeNotifier } from '../../platform/changenotifier';
 import { snackbarSlot } from '../../platform/snackbar';
+import { InFlight } from '../../provider/inflight';
 import { reportFailure } from '../../utils/actions';
 
 const SNACKBAR_MS = 3000;
@@ -56,7 +57,7 @@ export class LibraryHolder<
   // answers a list no longer shown and is dropped.
   private generation = 0;
   // A page already asked for is not asked again while its reply is on the way.
-  private readonly inFlight = new Map<string, Promise<M | undefined>>();
+  private readonly inFlight = new InFlight<M | undefined>();
 
   constructor(private readonly emptyModel: () => M) {
     super();
@@ -93,15 +94,9 @@ export class LibraryHolder<
     request: () => Promise<M>,
   ): Promise<M | undefined> {
     const generation = this.generation;
-    const key = `${generation} ${tab} ${pageNo}`;
-    let running = this.inFlight.get(key);
-    if (!running) {
-      running = this.fetchPage(generation, pageNo, dedupe, request).finally(() =>
-        this.inFlight.delete(key),
-      );
-      this.inFlight.set(key, running);
-    }
-    return running;
+    return this.inFlight.once(`${generation} ${tab} ${pageNo}`, () =>
+      this.fetchPage(generation, pageNo, dedupe, request),
+    );
   }
 
   private async fetchPage(
