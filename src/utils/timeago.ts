@@ -30,3 +30,10 @@ export function timeAgoCustom(moment: Date, now: Date = new Date()): string {
   // Less than a minute, a moment in the future, or no moment at all.
   return 'just now';
 }
+
+/** "2026-01-05 10:00:00" as the backend writes it, in local time; none when unreadable. */
+export function parseCreatedAt(text: string | undefined): Date | undefined {
+  if (!text) return undefined;
+  const moment = new Date(text.trim().replace(' ', 'T'));
+  return Number.isNaN(moment.getTime()) ? undefined : moment;
+}

@@ -5,12 +5,12 @@ import { useListenable } from '../../platform/registry';
 import { colors } from '../../theme';
 import { Constant } from '../../utils/constant';
 import { CustomWidget } from '../../utils/customwidget';
+import { parseCreatedAt } from '../../utils/timeago';
 import { Utils } from '../../utils/utils';
 import { BusyButton } from '../../widget/busybutton';
 import { MyImage } from '../../widget/myimage';
 import { MyNetworkImage } from '../../widget/mynetworkimg';
 import { MyText } from '../../widget/mytext';
-import { parseCreatedAt } from '../home/homevideolist';
 import type { _DetailState } from './detailstate';
 
 function ExpandableText({ text }: { text: string }): ReactNode {

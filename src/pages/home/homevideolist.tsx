@@ -4,6 +4,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import type { Result as VideoRecord } from '../../model/videolistmodel';
 import { colors } from '../../theme';
+import { parseCreatedAt } from '../../utils/timeago';
 import { Utils } from '../../utils/utils';
 import { MyNetworkImage } from '../../widget/mynetworkimg';
 import { MyText } from '../../widget/mytext';
@@ -13,13 +14,6 @@ import type { _HomeState } from './homestate';
 
 // Picture 240, the text line with 20 above and below: a first guess until a row is measured.
 const ROW_ESTIMATE = 330;
-
-/** "2026-01-05 10:00:00" as the backend writes it, in local time; none when unreadable. */
-export function parseCreatedAt(text: string | undefined): Date | undefined {
-  if (!text) return undefined;
-  const moment = new Date(text.trim().replace(' ', 'T'));
-  return Number.isNaN(moment.getTime()) ? undefined : moment;
-}
 
 /** The grey line under a title: channel, views and age (left out when unreadable). */
 export function videoMetaLine(record: VideoRecord): string {

@@ -1,4 +1,4 @@
-import { parseCreatedAt } from '../../pages/home/homevideolist';
+import { parseCreatedAt } from '../../utils/timeago';
 import { Utils } from '../../utils/utils';
 
 /** The relative-time line of a row; empty when the date is missing or unreadable. */
