@@ -1,17 +1,15 @@
 // The app-wide rules for a user's action: one run at a time, and a failure that never
 // goes unsaid. Holders and pages run every send through here.
 import { ChangeNotifier } from '../platform/changenotifier';
-import { snackbarSlot } from '../platform/snackbar';
+import { showSnackbar } from '../platform/snackbar';
 
 /** The app's own key for a request that got no reply it could read. */
 export const FAILURE_KEY = 'couldnotreachserver';
 
-const SNACKBAR_MS = 3000;
-
 /** Logs what failed and tells the user; for transport, HTTP and decoding failures. */
 export function reportFailure(what: string, error: unknown): void {
   console.error(`${what} failed:`, error);
-  snackbarSlot.show(FAILURE_KEY, SNACKBAR_MS);
+  showSnackbar(FAILURE_KEY);
 }
 
 /**

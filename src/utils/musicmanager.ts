@@ -4,7 +4,7 @@ import type { Subscription } from 'rxjs';
 import type { JsonObject } from '../model/fields';
 import type { AudioPlayer, UrlSource } from '../platform/audioengine';
 import type { ValueNotifier } from '../platform/changenotifier';
-import { snackbarSlot } from '../platform/snackbar';
+import { showSnackbar } from '../platform/snackbar';
 import type { TrackTag } from '../platform/tracktag';
 import { loadAudioStack } from './audiostack';
 import { audioPlayer, currentlyPlaying } from './backgroundaudio';
@@ -23,7 +23,6 @@ export interface HistoryRemover {
 export type AddViewRequest = Promise<unknown> | undefined;
 
 export const CANNOT_PLAY_KEY = 'cannotplayaudio';
-const SNACKBAR_MS = 3000;
 // Positions tick every 200 ms and the last tick lands on the length; any tick this close
 // to the end counts as the end.
 const END_SLACK_MS = 250;
@@ -303,7 +302,7 @@ export class MusicManager {
 
   private cannotPlay(error: unknown): void {
     console.error('Error loading audio source: ', error);
-    snackbarSlot.show(CANNOT_PLAY_KEY, SNACKBAR_MS);
+    showSnackbar(CANNOT_PLAY_KEY);
   }
 
   private watchEnd(tag: TrackTag, remover: HistoryRemover, contentId: string, episodeId: string) {

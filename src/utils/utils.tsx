@@ -3,7 +3,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { AppNavigator } from '../platform/navigator';
 import { openShareSheet } from '../platform/share';
-import { snackbarSlot } from '../platform/snackbar';
+import { showSnackbar } from '../platform/snackbar';
 import { BackBtn, BackBtnDesign } from '../widget/backbutton';
 import { OtherPageAppBar } from '../widget/otherpageappbar';
 import { reportFailure } from './actions';
@@ -15,9 +15,8 @@ import { hideProgress, showProgress } from './progressdialog';
 import { SharedPre } from './sharedpre';
 import { timeAgoCustom } from './timeago';
 
+export { SNACKBAR_DURATION_MS } from '../platform/snackbar';
 export { showAppToast } from './apptoast';
-
-export const SNACKBAR_DURATION_MS = 3000;
 
 /** The preferences of the signed-in user, removed in this order at logout. */
 export const USER_PREFERENCE_KEYS: readonly string[] = Object.freeze([
@@ -50,9 +49,7 @@ function withOpacity(hex: string, opacity: number): string {
 export class Utils {
   /** A translation key (or a text, looked up all the same), for 3 seconds. */
   static showSnackbar(message: string): void {
-    // A reply without a message would otherwise show a bar reading only "$".
-    if (message.trim() === '') return;
-    snackbarSlot.show(message, SNACKBAR_DURATION_MS);
+    showSnackbar(message);
   }
 
   static timeAgoCustom(moment: Date): string {

@@ -2,11 +2,9 @@
 // numbers, the selected tab, the loading flags and the rows being removed. Each page's holder
 // extends it with its own endpoint.
 import { ChangeNotifier } from '../../platform/changenotifier';
-import { snackbarSlot } from '../../platform/snackbar';
+import { showSnackbar } from '../../platform/snackbar';
 import { InFlight } from '../../provider/inflight';
 import { reportFailure } from '../../utils/actions';
-
-const SNACKBAR_MS = 3000;
 
 /** The paged reply envelope, as every list model reads it. */
 export interface PagedReply<R> {
@@ -177,7 +175,7 @@ export class LibraryHolder<
       const reply = await request();
       if (reply.status !== 200) {
         const message = reply.message ?? '';
-        if (message.trim() !== '') snackbarSlot.show(message, SNACKBAR_MS);
+        showSnackbar(message);
         return false;
       }
       this.setRows(this.shown.filter((row) => row.key !== key));
