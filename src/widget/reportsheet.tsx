@@ -52,6 +52,37 @@ export interface ReportSheetProps {
   onReport: () => void;
 }
 
+/** A holder that keeps its reasons under the home feed's names. */
+export interface ReasonFields extends ChangeNotifier {
+  readonly reportReasonLoading: boolean;
+  readonly reportReasonLoadMore: boolean;
+  readonly reportReasonModel: { status?: number | undefined };
+  readonly reportReasonList: readonly ReasonRecord[];
+  readonly isSelectReason: boolean;
+  readonly reasonPosition: number;
+  selectReportReason(position: number, reasonId: string): void;
+}
+
+/** The sheet's reading of such a holder: what it draws and what a tap on a row does. */
+export function reasonsFrom(
+  holder: ReasonFields,
+  failed: boolean,
+): Pick<ReportSheetProps, 'holder' | 'view' | 'onChoose'> {
+  return {
+    holder,
+    view: () => ({
+      loading: holder.reportReasonLoading,
+      loadingMore: holder.reportReasonLoadMore,
+      ok: holder.reportReasonModel.status === 200,
+      reasons: holder.reportReasonList,
+      chosen: holder.isSelectReason ? holder.reasonPosition : undefined,
+      failed,
+    }),
+    onChoose: (index, reason) =>
+      holder.selectReportReason(index, reason.id === undefined ? '' : String(reason.id)),
+  };
+}
+
 export function ReportSheet(props: ReportSheetProps): ReactNode {
   useListenable(props.holder);
   const busy = useListenable(props.actions).isBusy(props.busyKey);

@@ -5,7 +5,7 @@ import { useListenable } from '../../platform/registry';
 import { colors } from '../../theme';
 import { type SheetHandle, showModalBottomSheet, useBottomSheet } from '../../widget/bottomsheet';
 import { SHEET_BARRIER } from '../../widget/musicmoresheet';
-import { ReportSheet } from '../../widget/reportsheet';
+import { ReportSheet, reasonsFrom } from '../../widget/reportsheet';
 import { moreFunctionItem } from '../../widget/sheetparts';
 import type { _ContentDetailState } from './contentdetailstate';
 
@@ -79,18 +79,7 @@ function ContentReportSheet({ state }: { state: _ContentDetailState }): ReactNod
   const failed = useListenable(state.reasonsFailed).value;
   return (
     <ReportSheet
-      holder={cdp}
-      view={() => ({
-        loading: cdp.reportReasonLoading,
-        loadingMore: cdp.reportReasonLoadMore,
-        ok: cdp.reportReasonModel.status === 200,
-        reasons: cdp.reportReasonList,
-        chosen: cdp.isSelectReason ? cdp.reasonPosition : undefined,
-        failed,
-      })}
-      onChoose={(index, reason) =>
-        cdp.selectReportReason(index, reason.id === undefined ? '' : String(reason.id))
-      }
+      {...reasonsFrom(cdp, failed)}
       controller={state.reportReasonController}
       onScroll={state._scrollListenerReportReason}
       onRetry={state.loadReasons}

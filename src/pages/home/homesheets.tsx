@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { useListenable } from '../../platform/registry';
 import { useBottomSheet } from '../../widget/bottomsheet';
-import { ReportSheet } from '../../widget/reportsheet';
+import { ReportSheet, reasonsFrom } from '../../widget/reportsheet';
 import { moreFunctionItem } from '../../widget/sheetparts';
 import type { _HomeState } from './homestate';
 
@@ -59,18 +59,7 @@ export function HomeReportSheet({
   const failed = useListenable(state.reasonsFailed).value;
   return (
     <ReportSheet
-      holder={hp}
-      view={() => ({
-        loading: hp.reportReasonLoading,
-        loadingMore: hp.reportReasonLoadMore,
-        ok: hp.reportReasonModel.status === 200,
-        reasons: hp.reportReasonList,
-        chosen: hp.isSelectReason ? hp.reasonPosition : undefined,
-        failed,
-      })}
-      onChoose={(index, reason) =>
-        hp.selectReportReason(index, reason.id === undefined ? '' : String(reason.id))
-      }
+      {...reasonsFrom(hp, failed)}
       controller={state.reportReasonController}
       onScroll={state._scrollListenerReportReason}
       onRetry={state.loadReasons}
