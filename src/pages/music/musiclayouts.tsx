@@ -166,19 +166,34 @@ function ListView({ state, items }: LayoutProps): ReactNode {
   );
 }
 
-function Square({ state, items }: LayoutProps): ReactNode {
+interface TitledTilesLook {
+  className: string;
+  picture: (item: Datum) => string | undefined;
+  width: number;
+  pictureHeight: number;
+  itemExtent: number;
+  height: number;
+}
+
+/** A row of pictures, each with its title and more button under it. */
+function TitledTiles({ state, items, look }: LayoutProps & { look: TitledTilesLook }): ReactNode {
   return (
     <HorizontalList
       rows={items}
-      itemExtent={100}
-      height={135}
+      itemExtent={look.itemExtent}
+      height={look.height}
       row={(index, item) => (
         <Tap
-          className="music-square"
+          className={look.className}
           onTap={() => state.gatedPlay(...tapArgs(item, index, items))}
-          style={{ width: 90 }}
+          style={{ width: look.width }}
         >
-          <MyNetworkImage imageUrl={item.portraitImg ?? ''} width={90} height={90} fit="cover" />
+          <MyNetworkImage
+            imageUrl={look.picture(item) ?? ''}
+            width={look.width}
+            height={look.pictureHeight}
+            fit="cover"
+          />
           <div style={{ display: 'flex', alignItems: 'flex-start' }}>
             <div style={{ flex: 1, minWidth: 0, paddingTop: 4 }}>
               {line(item.title, 12, colors.white, 2)}
@@ -191,29 +206,30 @@ function Square({ state, items }: LayoutProps): ReactNode {
   );
 }
 
-function Portrait({ state, items }: LayoutProps): ReactNode {
-  return (
-    <HorizontalList
-      rows={items}
-      itemExtent={160}
-      height={200}
-      row={(index, item) => (
-        <Tap
-          className="music-portrait"
-          onTap={() => state.gatedPlay(...tapArgs(item, index, items))}
-          style={{ width: 150 }}
-        >
-          <MyNetworkImage imageUrl={item.landscapeImg ?? ''} width={150} height={140} fit="cover" />
-          <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-            <div style={{ flex: 1, minWidth: 0, paddingTop: 4 }}>
-              {line(item.title, 12, colors.white, 2)}
-            </div>
-            <MoreButton state={state} item={item} />
-          </div>
-        </Tap>
-      )}
-    />
-  );
+const SQUARE: TitledTilesLook = {
+  className: 'music-square',
+  picture: (item) => item.portraitImg,
+  width: 90,
+  pictureHeight: 90,
+  itemExtent: 100,
+  height: 135,
+};
+
+const PORTRAIT: TitledTilesLook = {
+  className: 'music-portrait',
+  picture: (item) => item.landscapeImg,
+  width: 150,
+  pictureHeight: 140,
+  itemExtent: 160,
+  height: 200,
+};
+
+function Square(props: LayoutProps): ReactNode {
+  return <TitledTiles {...props} look={SQUARE} />;
+}
+
+function Portrait(props: LayoutProps): ReactNode {
+  return <TitledTiles {...props} look={PORTRAIT} />;
 }
 
 function Round({ state, items }: LayoutProps): ReactNode {
