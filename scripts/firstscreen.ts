@@ -31,7 +31,7 @@ const LATER: Array<[RegExp, string]> = [
     'the audio stack',
   ],
   [/^src\/utils\/backgroundaudio\.ts$/, 'the audio stack'],
-  [/^src\/pages\/home\/homecarouselmotion\.ts$/, 'the carousel motion'],
+  [/^src\/widget\/carouselmotion\.ts$/, 'the carousel motion'],
   [
     /(^|\/)node_modules\/(hls\.js|rxjs|embla-carousel[^/]*|sql\.js|firebase|@firebase|axios|@capgo)\//,
     'a heavy library',

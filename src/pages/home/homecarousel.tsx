@@ -1,10 +1,10 @@
 // The home feed's picture carousel: the slider images, 16:9, endless, turning every 4 seconds
 // and holding still while touched. The first slide is drawn plainly; the carousel's code
 // comes after the first paint, when the page is idle, and then sets the row in motion.
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { afterNextPaint, whenIdle } from '../../utils/afterpaint';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { Constant } from '../../utils/constant';
 import { MyImage } from '../../widget/myimage';
+import { useCarouselMotion } from '../../widget/usecarouselmotion';
 import { screenWidth, useWidth } from '../../widget/usewidth';
 
 export const TURN_EVERY_MS = 4000;
@@ -13,34 +13,13 @@ export const TURN_EVERY_MS = 4000;
 export const TURN_DURATION = 22;
 const SIDE_INSET = 5;
 
-const loadMotion = () => import('./homecarouselmotion');
-
 export function HomeCarousel(): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   const viewport = useRef<HTMLDivElement>(null);
   const width = useWidth(box, screenWidth);
-  const [motion, setMotion] = useState<Awaited<ReturnType<typeof loadMotion>> | null>(null);
+  const motion = useCarouselMotion();
   const slides = Constant.sliderImages;
   const height = Math.round((width * 9) / 16);
-
-  useEffect(() => {
-    let gone = false;
-    let cancelIdle: () => void = () => {};
-    // After the first paint, in an idle moment: the feed's rows come first.
-    const cancelPaint = afterNextPaint(() => {
-      cancelIdle = whenIdle(() => {
-        loadMotion().then(
-          (module) => gone || setMotion(module),
-          (error: unknown) => console.error('carousel failed to load:', error),
-        );
-      }, 1500);
-    });
-    return () => {
-      gone = true;
-      cancelPaint();
-      cancelIdle();
-    };
-  }, []);
 
   // Once every slide is in place; a changed slide list starts it afresh.
   const shown = motion ? slides : slides.slice(0, 1);

@@ -1,8 +1,8 @@
 // A carousel section of the audio tab: one page per item, endless. The first page is drawn
 // plainly; the carousel's code comes after the first paint, when the page is idle.
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import type { Datum } from '../../model/sectionlistmodel';
-import { afterNextPaint, whenIdle } from '../../utils/afterpaint';
+import { useCarouselMotion } from '../../widget/usecarouselmotion';
 
 // The library's slide is a spring, not a time: 80 brings a full-width page to rest in about
 // three seconds.
@@ -10,8 +10,6 @@ export const SLIDE_DURATION = 80;
 
 // Every page of a carousel is in the document; a long section shows its first ones.
 const MAX_PAGES = 30;
-
-const loadMotion = () => import('../home/homecarouselmotion');
 
 export interface MusicCarouselProps {
   items: readonly Datum[];
@@ -23,25 +21,7 @@ export interface MusicCarouselProps {
 
 export function MusicCarousel({ items, height, turnEveryMs, page }: MusicCarouselProps) {
   const viewport = useRef<HTMLDivElement>(null);
-  const [motion, setMotion] = useState<Awaited<ReturnType<typeof loadMotion>> | null>(null);
-
-  useEffect(() => {
-    let gone = false;
-    let cancelIdle: () => void = () => {};
-    const cancelPaint = afterNextPaint(() => {
-      cancelIdle = whenIdle(() => {
-        loadMotion().then(
-          (module) => gone || setMotion(module),
-          (error: unknown) => console.error('carousel failed to load:', error),
-        );
-      }, 1500);
-    });
-    return () => {
-      gone = true;
-      cancelPaint();
-      cancelIdle();
-    };
-  }, []);
+  const motion = useCarouselMotion();
 
   const shown = motion ? items.slice(0, MAX_PAGES) : items.slice(0, 1);
   const slideKey = shown.map((item) => item.id).join(' ');
