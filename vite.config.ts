@@ -23,6 +23,8 @@ export default defineConfig(({ mode, command }) => {
       outDir: mode === 'standin' ? 'dist-standin' : 'dist',
       emptyOutDir: true,
       sourcemap: mode === 'standin',
+      // The Android WebView has module preloads natively; the polyfill would only weigh on start.
+      modulePreload: { polyfill: false },
       // hls.js is large but loaded only for HLS streams.
       chunkSizeWarningLimit: 700,
     },

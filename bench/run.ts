@@ -23,6 +23,8 @@ const dist = resolve(root, 'dist-bench');
 // A stand-in build for the audio figures: its test hooks start a queue as a music list does.
 const standinDist = resolve(root, 'dist-bench-standin');
 const RUNS = 7;
+// `npm run bench -- --first` measures the first screen only.
+const FIRST_ONLY = process.argv.includes('--first');
 const CPU_RATES = [1, 4];
 
 function freePort(): Promise<number> {
@@ -168,6 +170,7 @@ async function main() {
       line("stand-in's own server time before the row", `${server.toFixed(0)} ms`, '(not the app)');
     }
 
+    if (FIRST_ONLY) return;
     const detail: number[] = [];
     let detailScripts: string[] = [];
     for (let i = 0; i < RUNS; i++) {

@@ -8,8 +8,16 @@ import { CHUNK_REPORT, type ChunkRecord } from './firstscreen.ts';
 const FIRST_SCREEN_FONTS = /(^|\/)inter-latin-(400|500)-normal-[^/]*\.woff2$/;
 
 // Start-up's fetches are announced in the page itself, so the browser asks for them while the
-// main chunk is still arriving: the translation table, the first screen's fonts and, when
-// Firebase is configured, the Firebase app's code.
+// main chunk is still arriving: the translation table, the first screen's fonts, the plug-ins'
+// browser code start-up calls (stored preferences, the portrait lock) and, when Firebase is
+// configured, the Firebase app's code. A chunk comes with the chunks it imports, which would
+// otherwise be found only once it has run.
+const STARTUP_PLUGINS = [
+  '/@capacitor/preferences/dist/esm/web',
+  '/@capacitor/screen-orientation/dist/esm/web',
+];
+const FIREBASE_APP = '/node_modules/firebase/app/';
+
 export function startupPreloads(firebaseConfigured: boolean): Plugin {
   return {
     name: 'velmora-startup-preloads',
@@ -30,6 +38,19 @@ export function startupPreloads(firebaseConfigured: boolean): Plugin {
             injectTo: 'head',
           },
         ];
+        const entry = Object.values(bundle).find((item) => item.type === 'chunk' && item.isEntry);
+        const preloaded = new Set<string>(entry ? [entry.fileName] : []);
+        const preloadChunk = (fileName: string): void => {
+          const chunk = bundle[fileName];
+          if (preloaded.has(fileName) || chunk?.type !== 'chunk') return;
+          preloaded.add(fileName);
+          tags.push({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', href: `./${fileName}` },
+            injectTo: 'head',
+          });
+          for (const imported of chunk.imports) preloadChunk(imported);
+        };
         for (const item of Object.values(bundle)) {
           if (item.type === 'asset' && FIRST_SCREEN_FONTS.test(item.fileName)) {
             tags.push({
@@ -44,17 +65,10 @@ export function startupPreloads(firebaseConfigured: boolean): Plugin {
               injectTo: 'head',
             });
           }
-          if (
-            firebaseConfigured &&
-            item.type === 'chunk' &&
-            item.isDynamicEntry &&
-            item.moduleIds.some((id) => id.includes('/node_modules/firebase/app/'))
-          ) {
-            tags.push({
-              tag: 'link',
-              attrs: { rel: 'modulepreload', href: `./${item.fileName}` },
-              injectTo: 'head',
-            });
+          if (item.type !== 'chunk' || !item.isDynamicEntry) continue;
+          const wanted = (part: string) => item.moduleIds.some((id) => id.includes(part));
+          if (STARTUP_PLUGINS.some(wanted) || (firebaseConfigured && wanted(FIREBASE_APP))) {
+            preloadChunk(item.fileName);
           }
         }
         return tags;

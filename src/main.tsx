@@ -1,7 +1,8 @@
 // Start-up, in order: background audio, Firebase, translations, then the portrait lock,
 // whose completion starts the root view; the system bars are set without waiting for it.
 // What the steps fetch (the Firebase code, the stored language and its table) is asked for at
-// once, so the steps overlap; each step's effect still comes in its place.
+// once, so the steps overlap; each step's effect still comes in its place. So are the first
+// screen's first requests, which its pages take up when they ask.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { isStandinBuild } from './config';
@@ -19,6 +20,7 @@ import './styles.css';
 import { audioStackLoaded, backgroundAudioWhenIdle, loadAudioStack } from './utils/audiostack';
 import { currentlyPlaying } from './utils/nowplaying';
 import { showAppToast, Utils } from './utils/utils';
+import { askFirstScreenAhead } from './webservice/firstscreenahead';
 
 function startRoot(container: HTMLElement): void {
   openHome();
@@ -52,6 +54,7 @@ async function main(): Promise<void> {
   const languages = ['en'];
   preloadFirebase();
   prefetchTranslations(languages);
+  askFirstScreenAhead().catch(() => undefined);
   try {
     await backgroundAudioWhenIdle();
     await initializeFirebase();

@@ -1,9 +1,9 @@
 import { whenIdle } from '../utils/afterpaint';
 import { httpUrl } from '../utils/httpurl';
 import { TaskLimit } from './downloadlimit';
-import { type CachedFile, CachedFileIndex } from './imageindex';
+import type { CachedFile, CachedFileIndex } from './imageindex';
 import { defaultImageStore, type ImageStore } from './imagestore';
-import { indexedDbSnapshot, type SnapshotStore } from './indexsnapshot';
+import type { SnapshotStore } from './indexsnapshot';
 import {
   browserObjectUrls,
   type ImageLease,
@@ -64,6 +64,23 @@ export interface ImageCacheOptions {
   openWhen?: (open: () => void) => void;
 }
 
+/** The IndexedDB snapshot, its code fetched when the index first opens, with SQLite's. */
+function laterSnapshot(): SnapshotStore {
+  let store: Promise<SnapshotStore> | undefined;
+  const snapshot = () => {
+    store ??= import('./indexsnapshot').then(({ indexedDbSnapshot }) => indexedDbSnapshot());
+    // A failed fetch of the code is tried again at the next use.
+    store.catch(() => {
+      store = undefined;
+    });
+    return store;
+  };
+  return {
+    read: () => snapshot().then((s) => s.read()),
+    write: (bytes) => snapshot().then((s) => s.write(bytes)),
+  };
+}
+
 /**
  * The cache key of an address: http(s) only, without its fragment (which never reaches the
  * server). Anything else fails here, before any request.
@@ -106,7 +123,7 @@ export class ImageCache implements ImageSource {
     // Looked up per call so a fetch patched after start-up (tests, host bridges) is used.
     this.fetchFn = options.fetch ?? ((url, init) => globalThis.fetch(url, init));
     this.store = options.store ?? defaultImageStore();
-    this.snapshot = options.snapshot ?? indexedDbSnapshot();
+    this.snapshot = options.snapshot ?? laterSnapshot();
     this.loadSql = options.loadSql ?? loadSqlJs;
     this.now = options.now ?? Date.now;
     this.pool = new ObjectUrlPool(options.objectUrls ?? browserObjectUrls);
@@ -332,9 +349,10 @@ export class ImageCache implements ImageSource {
   }
 
   private async open(): Promise<CachedFileIndex> {
-    const [sql, bytes] = await Promise.all([
+    const [sql, bytes, { CachedFileIndex }] = await Promise.all([
       this.loadSql(),
       this.snapshot.read().catch(() => undefined),
+      import('./imageindex'),
     ]);
     const index = CachedFileIndex.open(sql, bytes);
     this.lastStamp = Math.max(this.lastStamp, index.lastTouched());

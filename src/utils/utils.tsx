@@ -2,7 +2,6 @@
 // the progress dialog, which lives in its own module.
 import type { CSSProperties, ReactNode } from 'react';
 import type { AppNavigator } from '../platform/navigator';
-import { openShareSheet } from '../platform/share';
 import { showSnackbar } from '../platform/snackbar';
 import { BackBtn, BackBtnDesign } from '../widget/backbutton';
 import { OtherPageAppBar } from '../widget/otherpageappbar';
@@ -65,7 +64,9 @@ export class Utils {
   }
 
   static shareApp(text: string): Promise<void> {
-    return openShareSheet({ title: Constant.appName, text });
+    return import('../platform/share').then(({ openShareSheet }) =>
+      openShareSheet({ title: Constant.appName, text }),
+    );
   }
 
   static showProgress(navigator?: AppNavigator): Promise<boolean> {

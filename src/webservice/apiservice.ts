@@ -39,8 +39,9 @@ import { SuccessModel } from '../model/successmodel';
 import { VideoListModel } from '../model/videolistmodel';
 import { GetWatchlaterModel } from '../model/watchlatermodel';
 import { Constant } from '../utils/constant';
+import { keepAhead, requestKey, takeAhead } from './aheadreplies';
 import { apiLogHooks, logApiNote } from './apilog';
-import { HttpClient, type HttpHooks } from './httpclient';
+import { HttpClient, type HttpHooks, type HttpReply } from './httpclient';
 import { decodeReply } from './replydecode';
 
 export { HttpError, isHttpError } from './httpclient';
@@ -69,11 +70,11 @@ export interface ReplyModel<M> {
 export interface ApiServiceOptions {
   /** Another absolute API address ending in "/" (tests against a local server). */
   baseUrl?: string;
-}
-
-/** "user_id" of a request: the signed-in user, or "0" for a guest. */
-function userIdOrGuest(): string {
-  return Constant.userID ?? '0';
+  /**
+   * Start-up only: the request is sent now and kept for the page that will ask the same,
+   * as the user stored from the last run (absent: a guest).
+   */
+  ahead?: { userId: string | undefined };
 }
 
 /** The operations' own debug lines: development builds only. */
@@ -104,11 +105,11 @@ function pageText(value: PageNo): string {
   return String(page);
 }
 
-function formOf(fields: FormFields): FormData | undefined {
+function formOf(fields: ReadonlyArray<readonly [string, string]>): FormData | undefined {
   // An operation without fields posts an empty body, not an empty multipart form.
   if (fields.length === 0) return undefined;
   const form = new FormData();
-  for (const [name, value] of fields) form.append(name, formText(name, value));
+  for (const [name, value] of fields) form.append(name, value);
   return form;
 }
 
@@ -121,9 +122,11 @@ function wholeMs(value: FormValue): FormValue {
 export class ApiService {
   readonly baseUrl: string;
   readonly client: HttpClient;
+  private readonly ahead: ApiServiceOptions['ahead'];
 
   constructor(options: ApiServiceOptions = {}) {
     this.baseUrl = options.baseUrl ?? apiBaseUrl;
+    this.ahead = options.ahead;
     // The body stays text until decodeReply finds it labelled as JSON; the log comes after it,
     // so it shows the decoded body or the decoding failure. No default headers: the caller is
     // identified only by the form field "user_id".
@@ -136,10 +139,25 @@ export class ApiService {
     });
   }
 
+  /** "user_id" of a request: the signed-in user, or "0" for a guest. */
+  private userIdOrGuest(): string {
+    return (this.ahead ? this.ahead.userId : Constant.userID) ?? '0';
+  }
+
   /** Posts the fields, in order, to base URL + path and reads the reply into the model. */
   private async post<M>(path: string, fields: FormFields, model: ReplyModel<M>): Promise<M> {
-    const response = await this.client.post(this.baseUrl + path, formOf(fields));
-    return model.fromJson(response.data);
+    const url = this.baseUrl + path;
+    const texts = fields.map(([name, value]) => [name, formText(name, value)] as const);
+    const key = requestKey(url, texts);
+    let reply: Promise<HttpReply>;
+    if (this.ahead) {
+      reply = this.client.post(url, formOf(texts));
+      keepAhead(key, reply);
+    } else {
+      // Sent once: a reply start-up asked for ahead is this request's reply, failed or not.
+      reply = takeAhead(key) ?? this.client.post(url, formOf(texts));
+    }
+    return model.fromJson((await reply).data);
   }
 
   // ---- account and settings ----
@@ -170,7 +188,7 @@ export class ApiService {
     return this.post(
       'get_profile',
       [
-        ['user_id', userIdOrGuest()],
+        ['user_id', this.userIdOrGuest()],
         ['to_user_id', toUserId],
       ],
       ProfileModel,
@@ -188,7 +206,7 @@ export class ApiService {
     return this.post(
       'add_view',
       [
-        ['user_id', userIdOrGuest()],
+        ['user_id', this.userIdOrGuest()],
         ['content_type', contentType],
         ['content_id', contentId],
       ],
@@ -203,7 +221,7 @@ export class ApiService {
     status: string,
     episodeId: string,
   ): Promise<AddRemoveLikeDislikeModel> {
-    const userId = userIdOrGuest();
+    const userId = this.userIdOrGuest();
     debugLine(`UserId==> ${userId}`);
     return this.post(
       'add_remove_like_dislike',
@@ -223,7 +241,7 @@ export class ApiService {
     return this.post(
       'add_remove_subscribe',
       [
-        ['user_id', userIdOrGuest()],
+        ['user_id', this.userIdOrGuest()],
         ['to_user_id', toUserId],
         ['type', '1'],
       ],
@@ -241,7 +259,7 @@ export class ApiService {
     return this.post(
       'add_content_report',
       [
-        ['user_id', userIdOrGuest()],
+        ['user_id', this.userIdOrGuest()],
         ['report_user_id', reportUserId],
         ['content_id', contentId],
         ['message', message],
@@ -263,7 +281,7 @@ export class ApiService {
     return this.post(
       'add_remove_watch_later',
       [
-        ['user_id', userIdOrGuest()],
+        ['user_id', this.userIdOrGuest()],
         ['content_type', contentType],
         ['content_id', contentId],
         ['episode_id', episodeId],
@@ -283,7 +301,7 @@ export class ApiService {
     return this.post(
       'add_content_to_history',
       [
-        ['user_id', userIdOrGuest()],
+        ['user_id', this.userIdOrGuest()],
         ['content_type', contentType],
         ['content_id', contentId],
         ['stop_time', wholeMs(stopTime)],
@@ -301,7 +319,7 @@ export class ApiService {
     return this.post(
       'remove_content_to_history',
       [
-        ['user_id', userIdOrGuest()],
+        ['user_id', this.userIdOrGuest()],
         ['content_type', contentType],
         ['content_id', contentId],
         ['episode_id', episodeId],
@@ -322,7 +340,7 @@ export class ApiService {
     return this.post(
       'add_comment',
       [
-        ['user_id', userIdOrGuest()],
+        ['user_id', this.userIdOrGuest()],
         ['content_type', contentType],
         ['content_id', contentId],
         ['episode_id', '0'],
@@ -341,7 +359,7 @@ export class ApiService {
     return this.post(
       'get_comment',
       [
-        ['user_id', userIdOrGuest()],
+        ['user_id', this.userIdOrGuest()],
         ['content_type', contentType],
         ['content_id', contentId],
         ['page_no', pageNo],
@@ -442,7 +460,7 @@ export class ApiService {
     return this.post(
       'delete_content',
       [
-        ['user_id', userIdOrGuest()],
+        ['user_id', this.userIdOrGuest()],
         ['content_type', contentType],
         ['content_id', contentId],
         ['episode_id', '0'],
@@ -455,7 +473,7 @@ export class ApiService {
     return this.post(
       'read_notification',
       [
-        ['user_id', userIdOrGuest()],
+        ['user_id', this.userIdOrGuest()],
         ['notification_id', notificationId],
       ],
       SuccessModel,
@@ -466,7 +484,7 @@ export class ApiService {
     return this.post(
       'get_notification',
       [
-        ['user_id', userIdOrGuest()],
+        ['user_id', this.userIdOrGuest()],
         ['page_no', pageNo],
       ],
       GetNotificationModel,
@@ -496,7 +514,7 @@ export class ApiService {
     return this.post(
       'get_video_list',
       [
-        ['user_id', userIdOrGuest()],
+        ['user_id', this.userIdOrGuest()],
         ['is_home_page', isHomePage],
         ['category_id', categoryId],
         ['page_no', pageNo],
@@ -506,7 +524,7 @@ export class ApiService {
   }
 
   videodetails(contentId: string): Promise<DetailsModel> {
-    const userId = userIdOrGuest();
+    const userId = this.userIdOrGuest();
     debugLine(`contentid===>${contentId}`);
     debugLine('contenttype===>1');
     debugLine(userId);
@@ -529,7 +547,7 @@ export class ApiService {
     return this.post(
       'get_content_by_channel',
       [
-        ['user_id', userIdOrGuest()],
+        ['user_id', this.userIdOrGuest()],
         ['channel_id', channelId],
         ['content_type', contentType],
         ['page_no', pageNo],
@@ -542,7 +560,7 @@ export class ApiService {
     return this.post(
       'get_content_to_playlist',
       [
-        ['user_id', userIdOrGuest()],
+        ['user_id', this.userIdOrGuest()],
         ['content_type', contentType],
         ['page_no', pageNo],
       ],
@@ -556,7 +574,7 @@ export class ApiService {
     pageNo: PageNo,
   ): FormFields {
     return [
-      ['user_id', userIdOrGuest()],
+      ['user_id', this.userIdOrGuest()],
       ['playlist_id', playlistId],
       ['content_type', contentType],
       ['page_no', pageNo],
@@ -593,7 +611,7 @@ export class ApiService {
     return this.post(
       'get_music_by_category',
       [
-        ['user_id', userIdOrGuest()],
+        ['user_id', this.userIdOrGuest()],
         ['category_id', categoryId],
         ['page_no', pageNo],
       ],
@@ -605,7 +623,7 @@ export class ApiService {
     return this.post(
       'get_music_by_language',
       [
-        ['user_id', userIdOrGuest()],
+        ['user_id', this.userIdOrGuest()],
         ['language_id', languageId],
         ['page_no', pageNo],
       ],
@@ -618,7 +636,7 @@ export class ApiService {
     return this.post(
       'get_like_content',
       [
-        ['user_id', userIdOrGuest()],
+        ['user_id', this.userIdOrGuest()],
         ['content_type', '1'],
         ['page_no', pageNo],
       ],
@@ -630,7 +648,7 @@ export class ApiService {
     return this.post(
       'get_reels_list',
       [
-        ['user_id', userIdOrGuest()],
+        ['user_id', this.userIdOrGuest()],
         ['page_no', pageNo],
       ],
       ShortModel,
@@ -641,7 +659,7 @@ export class ApiService {
     return this.post(
       'search_content',
       [
-        ['user_id', userIdOrGuest()],
+        ['user_id', this.userIdOrGuest()],
         ['name', name],
         ['type', type],
       ],
@@ -655,7 +673,7 @@ export class ApiService {
     return this.post(
       'get_episode_by_podcasts',
       [
-        ['user_id', userIdOrGuest()],
+        ['user_id', this.userIdOrGuest()],
         ['podcasts_id', podcastId],
         ['page_no', pageNo],
       ],
@@ -667,7 +685,7 @@ export class ApiService {
     return this.post(
       'get_radio_content',
       [
-        ['user_id', userIdOrGuest()],
+        ['user_id', this.userIdOrGuest()],
         ['radio_id', radioId],
         ['page_no', pageNo],
       ],
@@ -682,7 +700,7 @@ export class ApiService {
     return this.post(
       'get_content_to_history',
       [
-        ['user_id', userIdOrGuest()],
+        ['user_id', this.userIdOrGuest()],
         ['content_type', contentType],
         ['page_no', pageNo],
       ],
@@ -694,7 +712,7 @@ export class ApiService {
     return this.post(
       'get_watch_later_content',
       [
-        ['user_id', userIdOrGuest()],
+        ['user_id', this.userIdOrGuest()],
         ['content_type', contentType],
         ['page_no', pageNo],
       ],
@@ -710,7 +728,7 @@ export class ApiService {
     contentType: string,
     pageNo: PageNo,
   ): Promise<SectionListModel> {
-    const userId = userIdOrGuest();
+    const userId = this.userIdOrGuest();
     debugLine(`UserId==> ${userId}`);
     return this.post(
       'get_music_section',
@@ -728,7 +746,7 @@ export class ApiService {
     return this.post(
       'get_music_section_detail',
       [
-        ['user_id', userIdOrGuest()],
+        ['user_id', this.userIdOrGuest()],
         ['section_id', sectionId],
         ['page_no', pageNo],
       ],

@@ -363,7 +363,9 @@ const operations: Operation[] = [
 describe('form fields', () => {
   it('cover every operation of the client', () => {
     const declared = Object.getOwnPropertyNames(ApiService.prototype).filter(
-      (name) => name !== 'constructor' && !['post', 'playlistContentFields'].includes(name),
+      (name) =>
+        name !== 'constructor' &&
+        !['post', 'playlistContentFields', 'userIdOrGuest'].includes(name),
     );
     expect(operations.map((op) => op.name).sort()).toEqual(declared.sort());
   });

@@ -1,8 +1,9 @@
 // The sheets of a feed item: the more sheet with its four actions, and the shared report
-// sheet over the holder's reasons.
+// sheet over the holder's reasons. Loaded at the first tap that opens one.
 import type { ReactNode } from 'react';
 import { useListenable } from '../../platform/registry';
-import { useBottomSheet } from '../../widget/bottomsheet';
+import { colors } from '../../theme';
+import { showModalBottomSheet, useBottomSheet } from '../../widget/bottomsheet';
 import { ReportSheet, reasonsFrom } from '../../widget/reportsheet';
 import { moreFunctionItem } from '../../widget/sheetparts';
 import type { _HomeState } from './homestate';
@@ -14,7 +15,21 @@ export interface MoreTarget {
   title: string;
 }
 
+// Nearly transparent: alpha 1 of 255.
+const SHEET_BARRIER = 'rgba(0, 0, 0, 0.004)';
+
 // ---- the more sheet ----
+
+export function openMoreSheet(state: _HomeState, target: MoreTarget): void {
+  if (!state.mounted) return;
+  void showModalBottomSheet(state.navigator, () => <MoreSheet state={state} target={target} />, {
+    name: 'home-more',
+    backgroundColor: colors.panel,
+    barrierColor: SHEET_BARRIER,
+    enterMs: 700,
+    exitMs: 300,
+  });
+}
 
 export function MoreSheet({ state, target }: { state: _HomeState; target: MoreTarget }) {
   const sheet = useBottomSheet();
@@ -44,6 +59,15 @@ export function MoreSheet({ state, target }: { state: _HomeState; target: MoreTa
 }
 
 // ---- report reasons ----
+
+export function openReportSheet(state: _HomeState, reportUserId: string, contentId: string): void {
+  if (!state.mounted) return;
+  void showModalBottomSheet(
+    state.navigator,
+    () => <HomeReportSheet state={state} reportUserId={reportUserId} contentId={contentId} />,
+    { name: 'home-report', barrierColor: SHEET_BARRIER },
+  );
+}
 
 export function HomeReportSheet({
   state,

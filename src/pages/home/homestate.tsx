@@ -4,17 +4,15 @@
 import { ValueNotifier } from '../../platform/changenotifier';
 import type { AppNavigator, AppRoute } from '../../platform/navigator';
 import type { HomeProvider } from '../../provider/homeprovider';
-import { colors } from '../../theme';
 import { BusyActions, reportFailure } from '../../utils/actions';
 import { Constant } from '../../utils/constant';
 import { debugPrint } from '../../utils/debuglog';
 import { shareText, Utils } from '../../utils/utils';
-import { showAddToPlaylist } from '../../widget/addtoplaylist/addtoplaylist';
-import { type SheetHandle, showModalBottomSheet } from '../../widget/bottomsheet';
+import type { SheetHandle } from '../../widget/bottomsheet';
 import { ScrollController } from '../../widget/scrollcontroller';
 import { Detail, Login, Profile } from '../entries';
 import { nextPageDue } from '../pagingrule';
-import { HomeReportSheet, MoreSheet, type MoreTarget } from './homesheets';
+import type { MoreTarget } from './homesheets';
 
 /** What a row hands to its more sheet. */
 export interface HomeItem {
@@ -23,8 +21,9 @@ export interface HomeItem {
   title?: string;
 }
 
-// Nearly transparent: alpha 1 of 255.
-const SHEET_BARRIER = 'rgba(0, 0, 0, 0.004)';
+// The sheets and the playlist picker load at the first tap that opens one: the feed paints
+// without them.
+const homeSheets = () => import('./homesheets');
 
 export class _HomeState {
   /** The feed's first page (or a chosen category's) got no readable reply. */
@@ -219,13 +218,12 @@ export class _HomeState {
 
   moreBottomSheet(reportUserId: string, contentId: string, title: string): void {
     const target: MoreTarget = { reportUserId, contentId, title };
-    void showModalBottomSheet(this.navigator, () => <MoreSheet state={this} target={target} />, {
-      name: 'home-more',
-      backgroundColor: colors.panel,
-      barrierColor: SHEET_BARRIER,
-      enterMs: 700,
-      exitMs: 300,
-    });
+    this.opening(homeSheets().then((sheets) => sheets.openMoreSheet(this, target)));
+  }
+
+  /** A sheet whose code could not be fetched says so; one for a page left is not opened. */
+  private opening(action: Promise<unknown>): void {
+    action.catch((error: unknown) => reportFailure('home sheet', error));
   }
 
   /** The sheet stays open, its row busy, while the request runs; a failure says so. */
@@ -246,11 +244,13 @@ export class _HomeState {
 
   saveToPlaylist(sheet: SheetHandle, contentId: string): void {
     void sheet.close();
-    this.run(
-      showAddToPlaylist(
-        this.navigator,
-        { contentId, contentType: '1' },
-        { state: this.homeProvider.playlistSheet, name: 'home', isShown: () => this.mounted },
+    this.opening(
+      import('../../widget/addtoplaylist/addtoplaylist').then(({ showAddToPlaylist }) =>
+        showAddToPlaylist(
+          this.navigator,
+          { contentId, contentType: '1' },
+          { state: this.homeProvider.playlistSheet, name: 'home', isShown: () => this.mounted },
+        ),
       ),
     );
   }
@@ -275,10 +275,8 @@ export class _HomeState {
   // ---- the report-reason sheet ----
 
   reportBottomSheet(reportUserId: string, contentId: string): void {
-    void showModalBottomSheet(
-      this.navigator,
-      () => <HomeReportSheet state={this} reportUserId={reportUserId} contentId={contentId} />,
-      { name: 'home-report', barrierColor: SHEET_BARRIER },
+    this.opening(
+      homeSheets().then((sheets) => sheets.openReportSheet(this, reportUserId, contentId)),
     );
   }
 

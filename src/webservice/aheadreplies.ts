@@ -1,0 +1,36 @@
+// Replies start-up asks for before the first screen's pages exist. The first identical request
+// takes the reply instead of sending again. One left untaken is dropped after a while, so no
+// later request is served an old reply, and a failure is dropped as it comes, so a request
+// made after it (a retry once the network is back) is sent afresh.
+import type { HttpReply } from './httpclient';
+
+const KEEP_MS = 10_000;
+const kept = new Map<string, Promise<HttpReply>>();
+
+/** Address and form fields, in order: two requests with the same key send the same bytes. */
+export function requestKey(url: string, fields: ReadonlyArray<readonly [string, string]>): string {
+  return JSON.stringify([url, fields]);
+}
+
+export function keepAhead(key: string, reply: Promise<HttpReply>): void {
+  kept.set(key, reply);
+  // A taker already holding it sees the failure; an untaken one must not surface as unhandled.
+  reply.catch(() => {
+    if (kept.get(key) === reply) kept.delete(key);
+  });
+  setTimeout(() => {
+    if (kept.get(key) === reply) kept.delete(key);
+  }, KEEP_MS);
+}
+
+/** The kept reply for this request, once; undefined when none is kept. */
+export function takeAhead(key: string): Promise<HttpReply> | undefined {
+  const reply = kept.get(key);
+  kept.delete(key);
+  return reply;
+}
+
+/** Test only. */
+export function forgetAheadReplies(): void {
+  kept.clear();
+}

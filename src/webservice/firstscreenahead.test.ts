@@ -1,0 +1,138 @@
+import { HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GeneralProvider } from '../provider/generalprovider';
+import { HomeProvider } from '../provider/homeprovider';
+import {
+  answer,
+  heldReply,
+  okList,
+  posted,
+  postsTo,
+  startFakeBackend,
+} from '../testsupport/fakebackend';
+import { Constant } from '../utils/constant';
+import { resetSharedPreForTests, SharedPre } from '../utils/sharedpre';
+import { forgetAheadReplies, keepAhead, requestKey, takeAhead } from './aheadreplies';
+import { askFirstScreenAhead } from './firstscreenahead';
+import type { HttpReply } from './httpclient';
+
+startFakeBackend();
+
+beforeEach(async () => {
+  localStorage.clear();
+  resetSharedPreForTests();
+  forgetAheadReplies();
+  Constant.userID = undefined;
+});
+afterEach(() => {
+  Constant.userID = undefined;
+});
+
+/** What the splash and the home feed ask first, as they ask it. */
+async function firstScreen(home: HomeProvider): Promise<void> {
+  Constant.userID = await new SharedPre().read('userid');
+  await new GeneralProvider().getGeneralsetting();
+  await home.getVideoCategory(1);
+  await home.getvideolist('1', '0', 1);
+}
+
+describe('the first screen asked for at start-up', () => {
+  it.each([
+    { stored: undefined, userId: '0' },
+    { stored: '42', userId: '42' },
+  ])('is sent once and read by the pages (stored user $stored)', async ({ stored, userId }) => {
+    if (stored) await new SharedPre().save('userid', stored);
+    answer('get_video_list', () => okList([{ id: 7, title: 'First row' }]));
+    await askFirstScreenAhead();
+    const home = new HomeProvider();
+    await firstScreen(home);
+
+    expect(posted.map((p) => p.path)).toEqual([
+      'general_setting',
+      'get_video_category',
+      'get_video_list',
+    ]);
+    expect(postsTo('get_video_category')).toEqual([
+      { path: 'get_video_category', fields: { page_no: '1' } },
+    ]);
+    expect(postsTo('get_video_list')).toEqual([
+      {
+        path: 'get_video_list',
+        fields: { user_id: userId, is_home_page: '1', category_id: '0', page_no: '1' },
+      },
+    ]);
+    expect(home.videoList.map((row) => row.title)).toEqual(['First row']);
+  });
+
+  it('is not served to a request with other fields', async () => {
+    await askFirstScreenAhead();
+    Constant.userID = '7';
+    await new HomeProvider().getvideolist('1', '0', 1);
+    expect(postsTo('get_video_list').map((p) => p.fields.user_id)).toEqual(['0', '7']);
+  });
+
+  it('hands a failure to the page that took the request while it was in flight', async () => {
+    const held = heldReply();
+    answer('general_setting', held.answer);
+    const ahead = askFirstScreenAhead();
+    const settings = new GeneralProvider().getGeneralsetting();
+    held.fail();
+    await expect(settings).rejects.toThrow();
+    await expect(ahead).rejects.toThrow();
+    // Nothing after it was sent: the splash would not have moved on either.
+    expect(posted.map((p) => p.path)).toEqual(['general_setting']);
+  });
+
+  it('sends afresh after a failure nobody took, as a retry would', async () => {
+    let calls = 0;
+    answer('get_video_category', () =>
+      ++calls === 1 ? HttpResponse.error() : okList([{ id: 3, name: 'News' }]),
+    );
+    await expect(askFirstScreenAhead()).rejects.toThrow();
+    expect(postsTo('get_video_list')).toEqual([]);
+    const home = new HomeProvider();
+    await home.getVideoCategory(1);
+    expect(postsTo('get_video_category')).toHaveLength(2);
+    expect(home.categoryList.map((c) => c.name)).toContain('News');
+  });
+});
+
+describe('kept replies', () => {
+  const reply = Promise.resolve({ data: 'x' } as unknown as HttpReply);
+  const key = requestKey('https://api.example/get_video_list', [['page_no', '1']]);
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('are taken once', () => {
+    keepAhead(key, reply);
+    expect(takeAhead(key)).toBe(reply);
+    expect(takeAhead(key)).toBeUndefined();
+  });
+
+  it('are dropped when left untaken, so no later request gets an old reply', () => {
+    vi.useFakeTimers();
+    keepAhead(key, reply);
+    vi.advanceTimersByTime(10_000);
+    expect(takeAhead(key)).toBeUndefined();
+  });
+
+  it('tell requests apart by every field and its order', () => {
+    const a = requestKey('u', [
+      ['a', '1'],
+      ['b', '2'],
+    ]);
+    const b = requestKey('u', [
+      ['b', '2'],
+      ['a', '1'],
+    ]);
+    expect(a).not.toBe(b);
+    expect(requestKey('u', [['a', '1,b']])).not.toBe(
+      requestKey('u', [
+        ['a', '1'],
+        ['b', ''],
+      ]),
+    );
+  });
+});
