@@ -1,7 +1,7 @@
 // The feed's video rows. The list is virtual: only the rows near the view are in the page, so
 // a feed of thousands stays light. It scrolls with the body around it, below the carousel.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import type { Result as VideoRecord } from '../../model/videolistmodel';
 import { colors } from '../../theme';
 import { parseCreatedAt } from '../../utils/timeago';
@@ -32,7 +32,8 @@ function MoreIcon(): ReactNode {
   );
 }
 
-function VideoRow({
+// A row redraws only for its own record: the list redraws on every measure and scroll step.
+const VideoRow = memo(function VideoRow({
   state,
   record,
   width,
@@ -129,7 +130,7 @@ function VideoRow({
       </div>
     </div>
   );
-}
+});
 
 function VirtualRows({
   state,
