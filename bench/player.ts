@@ -53,10 +53,16 @@ async function tapToPlaying(page: Page, bare: boolean): Promise<number> {
           return;
         }
         const row = { id: 1, title: 'Bench', content: url };
+        // A method, not a named arrow: tsx would wrap that in a helper the page does not have.
+        const item = {
+          toMap() {
+            return row;
+          },
+        };
         void new (MusicManager as NonNullable<typeof MusicManager>)().setInitialMusic(
           0,
           '2',
-          [{ toMap: () => row }],
+          [item],
           '1',
           undefined,
           false,

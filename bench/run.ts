@@ -101,6 +101,20 @@ async function main() {
       VITE_FIREBASE_STORAGE_BUCKET: 'velmora-bench.appspot.com',
     },
   });
+  // The floor: React DOM alone mounting one element, built as the app is.
+  execFileSync(
+    'npx',
+    [
+      'vite',
+      'build',
+      resolve(root, 'bench/reactonly'),
+      '--base',
+      './',
+      '--outDir',
+      resolve(dist, 'bench/react'),
+    ],
+    { cwd: root, stdio: 'ignore', env: { ...process.env, NODE_ENV: 'production' } },
+  );
   // A blank page beside the app, served by the same server and measured the same way.
   mkdirSync(resolve(dist, 'bench'), { recursive: true });
   writeFileSync(
@@ -115,10 +129,13 @@ async function main() {
     for (const rate of CPU_RATES) {
       const app: LoadFigures[] = [];
       const blank: LoadFigures[] = [];
+      const reactOnly: number[] = [];
       for (let i = 0; i < RUNS; i++) {
         blank.push(
           await loadFigures(browser, new URL('bench/blank.html', url).href, '.blank', rate),
         );
+        const floor = new URL('bench/react/index.html', url).href;
+        reactOnly.push((await loadFigures(browser, floor, '.react-only', rate)).shownMs);
         // Settled, so the idle work (SQLite, the audio stack) shows in the whole-load figures.
         app.push(await loadFigures(browser, url, '.home-video-row', rate, 2500));
       }
@@ -130,6 +147,11 @@ async function main() {
       line('Lectures tap to first section (median of 5)', `${lectures.toFixed(0)} ms`, '');
       line('blank page painted', `${blankMs.toFixed(0)} ms`, '');
       line('first row / blank', `${(row / blankMs).toFixed(2)}x`, '<= 4x');
+      line(
+        'React DOM alone, one element / blank',
+        `${(median(reactOnly) / blankMs).toFixed(2)}x`,
+        '(the floor under the row)',
+      );
       line(
         'LCP',
         `${median(app.map((f) => f.lcpMs)).toFixed(0)} ms`,

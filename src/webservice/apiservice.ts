@@ -154,7 +154,7 @@ export class ApiService {
       reply = this.client.post(url, formOf(texts));
       keepAhead(key, reply);
     } else {
-      // Sent once: a reply start-up asked for ahead is this request's reply, failed or not.
+      // Sent once: a reply start-up asked for ahead, and still holds, is this request's reply.
       reply = takeAhead(key) ?? this.client.post(url, formOf(texts));
     }
     return model.fromJson((await reply).data);

@@ -1,0 +1,6 @@
+// The floor under the first-row figure: React DOM mounting one element, nothing else.
+import { createElement } from 'react';
+import { createRoot } from 'react-dom/client';
+
+const root = document.getElementById('root');
+if (root) createRoot(root).render(createElement('div', { className: 'react-only' }, 'react'));
