@@ -1,18 +1,20 @@
-// Replies start-up asks for before the first screen's pages exist. The first identical request
-// takes the reply instead of sending again. One left untaken is dropped after a while, so no
-// later request is served an old reply, and a failure is dropped as it comes, so a request
-// made after it (a retry once the network is back) is sent afresh.
-import type { HttpReply } from './httpclient';
+// Replies start-up asks for before the first screen's pages exist, kept read into their models.
+// The first identical request takes the reply instead of sending again. One left untaken is
+// dropped after a while, so no later request is served an old reply, and a failure is dropped
+// as it comes, so a request made after it (a retry once the network is back) is sent afresh.
+
+type Fields = ReadonlyArray<readonly [string, string]>;
 
 const KEEP_MS = 10_000;
-const kept = new Map<string, Promise<HttpReply>>();
+const kept = new Map<string, Promise<unknown>>();
 
 /** Address and form fields, in order: two requests with the same key send the same bytes. */
-export function requestKey(url: string, fields: ReadonlyArray<readonly [string, string]>): string {
+export function requestKey(url: string, fields: Fields): string {
   return JSON.stringify([url, fields]);
 }
 
-export function keepAhead(key: string, reply: Promise<HttpReply>): void {
+export function keepAhead(url: string, fields: Fields, reply: Promise<unknown>): void {
+  const key = requestKey(url, fields);
   kept.set(key, reply);
   // A taker already holding it sees the failure; an untaken one must not surface as unhandled.
   reply.catch(() => {
@@ -23,11 +25,17 @@ export function keepAhead(key: string, reply: Promise<HttpReply>): void {
   }, KEEP_MS);
 }
 
-/** The kept reply for this request, once; undefined when none is kept. */
-export function takeAhead(key: string): Promise<HttpReply> | undefined {
+/**
+ * The kept reply for this request, once; undefined when none is kept. The address names the
+ * operation, so the reply is read into the model the taker reads.
+ */
+export function takeAhead<M>(url: string, fields: Fields): Promise<M> | undefined {
+  // Every request passes here: once start-up's replies are gone it costs a size check only.
+  if (kept.size === 0) return undefined;
+  const key = requestKey(url, fields);
   const reply = kept.get(key);
   kept.delete(key);
-  return reply;
+  return reply as Promise<M> | undefined;
 }
 
 /** Test only. */

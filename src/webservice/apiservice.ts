@@ -39,9 +39,9 @@ import { SuccessModel } from '../model/successmodel';
 import { VideoListModel } from '../model/videolistmodel';
 import { GetWatchlaterModel } from '../model/watchlatermodel';
 import { Constant } from '../utils/constant';
-import { keepAhead, requestKey, takeAhead } from './aheadreplies';
+import { keepAhead, takeAhead } from './aheadreplies';
 import { apiLogHooks, logApiNote } from './apilog';
-import { HttpClient, type HttpHooks, type HttpReply } from './httpclient';
+import { HttpClient, type HttpHooks } from './httpclient';
 import { decodeReply } from './replydecode';
 
 export { HttpError, isHttpError } from './httpclient';
@@ -148,16 +148,22 @@ export class ApiService {
   private async post<M>(path: string, fields: FormFields, model: ReplyModel<M>): Promise<M> {
     const url = this.baseUrl + path;
     const texts = fields.map(([name, value]) => [name, formText(name, value)] as const);
-    const key = requestKey(url, texts);
-    let reply: Promise<HttpReply>;
     if (this.ahead) {
-      reply = this.client.post(url, formOf(texts));
-      keepAhead(key, reply);
-    } else {
-      // Sent once: a reply start-up asked for ahead, and still holds, is this request's reply.
-      reply = takeAhead(key) ?? this.client.post(url, formOf(texts));
+      const read = this.send(url, texts, model);
+      keepAhead(url, texts, read);
+      return read;
     }
-    return model.fromJson((await reply).data);
+    // Sent once: a reply start-up asked for ahead, and still holds, is this request's reply.
+    return takeAhead<M>(url, texts) ?? this.send(url, texts, model);
+  }
+
+  private async send<M>(
+    url: string,
+    texts: ReadonlyArray<readonly [string, string]>,
+    model: ReplyModel<M>,
+  ): Promise<M> {
+    const response = await this.client.post(url, formOf(texts));
+    return model.fromJson(response.data);
   }
 
   // ---- account and settings ----

@@ -14,7 +14,6 @@ import { Constant } from '../utils/constant';
 import { resetSharedPreForTests, SharedPre } from '../utils/sharedpre';
 import { forgetAheadReplies, keepAhead, requestKey, takeAhead } from './aheadreplies';
 import { askFirstScreenAhead } from './firstscreenahead';
-import type { HttpReply } from './httpclient';
 
 startFakeBackend();
 
@@ -98,24 +97,26 @@ describe('the first screen asked for at start-up', () => {
 });
 
 describe('kept replies', () => {
-  const reply = Promise.resolve({ data: 'x' } as unknown as HttpReply);
-  const key = requestKey('https://api.example/get_video_list', [['page_no', '1']]);
+  const reply = Promise.resolve('read reply');
+  const url = 'https://api.example/get_video_list';
+  const fields = [['page_no', '1']] as const;
 
   afterEach(() => {
     vi.useRealTimers();
   });
 
   it('are taken once', () => {
-    keepAhead(key, reply);
-    expect(takeAhead(key)).toBe(reply);
-    expect(takeAhead(key)).toBeUndefined();
+    keepAhead(url, fields, reply);
+    expect(takeAhead(url, [['page_no', '2']])).toBeUndefined();
+    expect(takeAhead(url, fields)).toBe(reply);
+    expect(takeAhead(url, fields)).toBeUndefined();
   });
 
   it('are dropped when left untaken, so no later request gets an old reply', () => {
     vi.useFakeTimers();
-    keepAhead(key, reply);
+    keepAhead(url, fields, reply);
     vi.advanceTimersByTime(10_000);
-    expect(takeAhead(key)).toBeUndefined();
+    expect(takeAhead(url, fields)).toBeUndefined();
   });
 
   it('tell requests apart by every field and its order', () => {

@@ -365,7 +365,7 @@ describe('form fields', () => {
     const declared = Object.getOwnPropertyNames(ApiService.prototype).filter(
       (name) =>
         name !== 'constructor' &&
-        !['post', 'playlistContentFields', 'userIdOrGuest'].includes(name),
+        !['post', 'send', 'playlistContentFields', 'userIdOrGuest'].includes(name),
     );
     expect(operations.map((op) => op.name).sort()).toEqual(declared.sort());
   });
