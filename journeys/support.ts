@@ -68,7 +68,7 @@ export async function openApp(path = '/', base = standinUrl()): Promise<OpenedAp
 /** Makes endpoints of the stand-in drop the connection ("down"), fail ("error") or work ("off"). */
 export async function failEndpoints(
   endpoints: string[],
-  mode: 'down' | 'error' | 'off',
+  mode: 'down' | 'error' | 'empty' | 'bare' | 'refuse' | 'slow' | 'off',
   base = standinUrl(),
 ): Promise<void> {
   await standinCall('__standin/fail', base, {

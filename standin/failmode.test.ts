@@ -42,11 +42,32 @@ describe('failing endpoints on order', () => {
     ['not JSON', 'endpoints=logout'],
     ['no endpoints', { endpoints: [], mode: 'down' }],
     ['a name that is no text', { endpoints: [3], mode: 'down' }],
-    ['an unknown mode', { endpoints: ['logout'], mode: 'slow' }],
+    ['an unknown mode', { endpoints: ['logout'], mode: 'later' }],
   ])('refuses an order with %s', async (_, body) => {
     const client = new TestClient();
     expect((await order(client, body)).status).toBe(400);
     expect(client.state.failures.size).toBe(0);
+  });
+
+  it.each([
+    ['empty', {}],
+    ['bare', { status: 500 }],
+    ['refuse', { status: 400, message: 'Refused by the stand-in' }],
+  ])('"%s" answers HTTP 200 with a reply that is no success', async (mode, reply) => {
+    const client = new TestClient();
+    await order(client, { endpoints: ['add_remove_like_dislike'], mode });
+    const answered = await client.post('add_remove_like_dislike', { user_id: '1' });
+    expect(answered.status).toBe(200);
+    expect(await answered.json()).toEqual(reply);
+  });
+
+  it('"slow" answers as usual, late', async () => {
+    const client = new TestClient();
+    await order(client, { endpoints: ['get_pages'], mode: 'slow' });
+    const started = Date.now();
+    const answered = await client.post('get_pages');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(2400);
+    expect((await answered.json()).status).toBe(200);
   });
 
   it('"down" drops the connection of a real server, which goes on serving the rest', async () => {

@@ -118,6 +118,10 @@ export function createStandin(options: StandinOptions = {}): Standin {
     const failing = state.failureFor(name);
     if (failing === 'down') return dropConnection(c);
     if (failing === 'error') return c.json({ status: 500, message: 'Internal server error' }, 500);
+    if (failing === 'empty') return c.json({});
+    if (failing === 'bare') return c.json({ status: 500 });
+    if (failing === 'refuse') return c.json({ status: 400, message: REFUSED_MESSAGE });
+    if (failing === 'slow') await new Promise((done) => setTimeout(done, SLOW_REPLY_MS));
     if (!form.ok) return c.json({ status: 400, message: form.message, result: [] }, 400);
     const endpoint = endpoints.get(name);
     if (!endpoint) return c.json({ status: 404, message: `Unknown endpoint "${name}"` }, 404);
@@ -162,7 +166,13 @@ export function createStandin(options: StandinOptions = {}): Standin {
   return { app, state };
 }
 
-const FAIL_MODES: readonly string[] = ['down', 'error', 'off'];
+const FAIL_MODES: readonly string[] = ['down', 'error', 'empty', 'bare', 'refuse', 'slow', 'off'];
+
+/** What a "refuse" order answers, so journeys can look for it on screen. */
+export const REFUSED_MESSAGE = 'Refused by the stand-in';
+
+/** How long a "slow" order holds each reply. */
+export const SLOW_REPLY_MS = 2500;
 
 /** The body of a fail order, or what is wrong with it. */
 function readFailOrder(body: string): { endpoints: string[]; mode: FailMode | 'off' } | string {
@@ -181,7 +191,7 @@ function readFailOrder(body: string): { endpoints: string[]; mode: FailMode | 'o
     return '"endpoints" must hold names';
   }
   if (typeof mode !== 'string' || !FAIL_MODES.includes(mode)) {
-    return '"mode" must be "down", "error" or "off"';
+    return `"mode" must be one of ${FAIL_MODES.map((mode) => `"${mode}"`).join(', ')}`;
   }
   return { endpoints, mode: mode as FailMode | 'off' };
 }

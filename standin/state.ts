@@ -19,8 +19,12 @@ export interface RecordedRequest {
   fields: FieldList;
 }
 
-/** "down" drops the connection without an answer; "error" answers HTTP 500. */
-export type FailMode = 'down' | 'error';
+/**
+ * "down" drops the connection without an answer; "error" answers HTTP 500; "empty" answers
+ * `{}` and "bare" `{"status":500}` (replies with no message); "refuse" answers status 400
+ * with a message; "slow" answers as usual after 2.5 s.
+ */
+export type FailMode = 'down' | 'error' | 'empty' | 'bare' | 'refuse' | 'slow';
 
 // Writes are stamped from a logical clock rather than the wall clock, so that replies stay
 // reproducible; each stamp is one second after the last.
