@@ -182,6 +182,25 @@ describe('the Android host', () => {
     expect(included.get('@capacitor/android/capacitor')).toBe(':capacitor-android');
   });
 
+  it('asks for no lower Android version than any plug-in or the runtime declares', () => {
+    const host = Number(
+      read(android, 'variables.gradle').match(/\bminSdkVersion\s*=\s*(\d+)/)?.[1],
+    );
+    expect(host).toBeGreaterThan(0);
+    const libraries = [
+      { name: '@capacitor/android', androidSrc: 'capacitor' },
+      ...pluginPackages(),
+    ].map(({ name, androidSrc }) => ({ name, minSdk: declaredMinSdk(join(name, androidSrc)) }));
+    expect(libraries.find((l) => l.name === '@capacitor/inappbrowser')?.minSdk).toBe(26);
+    for (const library of libraries) {
+      // A library whose minimum cannot be read would pass unchecked: name it instead.
+      expect(library.minSdk, `${library.name}: no minSdk found`).toBeGreaterThan(0);
+      expect(host, `${library.name} needs minSdk ${library.minSdk}`).toBeGreaterThanOrEqual(
+        library.minSdk ?? Number.POSITIVE_INFINITY,
+      );
+    }
+  });
+
   it('commits neither the synced web app nor the Firebase file', () => {
     expect(git('ls-files', 'android/app/src/main/assets')).toBe('');
     for (const path of [
@@ -208,4 +227,33 @@ function pluginPackages(): { name: string; androidSrc: string }[] {
     const src = meta.capacitor?.android?.src;
     return src ? [{ name, androidSrc: src.replace(/\/$/, '') }] : [];
   });
+}
+
+/**
+ * The minimum SDK an Android library folder under node_modules declares for itself: the
+ * default its Gradle files fall back to (`... ? rootProject.ext.minSdkVersion : 26`), a plain
+ * `minSdk 26`, or its manifest's uses-sdk. The highest wins, since the manifest merge takes it.
+ */
+function declaredMinSdk(folder: string): number | undefined {
+  const dir = join(root, 'node_modules', folder);
+  const found: number[] = [];
+  for (const file of ['build.gradle', 'variables.gradle']) {
+    const path = join(dir, file);
+    if (!existsSync(path)) continue;
+    for (const line of readFileSync(path, 'utf8').split('\n')) {
+      const code = line.replace(/\/\/.*$/, '');
+      const after = code.match(/\bminSdk(?:Version)?\b(.*)$/)?.[1];
+      // Only a literal counts: a bare reference to the host's value declares nothing.
+      const literal = after?.match(/(\d+)\D*$/)?.[1];
+      if (literal) found.push(Number(literal));
+    }
+  }
+  const manifest = join(dir, 'src/main/AndroidManifest.xml');
+  if (existsSync(manifest)) {
+    for (const usesSdk of elements(readFileSync(manifest, 'utf8'), 'uses-sdk')) {
+      const value = Number(usesSdk['android:minSdkVersion']);
+      if (value > 0) found.push(value);
+    }
+  }
+  return found.length > 0 ? Math.max(...found) : undefined;
 }
