@@ -113,6 +113,36 @@ describe('the Android host', () => {
     expect(launcher?.['android:screenOrientation']).toBe('sensorPortrait');
   });
 
+  it('locks either portrait or either landscape side through its own plug-in', () => {
+    const java = join(main, 'java', ...config.appId.split('.'));
+    const plugin = read(java, 'SensorOrientationPlugin.java');
+    expect(plugin).toContain(`package ${config.appId};`);
+    const name = plugin.match(
+      /@CapacitorPlugin\(name = "(\w+)"\)\s*public class SensorOrientationPlugin extends Plugin\b/,
+    )?.[1];
+    expect(name).toBe('SensorOrientation');
+    expect(plugin).toMatch(/@PluginMethod\s+public void lock\(PluginCall call\)/);
+    expect(plugin).toContain('call.getString("orientation", "")');
+    expect(plugin).toMatch(/"portrait"[\s\S]*?ActivityInfo\.SCREEN_ORIENTATION_SENSOR_PORTRAIT/);
+    expect(plugin).toMatch(/"landscape"[\s\S]*?ActivityInfo\.SCREEN_ORIENTATION_SENSOR_LANDSCAPE/);
+    expect(plugin).toMatch(
+      /runOnUiThread\(\(\) -> \{\s*getActivity\(\)\.setRequestedOrientation\(requested\);\s*call\.resolve\(\);/,
+    );
+    expect(plugin).toContain('call.reject(');
+    // The bridge only loads plug-ins registered before it starts.
+    const activity = read(java, 'MainActivity.java');
+    const registered = activity.indexOf('registerPlugin(SensorOrientationPlugin.class);');
+    expect(registered).toBeGreaterThan(
+      activity.indexOf('void onCreate(Bundle savedInstanceState)'),
+    );
+    expect(registered).toBeLessThan(activity.indexOf('super.onCreate(savedInstanceState);'));
+    expect(activity).toContain('import android.os.Bundle;');
+    // The web side asks for it by the same name, with the keys the method reads.
+    const web = read(root, 'src/platform/orientation.ts');
+    expect(web).toContain(`registerPlugin<SensorOrientationPlugin>('${name}')`);
+    expect(web).toContain("lock(options: { orientation: 'portrait' | 'landscape' })");
+  });
+
   it.each([
     // The launch theme covers start-up; the web view runs under the other one.
     'AppTheme.NoActionBarLaunch',
