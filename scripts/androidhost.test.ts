@@ -231,6 +231,59 @@ describe('the Android host', () => {
     }
   });
 
+  it('takes its version from package.json, with a version code that grows with it', () => {
+    const gradle = read(android, 'app', 'build.gradle');
+    const source = gradle.match(
+      /JsonSlurper\(\)\.parse\(rootProject\.file\('([^']+)'\)\)\.version/,
+    )?.[1];
+    expect(source && join(android, source)).toBe(join(root, 'package.json'));
+    expect(gradle).toMatch(/^\s*versionName appVersion$/m);
+    expect(gradle).toMatch(/^\s*versionCode appVersionCode$/m);
+    // Three parts of at most three digits each: codes keep the order of versions and stay
+    // under the store's limit of 2100000000.
+    expect(gradle).toContain('=~ /^(\\d{1,3})\\.(\\d{1,3})\\.(\\d{1,3})$/');
+    expect(gradle).toContain(
+      'def appVersionCode = (versionParts.group(1) as int) * 1000000 + (versionParts.group(2) as int) * 1000 + (versionParts.group(3) as int)',
+    );
+    // The version the next build reads is one it accepts.
+    const { version } = JSON.parse(read(root, 'package.json')) as { version: string };
+    expect(version).toMatch(/^\d{1,3}\.\d{1,3}\.\d{1,3}$/);
+    expect(version).not.toBe('0.0.0');
+  });
+
+  it('signs a release with a key from keystore.properties or the environment, never the repo', () => {
+    const gradle = read(android, 'app', 'build.gradle');
+    expect(gradle).toContain("rootProject.file('keystore.properties')");
+    const release = gradle.match(/signingConfigs \{\s*release \{([\s\S]*?)\n {8}\}/)?.[1] ?? '';
+    const settings = Object.fromEntries(
+      [...release.matchAll(/^\s*(?:def )?(\w+) =? ?signingSetting\('(\w+)', '(\w+)'\)/gm)].map(
+        ([, field = '', key = '', variable = '']) => [field, { key, variable }],
+      ),
+    );
+    expect(settings).toEqual({
+      storePath: { key: 'storeFile', variable: 'VELMORA_KEYSTORE_FILE' },
+      storePassword: { key: 'storePassword', variable: 'VELMORA_KEYSTORE_PASSWORD' },
+      keyAlias: { key: 'keyAlias', variable: 'VELMORA_KEY_ALIAS' },
+      keyPassword: { key: 'keyPassword', variable: 'VELMORA_KEY_PASSWORD' },
+    });
+    expect(release).toContain('storeFile rootProject.file(storePath)');
+    expect(gradle).toMatch(/buildTypes \{\s*release \{\s*signingConfig signingConfigs\.release\n/);
+    // The README's release steps name the same settings.
+    const readme = read(root, 'README.md');
+    for (const { key, variable } of Object.values(settings)) {
+      expect(readme).toContain(`${key}=`);
+      expect(readme).toContain(variable);
+    }
+    for (const path of [
+      'android/keystore.properties',
+      'android/upload.jks',
+      'android/a.keystore',
+    ]) {
+      expect(git('check-ignore', path).trim()).toBe(path);
+    }
+    expect(git('ls-files', '*.jks', '*.keystore', '**/keystore.properties')).toBe('');
+  });
+
   it('commits neither the synced web app nor the Firebase file', () => {
     expect(git('ls-files', 'android/app/src/main/assets')).toBe('');
     for (const path of [
