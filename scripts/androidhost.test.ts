@@ -6,6 +6,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import config from '../capacitor.config';
+import { contentPolicy } from './contentpolicy';
 import { DENSITIES } from './renderlaunchericon';
 
 const root = join(import.meta.dirname, '..');
@@ -282,6 +283,28 @@ describe('the Android host', () => {
       expect(git('check-ignore', path).trim()).toBe(path);
     }
     expect(git('ls-files', '*.jks', '*.keystore', '**/keystore.properties')).toBe('');
+  });
+
+  it('loads plain-http addresses from its https://localhost page, as the page policy does', () => {
+    // The page policy lets the catalogue's http hosts in...
+    const policy = new Map(
+      contentPolicy('http://api.example.com/api/')
+        .split('; ')
+        .map((part) => [part.split(' ')[0], part.split(' ').slice(1)]),
+    );
+    for (const directive of ['connect-src', 'img-src', 'media-src', 'frame-src']) {
+      expect(policy.get(directive), directive).toContain('http:');
+    }
+    // ...and so does the device: the web view allows mixed content, the app cleartext.
+    expect(config.android?.allowMixedContent).toBe(true);
+    const application = elements(manifest, 'application')[0];
+    expect(application?.['android:networkSecurityConfig']).toBe('@xml/network_security_config');
+    const security = read(main, 'res/xml/network_security_config.xml');
+    expect(elements(security, 'base-config')).toEqual([{ cleartextTrafficPermitted: 'true' }]);
+    expect(elements(security, 'domain-config')).toEqual([]);
+    // Certificates stay the system's: allowing http loosens nothing for https.
+    expect(elements(security, 'certificates')).toEqual([{ src: 'system' }]);
+    expect(read(root, 'README.md')).toContain('`android.allowMixedContent`');
   });
 
   it('commits neither the synced web app nor the Firebase file', () => {
