@@ -6,6 +6,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import config from '../capacitor.config';
+import { contentPolicy } from './contentpolicy';
 import { DENSITIES } from './renderlaunchericon';
 
 const root = join(import.meta.dirname, '..');
@@ -113,6 +114,36 @@ describe('the Android host', () => {
     expect(launcher?.['android:screenOrientation']).toBe('sensorPortrait');
   });
 
+  it('locks either portrait or either landscape side through its own plug-in', () => {
+    const java = join(main, 'java', ...config.appId.split('.'));
+    const plugin = read(java, 'SensorOrientationPlugin.java');
+    expect(plugin).toContain(`package ${config.appId};`);
+    const name = plugin.match(
+      /@CapacitorPlugin\(name = "(\w+)"\)\s*public class SensorOrientationPlugin extends Plugin\b/,
+    )?.[1];
+    expect(name).toBe('SensorOrientation');
+    expect(plugin).toMatch(/@PluginMethod\s+public void lock\(PluginCall call\)/);
+    expect(plugin).toContain('call.getString("orientation", "")');
+    expect(plugin).toMatch(/"portrait"[\s\S]*?ActivityInfo\.SCREEN_ORIENTATION_SENSOR_PORTRAIT/);
+    expect(plugin).toMatch(/"landscape"[\s\S]*?ActivityInfo\.SCREEN_ORIENTATION_SENSOR_LANDSCAPE/);
+    expect(plugin).toMatch(
+      /runOnUiThread\(\(\) -> \{\s*getActivity\(\)\.setRequestedOrientation\(requested\);\s*call\.resolve\(\);/,
+    );
+    expect(plugin).toContain('call.reject(');
+    // The bridge only loads plug-ins registered before it starts.
+    const activity = read(java, 'MainActivity.java');
+    const registered = activity.indexOf('registerPlugin(SensorOrientationPlugin.class);');
+    expect(registered).toBeGreaterThan(
+      activity.indexOf('void onCreate(Bundle savedInstanceState)'),
+    );
+    expect(registered).toBeLessThan(activity.indexOf('super.onCreate(savedInstanceState);'));
+    expect(activity).toContain('import android.os.Bundle;');
+    // The web side asks for it by the same name, with the keys the method reads.
+    const web = read(root, 'src/platform/orientation.ts');
+    expect(web).toContain(`registerPlugin<SensorOrientationPlugin>('${name}')`);
+    expect(web).toContain("lock(options: { orientation: 'portrait' | 'landscape' })");
+  });
+
   it.each([
     // The launch theme covers start-up; the web view runs under the other one.
     'AppTheme.NoActionBarLaunch',
@@ -182,6 +213,100 @@ describe('the Android host', () => {
     expect(included.get('@capacitor/android/capacitor')).toBe(':capacitor-android');
   });
 
+  it('asks for no lower Android version than any plug-in or the runtime declares', () => {
+    const host = Number(
+      read(android, 'variables.gradle').match(/\bminSdkVersion\s*=\s*(\d+)/)?.[1],
+    );
+    expect(host).toBeGreaterThan(0);
+    const libraries = [
+      { name: '@capacitor/android', androidSrc: 'capacitor' },
+      ...pluginPackages(),
+    ].map(({ name, androidSrc }) => ({ name, minSdk: declaredMinSdk(join(name, androidSrc)) }));
+    expect(libraries.find((l) => l.name === '@capacitor/inappbrowser')?.minSdk).toBe(26);
+    for (const library of libraries) {
+      // A library whose minimum cannot be read would pass unchecked: name it instead.
+      expect(library.minSdk, `${library.name}: no minSdk found`).toBeGreaterThan(0);
+      expect(host, `${library.name} needs minSdk ${library.minSdk}`).toBeGreaterThanOrEqual(
+        library.minSdk ?? Number.POSITIVE_INFINITY,
+      );
+    }
+  });
+
+  it('takes its version from package.json, with a version code that grows with it', () => {
+    const gradle = read(android, 'app', 'build.gradle');
+    const source = gradle.match(
+      /JsonSlurper\(\)\.parse\(rootProject\.file\('([^']+)'\)\)\.version/,
+    )?.[1];
+    expect(source && join(android, source)).toBe(join(root, 'package.json'));
+    expect(gradle).toMatch(/^\s*versionName appVersion$/m);
+    expect(gradle).toMatch(/^\s*versionCode appVersionCode$/m);
+    // Three parts of at most three digits each: codes keep the order of versions and stay
+    // under the store's limit of 2100000000.
+    expect(gradle).toContain('=~ /^(\\d{1,3})\\.(\\d{1,3})\\.(\\d{1,3})$/');
+    expect(gradle).toContain(
+      'def appVersionCode = (versionParts.group(1) as int) * 1000000 + (versionParts.group(2) as int) * 1000 + (versionParts.group(3) as int)',
+    );
+    // The version the next build reads is one it accepts.
+    const { version } = JSON.parse(read(root, 'package.json')) as { version: string };
+    expect(version).toMatch(/^\d{1,3}\.\d{1,3}\.\d{1,3}$/);
+    expect(version).not.toBe('0.0.0');
+  });
+
+  it('signs a release with a key from keystore.properties or the environment, never the repo', () => {
+    const gradle = read(android, 'app', 'build.gradle');
+    expect(gradle).toContain("rootProject.file('keystore.properties')");
+    const release = gradle.match(/signingConfigs \{\s*release \{([\s\S]*?)\n {8}\}/)?.[1] ?? '';
+    const settings = Object.fromEntries(
+      [...release.matchAll(/^\s*(?:def )?(\w+) =? ?signingSetting\('(\w+)', '(\w+)'\)/gm)].map(
+        ([, field = '', key = '', variable = '']) => [field, { key, variable }],
+      ),
+    );
+    expect(settings).toEqual({
+      storePath: { key: 'storeFile', variable: 'VELMORA_KEYSTORE_FILE' },
+      storePassword: { key: 'storePassword', variable: 'VELMORA_KEYSTORE_PASSWORD' },
+      keyAlias: { key: 'keyAlias', variable: 'VELMORA_KEY_ALIAS' },
+      keyPassword: { key: 'keyPassword', variable: 'VELMORA_KEY_PASSWORD' },
+    });
+    expect(release).toContain('storeFile rootProject.file(storePath)');
+    expect(gradle).toMatch(/buildTypes \{\s*release \{\s*signingConfig signingConfigs\.release\n/);
+    // The README's release steps name the same settings.
+    const readme = read(root, 'README.md');
+    for (const { key, variable } of Object.values(settings)) {
+      expect(readme).toContain(`${key}=`);
+      expect(readme).toContain(variable);
+    }
+    for (const path of [
+      'android/keystore.properties',
+      'android/upload.jks',
+      'android/a.keystore',
+    ]) {
+      expect(git('check-ignore', path).trim()).toBe(path);
+    }
+    expect(git('ls-files', '*.jks', '*.keystore', '**/keystore.properties')).toBe('');
+  });
+
+  it('loads plain-http addresses from its https://localhost page, as the page policy does', () => {
+    // The page policy lets the catalogue's http hosts in...
+    const policy = new Map(
+      contentPolicy('http://api.example.com/api/')
+        .split('; ')
+        .map((part) => [part.split(' ')[0], part.split(' ').slice(1)]),
+    );
+    for (const directive of ['connect-src', 'img-src', 'media-src', 'frame-src']) {
+      expect(policy.get(directive), directive).toContain('http:');
+    }
+    // ...and so does the device: the web view allows mixed content, the app cleartext.
+    expect(config.android?.allowMixedContent).toBe(true);
+    const application = elements(manifest, 'application')[0];
+    expect(application?.['android:networkSecurityConfig']).toBe('@xml/network_security_config');
+    const security = read(main, 'res/xml/network_security_config.xml');
+    expect(elements(security, 'base-config')).toEqual([{ cleartextTrafficPermitted: 'true' }]);
+    expect(elements(security, 'domain-config')).toEqual([]);
+    // Certificates stay the system's: allowing http loosens nothing for https.
+    expect(elements(security, 'certificates')).toEqual([{ src: 'system' }]);
+    expect(read(root, 'README.md')).toContain('`android.allowMixedContent`');
+  });
+
   it('commits neither the synced web app nor the Firebase file', () => {
     expect(git('ls-files', 'android/app/src/main/assets')).toBe('');
     for (const path of [
@@ -208,4 +333,33 @@ function pluginPackages(): { name: string; androidSrc: string }[] {
     const src = meta.capacitor?.android?.src;
     return src ? [{ name, androidSrc: src.replace(/\/$/, '') }] : [];
   });
+}
+
+/**
+ * The minimum SDK an Android library folder under node_modules declares for itself: the
+ * default its Gradle files fall back to (`... ? rootProject.ext.minSdkVersion : 26`), a plain
+ * `minSdk 26`, or its manifest's uses-sdk. The highest wins, since the manifest merge takes it.
+ */
+function declaredMinSdk(folder: string): number | undefined {
+  const dir = join(root, 'node_modules', folder);
+  const found: number[] = [];
+  for (const file of ['build.gradle', 'variables.gradle']) {
+    const path = join(dir, file);
+    if (!existsSync(path)) continue;
+    for (const line of readFileSync(path, 'utf8').split('\n')) {
+      const code = line.replace(/\/\/.*$/, '');
+      const after = code.match(/\bminSdk(?:Version)?\b(.*)$/)?.[1];
+      // Only a literal counts: a bare reference to the host's value declares nothing.
+      const literal = after?.match(/(\d+)\D*$/)?.[1];
+      if (literal) found.push(Number(literal));
+    }
+  }
+  const manifest = join(dir, 'src/main/AndroidManifest.xml');
+  if (existsSync(manifest)) {
+    for (const usesSdk of elements(readFileSync(manifest, 'utf8'), 'uses-sdk')) {
+      const value = Number(usesSdk['android:minSdkVersion']);
+      if (value > 0) found.push(value);
+    }
+  }
+  return found.length > 0 ? Math.max(...found) : undefined;
 }

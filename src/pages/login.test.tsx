@@ -25,6 +25,7 @@ const sdk = vi.hoisted(() => ({
   signInWithPopup: vi.fn(),
   signInWithCredential: vi.fn(),
   messagingSupported: vi.fn(),
+  askPush: vi.fn<() => Promise<void>>(),
 }));
 
 vi.mock('../platform/firebase', () => ({ signInBackend: () => 'firebase' }));
@@ -46,6 +47,7 @@ vi.mock('firebase/messaging', () => ({
   getMessaging: vi.fn(),
   getToken: vi.fn(),
 }));
+vi.mock('../platform/pushpermission', () => ({ askPushPermissionOnce: sdk.askPush }));
 // The real bottom bar brings every tab along; only its arrival matters here.
 vi.mock('./bottombar', () => ({ Bottombar: () => <p>bottom bar</p> }));
 
@@ -95,6 +97,8 @@ beforeEach(() => {
     return save.call(this, key, value);
   });
   sdk.messagingSupported.mockResolvedValue(false);
+  // The permission dialog stays open: nothing of the sign-in may wait for it.
+  sdk.askPush.mockReturnValue(new Promise(() => {}));
   sdk.signInWithPopup.mockResolvedValue({ user: GOOGLE_USER });
   sdk.credentialFromResult.mockReturnValue({ idToken: 'id-9', accessToken: 'access-9' });
   sdk.signInWithCredential.mockResolvedValue({ user: { uid: 'uid-9' } });
@@ -181,6 +185,18 @@ describe('the sign-in page', () => {
     expect(Constant.channelID).toBe('ch42');
   });
 
+  it('asks for the push permission once the account is stored, and never waits for it', async () => {
+    let storedWhenAsked: string | undefined;
+    sdk.askPush.mockImplementation(() => {
+      storedWhenAsked = saved.find(([key]) => key === 'userid')?.[1];
+      return new Promise(() => {});
+    });
+    await tickAndTapGoogle();
+    await waitFor(() => expect(routeNames()).toEqual(['bottombar']), { timeout: 3000 });
+    expect(sdk.askPush).toHaveBeenCalledOnce();
+    expect(storedWhenAsked).toBe('42');
+  });
+
   it('a Firebase error hides the dialog and leaves the page ready to try again', async () => {
     sdk.signInWithCredential.mockRejectedValueOnce(
       Object.assign(new Error('expired'), { code: 'auth/invalid-credential' }),
@@ -207,6 +223,7 @@ describe('the sign-in page', () => {
     await tickAndTapGoogle();
     await waitFor(() => expect(postsTo('login')).toHaveLength(1));
     await expectReadyAgain();
+    expect(sdk.askPush).not.toHaveBeenCalled();
   });
 
   it('a save that fails part-way leaves no half-stored sign-in behind', async () => {

@@ -2,6 +2,7 @@
 // record, the globals and a fresh bottom bar. Every failure takes the progress dialog down and
 // leaves the page ready for another try.
 import type { AppNavigator, AppRoute } from '../platform/navigator';
+import { askPushPermissionOnce } from '../platform/pushpermission';
 import { type GoogleAccount, type SignInService, signInService } from '../platform/signin';
 import type { GeneralProvider } from '../provider/generalprovider';
 import { Constant } from '../utils/constant';
@@ -117,6 +118,8 @@ export async function checkAndNavigate(
   // app would act as a guest now and as this user after a restart.
   Constant.userID = String(record.id);
   Constant.channelID = String(record.channelId ?? null);
+  // Signed in, messages about the account now mean something; the sign-in never waits for it.
+  void askPushPermissionOnce();
   new Utils().hideProgress();
   if (shown(state)) state.openBottombar();
 }

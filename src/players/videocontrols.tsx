@@ -9,7 +9,7 @@ import {
   useState,
 } from 'react';
 import { keepScreenOn } from '../platform/keepawake';
-import { setLandscape, setPortraitUp } from '../platform/orientation';
+import { setLandscape, setPreferredOrientationsPortrait } from '../platform/orientation';
 import { setSystemBarsVisible } from '../platform/systemchrome';
 import { colors } from '../theme';
 import { formatTime } from '../utils/counts';
@@ -137,7 +137,7 @@ export function FileVideoView(props: FileVideoViewProps): ReactNode {
     setFullscreen(false);
     if (document.fullscreenElement) void document.exitFullscreen().catch(() => {});
     setSystemBarsVisible(true);
-    void setPortraitUp();
+    void setPreferredOrientationsPortrait();
   };
   // biome-ignore lint/correctness/useExhaustiveDependencies: reads the current flag only.
   useEffect(() => {
