@@ -1,7 +1,6 @@
 // Pictures from other hosts than the API's: one that sends no CORS header and one that does,
 // each a small server of its own that counts what it sends. Home is visited twice and the app
 // started again; no picture may cross the wire more than once per view.
-
 import { readFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -32,10 +31,14 @@ async function pictureHost(cors: boolean): Promise<PictureHost> {
   const server: Server = createServer((request, response) => {
     void (async () => {
       const path = new URL(request.url ?? '/', 'http://x').pathname;
-      const file = await findFile(IMAGES, path.replace(/^\/media\/images\//, ''));
+      const prefix = '/media/images/';
+      const file = path.startsWith(prefix)
+        ? await findFile(IMAGES, path.slice(prefix.length))
+        : undefined;
+      // No validators either: each GET the browser sends is a full download.
       const headers: Record<string, string> = { 'Cache-Control': 'no-cache' };
       if (cors) headers['Access-Control-Allow-Origin'] = '*';
-      if (!file || !path.startsWith('/media/images/')) {
+      if (!file) {
         served.push({ method: request.method ?? '', path, bytes: 0 });
         response.writeHead(404, headers).end();
         return;

@@ -517,6 +517,23 @@ describe('before the index opens', () => {
     expect(requests).toEqual(['a.png']);
   });
 
+  it('records a picture whose download ends after the index has opened', async () => {
+    const d = device();
+    const cache = fresh(d);
+    answers.set('late.png', 'hold');
+    const late = cache.getImage(url('late.png'));
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    await cache.openIndexNow();
+    answers.delete('late.png');
+    held.shift()?.();
+    (await late).release();
+    // Shown again in this run and after a restart, from what was kept.
+    (await cache.getImage(url('late.png'))).release();
+    const next = await reload(d, cache);
+    (await next.getImage(url('late.png'))).release();
+    expect(requests).toEqual(['late.png']);
+  });
+
   it('still shows pictures, without keeping them, when SQLite cannot start', async () => {
     const d = device();
     const cache = fresh(d, {

@@ -263,6 +263,11 @@ export class ImageCache implements ImageSource {
     // A failed open is tried again at the next picture.
     if (this.openDue) void this.openIndex();
     const blob = await this.download(key);
+    // The index opened during the download: it has taken in the others already.
+    if (this.index) {
+      await this.keep(this.index, key, blob);
+      return blob;
+    }
     // Bytes no index will ever count must not pile up in the store.
     if (this.openFailed || this.meanwhile.size >= MAX_CACHED_FILES) return blob;
     const fetchedAt = this.now();
@@ -318,9 +323,10 @@ export class ImageCache implements ImageSource {
 
   private async download(key: string): Promise<Blob> {
     const origin = new URL(key).origin;
-    const native = this.nativeGet !== undefined && origin !== this.pageOrigin;
-    // Only the page's fetch is bound by CORS.
-    const checked = !native && origin !== this.pageOrigin;
+    const foreign = origin !== this.pageOrigin;
+    const native = foreign && this.nativeGet !== undefined;
+    // Only the page's own fetch is bound by CORS.
+    const checked = foreign && !native;
     if (checked) await this.checkHost(origin, key);
     return this.downloads.run(async () => {
       const controller = new AbortController();
