@@ -15,14 +15,19 @@ import { CachedFileIndex } from './imageindex';
 import { type ImageStore, memoryImageStore } from './imagestore';
 import { indexedDbSnapshot, type SnapshotStore } from './indexsnapshot';
 import type { ObjectUrlFactory } from './objecturlpool';
+import { HOST_VERDICT_MS, storedHostMemory } from './picturehosts';
 
 const HOST = 'https://img.test';
+/** A host that sends no CORS header. */
+const PLAIN = 'https://plain.test';
 const sql = initSqlJs();
 
 /** What the picture server does for one address. */
 type Answer = 'ok' | 'hold' | 404 | 500 | 'html' | 'empty' | 'neterror';
 
 let requests: string[] = [];
+/** The addresses of bodiless questions (HEAD), whatever their mode. */
+let heads: string[] = [];
 let answers = new Map<string, Answer>();
 let version = new Map<string, number>();
 let inFlight = 0;
@@ -30,6 +35,16 @@ let maxInFlight = 0;
 let held: Array<() => void> = [];
 
 const server = setupServer(
+  http.head('*', ({ request }) => {
+    heads.push(`${request.url}`);
+    return new HttpResponse(null, { headers: { 'content-type': 'image/png' } });
+  }),
+  http.get(`${PLAIN}/:name`, ({ params }) => {
+    requests.push(`plain/${String(params.name)}`);
+    return new HttpResponse(`plain ${String(params.name)}`, {
+      headers: { 'content-type': 'image/png' },
+    });
+  }),
   http.get(`${HOST}/:name`, async ({ request, params }) => {
     const name = String(params.name);
     requests.push(name);
@@ -67,13 +82,17 @@ server.events.on('request:start', () => {
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 
-/** A device: its IndexedDB, its stored bytes and its clock survive a reload. */
+/** A device: its IndexedDB, its stored bytes, its local storage and its clock survive a reload. */
 interface Device {
   idb: IDBFactory;
   store: ImageStore;
+  storage: Map<string, string>;
   clock: { now: number };
   live: Set<string>;
   urls: ObjectUrlFactory;
+  /** Hosts whose answers the browser withholds from scripts (no CORS header). */
+  refusing: Set<string>;
+  offline: boolean;
 }
 
 function device(): Device {
@@ -82,7 +101,10 @@ function device(): Device {
   return {
     idb: new IDBFactory(),
     store: memoryImageStore(),
+    storage: new Map(),
     clock: { now: Date.UTC(2024, 0, 1) },
+    refusing: new Set([new URL(PLAIN).host]),
+    offline: false,
     live,
     urls: {
       create: () => {
@@ -94,6 +116,21 @@ function device(): Device {
         live.delete(url);
       },
     },
+  };
+}
+
+/**
+ * The browser's fetch: offline nothing goes out; a host without CORS gets the request and
+ * answers in full, but a script asking in cors mode is only told that it failed.
+ */
+function browserFetch(d: Device) {
+  return async (address: string, init: RequestInit): Promise<Response> => {
+    if (d.offline) throw new TypeError('Failed to fetch');
+    const response = await fetch(address, init);
+    if (init.mode !== 'no-cors' && d.refusing.has(new URL(address).host)) {
+      throw new TypeError('Failed to fetch');
+    }
+    return response;
   };
 }
 
@@ -115,6 +152,16 @@ function fresh(d: Device, extra: ImageCacheOptions = {}): ImageCache {
     loadSql: () => sql,
     now: () => d.clock.now,
     objectUrls: d.urls,
+    fetch: browserFetch(d),
+    nativeGet: undefined,
+    pageOrigin: 'https://app.test',
+    hosts: storedHostMemory(
+      {
+        getItem: (key) => d.storage.get(key) ?? null,
+        setItem: (key, value) => d.storage.set(key, value),
+      },
+      () => d.clock.now,
+    ),
     ...extra,
   });
   opened.push(cache);
@@ -138,6 +185,7 @@ async function bytesOf(cache: ImageCache, d: Device, name: string): Promise<stri
 
 beforeEach(() => {
   requests = [];
+  heads = [];
   answers = new Map();
   version = new Map();
   inFlight = 0;
@@ -469,6 +517,23 @@ describe('before the index opens', () => {
     expect(requests).toEqual(['a.png']);
   });
 
+  it('records a picture whose download ends after the index has opened', async () => {
+    const d = device();
+    const cache = fresh(d);
+    answers.set('late.png', 'hold');
+    const late = cache.getImage(url('late.png'));
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    await cache.openIndexNow();
+    answers.delete('late.png');
+    held.shift()?.();
+    (await late).release();
+    // Shown again in this run and after a restart, from what was kept.
+    (await cache.getImage(url('late.png'))).release();
+    const next = await reload(d, cache);
+    (await next.getImage(url('late.png'))).release();
+    expect(requests).toEqual(['late.png']);
+  });
+
   it('still shows pictures, without keeping them, when SQLite cannot start', async () => {
     const d = device();
     const cache = fresh(d, {
@@ -478,5 +543,80 @@ describe('before the index opens', () => {
     await cache.openIndexNow();
     expect(await bytesOf(cache, d, 'a.png')).toBe('(not stored)');
     expect(requests).toEqual(['a.png']);
+  });
+});
+
+describe('hosts without CORS, in the browser', () => {
+  const plain = (name: string) => `${PLAIN}/${name}`;
+  const refusal = { name: 'ImageCacheError', reason: 'cors' };
+
+  it('asks a new host without a body, remembers the refusal, and sends no request again', async () => {
+    const d = device();
+    let cache = await start(d);
+    // The first screen asks for several at once: one question answers them all.
+    const first = ['a.png', 'b.png', 'c.png'].map((name) => cache.getImage(plain(name)));
+    for (const load of first) await expect(load).rejects.toMatchObject(refusal);
+    expect(heads).toEqual([plain('a.png'), plain('a.png')]);
+    expect(requests).toEqual([]);
+
+    const asked = wireRequests;
+    await expect(cache.getImage(plain('d.png'))).rejects.toMatchObject(refusal);
+    // Across a restart too.
+    cache = await reload(d, cache);
+    await expect(cache.getImage(plain('e.png'))).rejects.toMatchObject(refusal);
+    expect(wireRequests).toBe(asked);
+    expect(await d.store.keys()).toEqual([]);
+
+    // Hosts change their setup: after a while it is asked again.
+    d.clock.now += HOST_VERDICT_MS;
+    d.refusing.clear();
+    expect(await bytesOf(cache, d, 'x.png')).toBe('x.png#1');
+    (await cache.getImage(plain('f.png'))).release();
+    expect(await d.store.get(plain('f.png'))).toBeDefined();
+    expect(requests).toEqual(['x.png', 'plain/f.png']);
+  });
+
+  it('a host that allows is asked once, then its pictures are fetched and cached', async () => {
+    const d = device();
+    let cache = await start(d);
+    for (const name of ['a.png', 'b.png']) (await cache.getImage(url(name))).release();
+    cache = await reload(d, cache);
+    (await cache.getImage(url('c.png'))).release();
+    expect(heads).toEqual([url('a.png')]);
+    expect(requests).toEqual(['a.png', 'b.png', 'c.png']);
+  });
+
+  it('asks nothing for pictures from the page’s own origin', async () => {
+    const d = device();
+    const cache = await start(d, { pageOrigin: HOST });
+    (await cache.getImage(url('a.png'))).release();
+    expect(heads).toEqual([]);
+    expect(requests).toEqual(['a.png']);
+  });
+
+  it('finds out a host that stopped sending CORS, and still shows what it cached', async () => {
+    const d = device();
+    const cache = await start(d);
+    (await cache.getImage(url('a.png'))).release();
+    d.refusing.add(new URL(HOST).host);
+    await expect(cache.getImage(url('b.png'))).rejects.toMatchObject(refusal);
+    await expect(cache.getImage(url('c.png'))).rejects.toMatchObject(refusal);
+    expect(await bytesOf(cache, d, 'a.png')).toBe('a.png#1');
+    // One wasted download, for the picture that found it out.
+    expect(requests).toEqual(['a.png', 'b.png']);
+  });
+
+  it('does not take a network failure for a refusal', async () => {
+    const d = device();
+    const cache = await start(d);
+    d.offline = true;
+    await expect(cache.getImage(plain('a.png'))).rejects.toMatchObject({ reason: 'network' });
+    await expect(cache.getImage(url('a.png'))).rejects.toMatchObject({ reason: 'network' });
+    d.offline = false;
+    d.refusing.clear();
+    // Nothing was remembered: both hosts are asked now and their pictures kept.
+    for (const address of [plain('a.png'), url('a.png')]) (await cache.getImage(address)).release();
+    expect(heads).toEqual([plain('a.png'), url('a.png')]);
+    expect((await d.store.keys()).sort()).toEqual([url('a.png'), plain('a.png')]);
   });
 });

@@ -1,15 +1,18 @@
+import { Capacitor } from '@capacitor/core';
 import { whenIdle } from '../utils/afterpaint';
 import { httpUrl } from '../utils/httpurl';
 import { TaskLimit } from './downloadlimit';
 import type { CachedFile, CachedFileIndex } from './imageindex';
 import { defaultImageStore, type ImageStore } from './imagestore';
 import type { SnapshotStore } from './indexsnapshot';
+import { nativeGet } from './nativehttp';
 import {
   browserObjectUrls,
   type ImageLease,
   type ObjectUrlFactory,
   ObjectUrlPool,
 } from './objecturlpool';
+import { type HostMemory, type HostVerdict, storedHostMemory } from './picturehosts';
 import { loadSqlJs, type SqlLoader } from './sqlloader';
 
 export type { ImageLease } from './objecturlpool';
@@ -25,8 +28,10 @@ export const MAX_DOWNLOADS = 10;
 export type ImageCacheFailure =
   /** Not an http: or https: address: nothing was requested. */
   | 'unsupported'
-  /** The request did not complete: offline, refused by the host (CORS), or timed out. */
+  /** The request did not complete: offline, or timed out. */
   | 'network'
+  /** The host lets no script read its pictures (no CORS header); the page may still show it. */
+  | 'cors'
   /** The server answered with an error status. */
   | 'http'
   /** The answer was empty or a web page rather than a picture. */
@@ -49,8 +54,20 @@ export interface ImageSource {
   discard(address: string): Promise<void>;
 }
 
+/** A GET outside the page's CORS rules, given up after `timeoutMs`. */
+export type NativeGet = (url: string, timeoutMs: number) => Promise<Response>;
+
 export interface ImageCacheOptions {
   fetch?: (url: string, init: RequestInit) => Promise<Response>;
+  /**
+   * Downloads from other hosts through the device's own HTTP stack, which CORS does not bind;
+   * by default on the device only. Without it, hosts that refuse CORS are found and remembered.
+   */
+  nativeGet?: NativeGet | undefined;
+  /** What picture hosts answered about CORS; by default kept in local storage. */
+  hosts?: HostMemory;
+  /** Pictures from this origin need no CORS; by default the page's own. */
+  pageOrigin?: string | undefined;
   store?: ImageStore;
   snapshot?: SnapshotStore;
   loadSql?: SqlLoader;
@@ -99,6 +116,11 @@ export function imageKey(address: string): string {
  */
 export class ImageCache implements ImageSource {
   private readonly fetchFn: (url: string, init: RequestInit) => Promise<Response>;
+  private readonly nativeGet: NativeGet | undefined;
+  private readonly hosts: HostMemory;
+  private readonly pageOrigin: string | undefined;
+  // One question per host at a time, shared by every picture waiting for its answer.
+  private readonly asking = new Map<string, Promise<HostVerdict | undefined>>();
   private readonly store: ImageStore;
   private readonly snapshot: SnapshotStore;
   private readonly loadSql: SqlLoader;
@@ -122,6 +144,14 @@ export class ImageCache implements ImageSource {
   constructor(options: ImageCacheOptions = {}) {
     // Looked up per call so a fetch patched after start-up (tests, host bridges) is used.
     this.fetchFn = options.fetch ?? ((url, init) => globalThis.fetch(url, init));
+    this.nativeGet =
+      'nativeGet' in options
+        ? options.nativeGet
+        : Capacitor.isNativePlatform()
+          ? nativeGet
+          : undefined;
+    this.hosts = options.hosts ?? storedHostMemory();
+    this.pageOrigin = 'pageOrigin' in options ? options.pageOrigin : globalThis.location?.origin;
     this.store = options.store ?? defaultImageStore();
     this.snapshot = options.snapshot ?? laterSnapshot();
     this.loadSql = options.loadSql ?? loadSqlJs;
@@ -233,6 +263,11 @@ export class ImageCache implements ImageSource {
     // A failed open is tried again at the next picture.
     if (this.openDue) void this.openIndex();
     const blob = await this.download(key);
+    // The index opened during the download: it has taken in the others already.
+    if (this.index) {
+      await this.keep(this.index, key, blob);
+      return blob;
+    }
     // Bytes no index will ever count must not pile up in the store.
     if (this.openFailed || this.meanwhile.size >= MAX_CACHED_FILES) return blob;
     const fetchedAt = this.now();
@@ -286,15 +321,31 @@ export class ImageCache implements ImageSource {
     await Promise.all(evicted.map((url) => this.store.delete(url).catch(() => {})));
   }
 
-  private download(key: string): Promise<Blob> {
+  private async download(key: string): Promise<Blob> {
+    const origin = new URL(key).origin;
+    const foreign = origin !== this.pageOrigin;
+    const native = foreign && this.nativeGet !== undefined;
+    // Only the page's own fetch is bound by CORS.
+    const checked = foreign && !native;
+    if (checked) await this.checkHost(origin, key);
     return this.downloads.run(async () => {
       const controller = new AbortController();
       const timer = setTimeout(() => controller.abort(), this.downloadTimeoutMs);
       try {
         let response: Response;
         try {
-          response = await this.fetchFn(key, { signal: controller.signal });
+          response = await (native
+            ? this.viaDevice(key, controller.signal)
+            : this.fetchFn(key, { signal: controller.signal }));
         } catch {
+          // A host found to allow may have stopped; or the network failed.
+          if (
+            checked &&
+            !controller.signal.aborted &&
+            (await this.askHost(origin, key)) === 'refuses'
+          ) {
+            throw refusedByHost();
+          }
           throw new ImageCacheError('network', 'the picture could not be fetched');
         }
         if (!response.ok) {
@@ -316,6 +367,59 @@ export class ImageCache implements ImageSource {
         clearTimeout(timer);
       }
     });
+  }
+
+  private viaDevice(key: string, signal: AbortSignal): Promise<Response> {
+    const get = (this.nativeGet as NativeGet)(key, this.downloadTimeoutMs);
+    // The device's request cannot be called off: stop waiting, so the slot is freed.
+    return new Promise((resolve, reject) => {
+      signal.addEventListener('abort', () => reject(new Error('timed out')), { once: true });
+      get.then(resolve, reject);
+    });
+  }
+
+  // A host without a CORS header still sends the whole picture to a scripted GET, only for
+  // the browser to withhold it, and the page then loads it again. So a host is first asked
+  // with bodiless requests, once, and its answer remembered.
+  private async checkHost(origin: string, key: string): Promise<void> {
+    const verdict = this.hosts.verdict(origin) ?? (await this.askHost(origin, key));
+    if (verdict === 'refuses') throw refusedByHost();
+    if (!verdict) throw new ImageCacheError('network', 'the picture could not be fetched');
+  }
+
+  private askHost(origin: string, key: string): Promise<HostVerdict | undefined> {
+    let asked = this.asking.get(origin);
+    if (!asked) {
+      asked = this.probe(origin, key).finally(() => this.asking.delete(origin));
+      this.asking.set(origin, asked);
+    }
+    return asked;
+  }
+
+  // A readable answer means the host allows scripts. An unreadable one that arrives all the
+  // same without CORS means it refuses them; one that does not arrive either means the
+  // network failed, which says nothing about the host.
+  private async probe(origin: string, key: string): Promise<HostVerdict | undefined> {
+    const verdict: HostVerdict | undefined = (await this.head(key, 'cors'))
+      ? 'allows'
+      : (await this.head(key, 'no-cors'))
+        ? 'refuses'
+        : undefined;
+    if (verdict) this.hosts.remember(origin, verdict);
+    return verdict;
+  }
+
+  private async head(key: string, mode: RequestMode): Promise<boolean> {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), this.downloadTimeoutMs);
+    try {
+      await this.fetchFn(key, { method: 'HEAD', mode, signal: controller.signal });
+      return true;
+    } catch {
+      return false;
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   private touch(key: string): void {
@@ -421,6 +525,10 @@ export class ImageCache implements ImageSource {
     });
     return this.writing;
   }
+}
+
+function refusedByHost(): ImageCacheError {
+  return new ImageCacheError('cors', "the picture's host does not let scripts read it");
 }
 
 let defaultCache: ImageCache | undefined;

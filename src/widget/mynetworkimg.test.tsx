@@ -112,6 +112,8 @@ describe('MyNetworkImage', () => {
   it.each([
     new ImageCacheError('http', 'the server answered 404'),
     new ImageCacheError('unsupported', 'not an absolute picture address'),
+    // Offline: the page could not load it either.
+    new ImageCacheError('network', 'the picture could not be fetched'),
     new Error('anything else'),
   ])('keeps the placeholder when loading fails ($message)', async (error) => {
     const { source, placeholder, picture } = setup({ width: 100, height: 60 });
@@ -122,7 +124,7 @@ describe('MyNetworkImage', () => {
 
   it('lets the browser load a picture its host will not hand to scripts, placeholder on error', async () => {
     const { source, placeholder, picture } = setup({ width: 100, height: 60 });
-    await source.answer(PICTURE, new ImageCacheError('network', 'blocked'));
+    await source.answer(PICTURE, new ImageCacheError('cors', 'no CORS header'));
     expect(picture()?.getAttribute('src')).toBe(PICTURE);
     fireEvent.error(picture() as HTMLImageElement);
     expect(placeholder()).not.toBeNull();
@@ -164,7 +166,7 @@ describe('MyNetworkImage', () => {
 
 describe('MyNetworkImage over the real cache', () => {
   const server = setupServer(
-    http.get('https://img.test/:name', () =>
+    http.all('https://img.test/:name', () =>
       HttpResponse.arrayBuffer(new Uint8Array([1, 2, 3]).buffer, {
         headers: { 'content-type': 'image/png' },
       }),

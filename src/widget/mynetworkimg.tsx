@@ -17,7 +17,7 @@ export interface MyNetworkImageProps {
 
 type Shown =
   | { imageUrl: string; kind: 'cached'; src: string }
-  // The picture's host refuses scripted downloads (no CORS): let the browser load it itself.
+  // The picture's host refuses scripted downloads (no CORS): the page loads it itself, uncached.
   | { imageUrl: string; kind: 'direct'; src: string }
   | { imageUrl: string; kind: 'failed' };
 
@@ -51,7 +51,7 @@ export function MyNetworkImage({
         },
         (error: unknown) => {
           if (!active) return;
-          const direct = error instanceof ImageCacheError && error.reason === 'network';
+          const direct = error instanceof ImageCacheError && error.reason === 'cors';
           setShown(
             direct ? { imageUrl, kind: 'direct', src: imageUrl } : { imageUrl, kind: 'failed' },
           );
