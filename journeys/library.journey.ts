@@ -466,7 +466,7 @@ describe('while the first page is on its way', () => {
 
 describe('the playlist sheet across accounts', () => {
   type HookWindow = Window & {
-    __velmoraTest: {
+    __velmoraTest?: {
       openDetail(id: string, stopTime: string, isContinue: boolean): void;
       appNavigator: { pop(): boolean };
     };
@@ -491,10 +491,10 @@ describe('the playlist sheet across accounts', () => {
     await page.locator('.home-video-row').first().locator('.home-video-more').click(WAIT);
     await page.locator('.sheet-more-item[data-action="savetoplaylist"]').click(WAIT);
     const feed = await sheetTitles(page);
-    await page.evaluate(() => (window as HookWindow).__velmoraTest.openDetail('101', '', false));
+    await page.evaluate(() => (window as HookWindow).__velmoraTest?.openDetail('101', '', false));
     await page.locator('.detail-page[data-content-id="101"] .detail-save').click(WAIT);
     const detail = await sheetTitles(page);
-    await page.evaluate(() => (window as HookWindow).__velmoraTest.appNavigator.pop());
+    await page.evaluate(() => (window as HookWindow).__velmoraTest?.appNavigator.pop());
     await page.locator('.detail-page').waitFor({ state: 'detached', ...WAIT });
     return [feed, detail];
   }
