@@ -200,6 +200,30 @@ describe('each opening of the sheet', () => {
     expect(chosen?.textContent).toBe('2.Road');
   });
 
+  it('a pick on a later page is not sent unseen: it waits unmarked until its page is back', async () => {
+    answer('get_content_by_channel', ({ fields }) =>
+      fields.page_no === '1'
+        ? okList([{ id: 601, title: 'Road' }], { total_rows: 2, total_page: 2, current_page: 1 })
+        : okList([{ id: 602, title: 'Far' }], { total_rows: 2, total_page: 2, current_page: 2 }),
+    );
+    const { navigator, state } = open();
+    await waitFor(() => expect(rowTitles()).toEqual(['1.Road']), { timeout: 4000 });
+    // The list stands at its end (jsdom lays nothing out).
+    vi.spyOn(Element.prototype, 'scrollHeight', 'get').mockReturnValue(800);
+    fireEvent.scroll(document.querySelector('.addtoplaylist-list') as HTMLElement);
+    await waitFor(() => expect(rowTitles()).toEqual(['1.Road', '2.Far']));
+    fireEvent.click(document.querySelectorAll('.addtoplaylist-row')[1] as HTMLElement);
+    navigator.pop();
+    await waitFor(() => expect(names(navigator)).toEqual(['host']));
+
+    reopen(navigator, state);
+    await waitFor(() => expect(rowTitles()).toEqual(['1.Road']));
+    expect(document.querySelector('.addtoplaylist-row[aria-selected="true"]')).toBeNull();
+    click('.addtoplaylist-add');
+    await waitFor(() => expect(snackbarSlot.current?.value).toBe('pleaseelectyourplaylist'));
+    expect(postsTo('add_remove_content_to_playlist')).toEqual([]);
+  });
+
   it('after a sign-out nothing of the account is left, and its reply on the way is dropped', async () => {
     const { navigator, state } = open();
     await pick();

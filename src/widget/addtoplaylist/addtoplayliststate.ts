@@ -93,7 +93,7 @@ export class AddToPlaylistState extends ChangeNotifier {
         this.playlists.merge(rows);
         this.setPlaylistLoadMore(false);
       }
-      if (pageNo <= 1) this.keepPickIfListed();
+      this.keepPickIfListed();
     }
     this.playlistLoading = false;
     this.notifyListeners();
@@ -112,18 +112,20 @@ export class AddToPlaylistState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  // The pick marks a row by position: it follows its playlist into the fresh list, and goes
-  // with it when the playlist is no longer there.
+  /** The pick an add sends: only one whose row the sheet lists, so never an unseen one. */
+  get listedPickId(): string {
+    return this.isSelectPlaylist && this.playlistPosition !== undefined ? this.playlistId : '';
+  }
+
+  // The pick marks a row by position: it follows its playlist into the fresh list, waits
+  // unmarked while later pages may still bring it, and goes once the whole list lacks it.
   private keepPickIfListed(): void {
     if (!this.isSelectPlaylist) return;
     const at = this.playlists.items.findIndex((row) => String(row.id) === this.playlistId);
-    if (at >= 0) {
-      this.playlistPosition = at;
-      return;
-    }
+    this.playlistPosition = at >= 0 ? at : undefined;
+    if (at >= 0 || (this.playlistCurrentPage ?? 0) < (this.playlistTotalPage ?? 0)) return;
     this.isSelectPlaylist = false;
     this.playlistId = '';
-    this.playlistPosition = undefined;
   }
 
   setPlaylistPaginationData(totalRows: PageNumber, totalPage: PageNumber, currentPage: PageNumber) {
