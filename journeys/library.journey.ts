@@ -1,10 +1,18 @@
 // The library pages against the stand-in: watch later, history's resume, liked videos, my
-// playlists with their contents and the picker, and notifications. After each action the
+// playlists with their contents and the picker, notifications, what each shows while its
+// first page is on its way, and the playlist sheet across accounts. After each action the
 // stand-in's own tables say what the backend now holds.
 import type { Page, Route } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import en from '../public/assets/locales/en.json';
-import { DEV_USER, openAppAs, requestsTo, resetStandin, standinUrl } from './support';
+import {
+  DEV_USER,
+  failEndpoints,
+  openAppAs,
+  requestsTo,
+  resetStandin,
+  standinUrl,
+} from './support';
 
 const WAIT = { timeout: 15_000 };
 const text: Record<string, string> = en;
@@ -179,6 +187,13 @@ describe('my playlists', () => {
       await openShortcut(page, 'myplaylist', 'page-myplaylist');
       await page.locator('.playlist-card').first().waitFor(WAIT);
       const count = (await playlists()).length;
+      // A cover spans its card; a playlist without pictures shows the asset in the middle.
+      const cover = page.locator('.playlist-card[data-id="601"] .playlist-cover img');
+      await cover.waitFor(WAIT);
+      const coverWidth = (await cover.boundingBox())?.width;
+      const cardWidth = (await page.locator('.playlist-card[data-id="601"]').boundingBox())?.width;
+      expect(coverWidth).toBeGreaterThan(150);
+      expect(coverWidth).toBe(cardWidth);
 
       await page.locator('.playlist-create').click();
       await page.locator('.createplaylist-create').click(WAIT);
@@ -300,6 +315,226 @@ describe('notifications', () => {
           ['notification_id', '15'],
         ],
       ]);
+    } finally {
+      await close();
+    }
+  });
+});
+
+describe('while the first page is on its way', () => {
+  interface Seen {
+    firstFramePlaceholder: boolean | undefined;
+    emptyAt: number | undefined;
+  }
+  type SeenWindow = Window & { __seen?: Seen };
+
+  /** Records, from its first frame, whether the page drew its placeholder and its empty state. */
+  function watchPage(page: Page, pageClass: string): Promise<void> {
+    return page.evaluate((name) => {
+      const seen: Seen = { firstFramePlaceholder: undefined, emptyAt: undefined };
+      (window as SeenWindow).__seen = seen;
+      const look = () => {
+        const root = document.querySelector(`.${name}`);
+        if (!root) return;
+        seen.firstFramePlaceholder ??= root.querySelector('.library-placeholder') !== null;
+        if (seen.emptyAt === undefined && root.querySelector('.no-data')) {
+          seen.emptyAt = performance.now();
+        }
+      };
+      new MutationObserver(look).observe(document.body, { childList: true, subtree: true });
+    }, pageClass);
+  }
+
+  /** When the page's first reply from `endpoint` had come in, on the page's clock. */
+  function repliedAt(page: Page, endpoint: string): Promise<number> {
+    return page.evaluate((path) => {
+      const entry = performance
+        .getEntriesByType('resource')
+        .find((one) => one.name.endsWith(`/${path}`)) as PerformanceResourceTiming | undefined;
+      return entry?.responseEnd ?? Number.NaN;
+    }, endpoint);
+  }
+
+  async function openMyPlaylists(page: Page): Promise<void> {
+    await openShortcut(page, 'myplaylist', 'page-myplaylist');
+    await page.locator('.playlist-card').first().waitFor(WAIT);
+    await page.evaluate(() => performance.clearResourceTimings());
+  }
+
+  const fromSettings = (label: string) => (page: Page) =>
+    page
+      .getByRole('tab', { name: 'Settings', exact: true })
+      .click(WAIT)
+      .then(() => page.locator(`.page-setting .setting-item[data-label="${label}"]`).click(WAIT));
+
+  const CASES: {
+    name: string;
+    endpoint: string;
+    pageClass: string;
+    before?: (page: Page) => Promise<void>;
+    open: (page: Page) => Promise<void>;
+    /** What its reply brings: rows, or none (the empty state). */
+    rows: boolean;
+  }[] = [
+    {
+      name: 'watch later',
+      endpoint: 'get_watch_later_content',
+      pageClass: 'page-watchlater',
+      open: fromSettings('watchlater'),
+      rows: true,
+    },
+    {
+      name: 'history',
+      endpoint: 'get_content_to_history',
+      pageClass: 'page-history',
+      open: fromSettings('history'),
+      rows: true,
+    },
+    {
+      name: 'liked videos',
+      endpoint: 'get_like_content',
+      pageClass: 'page-likevideos',
+      open: fromSettings('likevideos'),
+      rows: true,
+    },
+    {
+      name: 'my playlists',
+      endpoint: 'get_content_by_channel',
+      pageClass: 'page-myplaylist',
+      open: fromSettings('myplaylist'),
+      rows: true,
+    },
+    {
+      name: 'notifications',
+      endpoint: 'get_notification',
+      pageClass: 'page-notification',
+      open: fromSettings('notification'),
+      rows: true,
+    },
+    {
+      name: 'playlist contents',
+      endpoint: 'get_playlist_content',
+      pageClass: 'page-playlistcontent',
+      before: openMyPlaylists,
+      open: (page) => page.locator('.playlist-card[data-id="601"]').click(),
+      rows: true,
+    },
+    {
+      name: 'an empty playlist',
+      endpoint: 'get_playlist_content',
+      pageClass: 'page-playlistcontent',
+      before: openMyPlaylists,
+      open: (page) => page.locator('.playlist-card[data-id="609"]').click(),
+      rows: false,
+    },
+    {
+      name: 'the add-items picker',
+      endpoint: 'get_content_to_playlist',
+      pageClass: 'page-allcontent',
+      before: openMyPlaylists,
+      open: (page) => page.locator('.playlist-card[data-id="609"] .playlist-add').click(),
+      rows: true,
+    },
+  ];
+
+  it.each(CASES)('$name: placeholders, never the empty state, until its reply', async (one) => {
+    const { page, close } = await openAppAs(DEV_USER);
+    try {
+      await page.locator('.home-video-row').first().waitFor(WAIT);
+      await one.before?.(page);
+      await failEndpoints([one.endpoint], 'slow');
+      await watchPage(page, one.pageClass);
+      await one.open(page);
+      const root = page.locator(`.${one.pageClass}`);
+      await root.waitFor(WAIT);
+      // Well inside the delay: still the placeholders.
+      await page.waitForTimeout(1500);
+      expect(await root.locator('.library-placeholder').count()).toBe(1);
+      expect(await root.locator('.library-list, .no-data').count()).toBe(0);
+
+      await root.locator(one.rows ? '.library-list' : '.no-data').waitFor(WAIT);
+      const seen = await page.evaluate(() => (window as SeenWindow).__seen as Seen);
+      expect(seen.firstFramePlaceholder).toBe(true);
+      if (one.rows) expect(seen.emptyAt).toBeUndefined();
+      else expect(seen.emptyAt).toBeGreaterThanOrEqual(await repliedAt(page, one.endpoint));
+    } finally {
+      await failEndpoints([one.endpoint], 'off');
+      await close();
+    }
+  });
+});
+
+describe('the playlist sheet across accounts', () => {
+  type HookWindow = Window & {
+    __velmoraTest?: {
+      openDetail(id: string, stopTime: string, isContinue: boolean): void;
+      appNavigator: { pop(): boolean };
+    };
+  };
+  const NORA = { name: 'Nora Lind', channel: 'ch0002' };
+
+  /** The titles the open sheet lists once its reply is in; then a tap above sends it away. */
+  async function sheetTitles(page: Page): Promise<string[]> {
+    const sheet = page.locator('.addtoplaylist-sheet');
+    await sheet.locator('.addtoplaylist-row, .no-data').first().waitFor(WAIT);
+    const titles = await sheet
+      .locator('.addtoplaylist-row')
+      .evaluateAll((rows) => rows.map((row) => (row.textContent ?? '').replace(/^\d+\./, '')));
+    await page.mouse.click(206, 80);
+    await sheet.waitFor({ state: 'detached', ...WAIT });
+    return titles.sort();
+  }
+
+  /** The feed's sheet and the one the detail page and the player share. */
+  async function bothSheets(page: Page): Promise<string[][]> {
+    await page.getByRole('tab', { name: 'Home', exact: true }).click(WAIT);
+    await page.locator('.home-video-row').first().locator('.home-video-more').click(WAIT);
+    await page.locator('.sheet-more-item[data-action="savetoplaylist"]').click(WAIT);
+    const feed = await sheetTitles(page);
+    await page.evaluate(() => (window as HookWindow).__velmoraTest?.openDetail('101', '', false));
+    await page.locator('.detail-page[data-content-id="101"] .detail-save').click(WAIT);
+    const detail = await sheetTitles(page);
+    await page.evaluate(() => (window as HookWindow).__velmoraTest?.appNavigator.pop());
+    await page.locator('.detail-page').waitFor({ state: 'detached', ...WAIT });
+    return [feed, detail];
+  }
+
+  async function signOutThenIn(page: Page, name: string): Promise<void> {
+    await page.getByRole('tab', { name: 'Settings', exact: true }).click(WAIT);
+    await page.locator('.page-setting .setting-item[data-label="logout"]').click(WAIT);
+    await page.locator('.confirm-sheet-logout .sheet-button-filled').click(WAIT);
+    await page.locator('.page-login').waitFor(WAIT);
+    await page.locator('.page-login').getByRole('checkbox').click();
+    await page.locator('.login-google').click();
+    await page.getByRole('button', { name: new RegExp(name) }).click(WAIT);
+    await page.locator('.page-login').waitFor({ state: 'detached', ...WAIT });
+  }
+
+  it("the next account's sheets list only its own playlists, and none deleted since", async () => {
+    const { page, close } = await openAppAs(DEV_USER);
+    try {
+      const dev = ['Dev Favourites', 'Dev Private Mix', 'Empty for Now', 'Road Trip'];
+      expect(await bothSheets(page)).toEqual([dev, dev]);
+
+      await signOutThenIn(page, NORA.name);
+      const asked = (await requestsTo('get_content_by_channel')).length;
+      expect(await bothSheets(page)).toEqual([
+        ['Focus', 'Morning Calm'],
+        ['Focus', 'Morning Calm'],
+      ]);
+      const since = (await requestsTo('get_content_by_channel')).slice(asked);
+      expect(since.map((fields) => fields.find(([key]) => key === 'channel_id')?.[1])).toEqual([
+        NORA.channel,
+        NORA.channel,
+      ]);
+
+      await openShortcut(page, 'myplaylist', 'page-myplaylist');
+      const gone = page.locator('.playlist-card[data-id="604"]');
+      await gone.locator('.library-remove').click(WAIT);
+      await gone.waitFor({ state: 'detached', ...WAIT });
+      await page.locator('.page-myplaylist button[aria-label="Back"]').click();
+      await page.locator('.page-myplaylist').waitFor({ state: 'detached', ...WAIT });
+      expect(await bothSheets(page)).toEqual([['Focus'], ['Focus']]);
     } finally {
       await close();
     }

@@ -1,11 +1,13 @@
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HomeProvider } from '../provider/homeprovider';
 import { ProfileProvider } from '../provider/profileprovider';
 import { SettingProvider } from '../provider/settingprovider';
 import { answer, postsTo, startFakeBackend } from '../testsupport/fakebackend';
 import { loadAudioStack } from '../utils/audiostack';
 import { Constant } from '../utils/constant';
 import { resetSharedPreForTests, SharedPre } from '../utils/sharedpre';
+import { AddToPlaylistState } from '../widget/addtoplaylist/addtoplayliststate';
 
 const steps: string[] = [];
 const service = vi.hoisted(() => ({
@@ -90,10 +92,25 @@ describe('sign-out', () => {
     expect(Constant.userID).toBeUndefined();
   });
 
-  it('forgets the channel id, so a guest cannot reach the last user\u2019s playlists', async () => {
+  it('forgets the channel id and every playlist sheet, so no one else sees the user\u2019s playlists', async () => {
+    answer('get_content_by_channel', () =>
+      HttpResponse.json({ status: 200, result: [{ id: 602, title: 'Private mix' }] }),
+    );
+    const sheets = [new AddToPlaylistState(), new HomeProvider().playlistSheet];
+    for (const sheet of sheets) {
+      await sheet.getcontentbyChannel('ch7', 1);
+      sheet.selectPlaylist(0, '602');
+    }
     const { settingProvider, profileProvider } = holders();
     await signOut(settingProvider, profileProvider);
     expect(Constant.channelID).toBeUndefined();
+    for (const sheet of sheets) {
+      expect([sheet.playlistList.length, sheet.playlistId, sheet.isSelectPlaylist]).toEqual([
+        0,
+        '',
+        false,
+      ]);
+    }
   });
 
   it.each([

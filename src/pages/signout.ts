@@ -6,6 +6,7 @@ import type { SettingProvider } from '../provider/settingprovider';
 import { audioStackIfLoaded } from '../utils/audiostack';
 import { Constant } from '../utils/constant';
 import { Utils } from '../utils/utils';
+import { forgetPlaylistSheets } from '../widget/addtoplaylist/addtoplayliststate';
 
 export interface SignOutResult {
   /** The backend's "logout" did not go through; only the device is signed out. */
@@ -41,6 +42,8 @@ export async function signOut(
   await Utils.setUserId();
   // A guest must not list or change the last user's playlists, which go by channel id.
   Constant.channelID = undefined;
+  // Nor see them in a sheet: the next account's sheet lists only its own.
+  forgetPlaylistSheets();
   // Before the audio stack has loaded nothing can be playing.
   const audio = audioStackIfLoaded();
   audio?.audioPlayer.stop();

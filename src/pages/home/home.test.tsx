@@ -700,9 +700,10 @@ describe('Home: item actions', () => {
       ]);
 
       answer('add_remove_content_to_playlist', () => reply(400, 'Already in this playlist'));
-      await openMore();
-      moreAction('savetoplaylist');
-      // The earlier choice is still marked.
+      // Listed afresh: the earlier choice is on page 2, unmarked until that page is back.
+      await openPlaylists();
+      expect(document.querySelector('.addtoplaylist-row[aria-selected="true"]')).toBeNull();
+      fireEvent.scroll(document.querySelector('.addtoplaylist-list') as HTMLElement);
       await waitFor(() =>
         expect(
           document.querySelectorAll('.addtoplaylist-row')[1]?.getAttribute('aria-selected'),

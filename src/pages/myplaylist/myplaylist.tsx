@@ -42,7 +42,16 @@ function PlaylistCard({ state, row }: { state: MyPlayListState; row: LibraryRow<
       }}
       style={{ cursor: 'pointer', background: colors.panel, borderRadius: 5, overflow: 'hidden' }}
     >
-      <div style={{ height: 180, display: 'grid', placeItems: 'center', overflow: 'hidden' }}>
+      {/* The cover stretches to the card's width; only the asset stands centred. */}
+      <div
+        className="playlist-cover"
+        style={{
+          height: 180,
+          display: 'grid',
+          placeItems: cover ? 'stretch' : 'center',
+          overflow: 'hidden',
+        }}
+      >
         {cover ? (
           <MyNetworkImage imageUrl={cover} height={180} fit="cover" />
         ) : (

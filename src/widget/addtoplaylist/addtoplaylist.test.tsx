@@ -17,6 +17,7 @@ import { withPhoneLayout } from '../../testsupport/layout';
 import { FAILURE_KEY } from '../../utils/actions';
 import { Constant } from '../../utils/constant';
 import { type AddToPlaylistOptions, AddToPlaylistState, showAddToPlaylist } from './addtoplaylist';
+import { forgetPlaylistSheets } from './addtoplayliststate';
 
 startFakeBackend();
 withEnglish();
@@ -137,6 +138,121 @@ describe('the add-to-playlist sheet', () => {
     await waitFor(() =>
       expect(document.querySelector('.addtoplaylist-sheet .no-data')).not.toBeNull(),
     );
+  });
+});
+
+describe('each opening of the sheet', () => {
+  const rowTitles = () =>
+    [...document.querySelectorAll('.addtoplaylist-row')].map((row) => row.textContent);
+  const reopen = (navigator: AppNavigator, state: AddToPlaylistState) =>
+    void showAddToPlaylist(navigator, { contentId: '77', contentType: '4' }, { state });
+
+  it('lists afresh: the spinner, never the earlier rows, then only what the backend holds now', async () => {
+    answer('get_content_by_channel', () =>
+      okList(
+        [
+          { id: 601, title: 'Road' },
+          { id: 602, title: 'Gone soon' },
+        ],
+        { total_rows: 2, total_page: 1, current_page: 1 },
+      ),
+    );
+    const { navigator, state } = open();
+    await waitFor(() => expect(rowTitles()).toEqual(['1.Road', '2.Gone soon']), { timeout: 4000 });
+    fireEvent.click(document.querySelectorAll('.addtoplaylist-row')[1] as HTMLElement);
+    navigator.pop();
+    await waitFor(() => expect(names(navigator)).toEqual(['host']));
+
+    const held = heldReply();
+    answer('get_content_by_channel', held.answer);
+    reopen(navigator, state);
+    await waitFor(() =>
+      expect(document.querySelector('.addtoplaylist-sheet [role="progressbar"]')).not.toBeNull(),
+    );
+    expect(rowTitles()).toEqual([]);
+    held.release(okList([{ id: 601, title: 'Road' }], { total_rows: 1, total_page: 1 }));
+    await waitFor(() => expect(rowTitles()).toEqual(['1.Road']));
+    // The pick went with its playlist: nothing is marked and an add asks for a pick.
+    expect(document.querySelector('.addtoplaylist-row[aria-selected="true"]')).toBeNull();
+    expect(postsTo('get_content_by_channel').map((p) => p.fields.page_no)).toEqual(['1', '1']);
+    click('.addtoplaylist-add');
+    await waitFor(() => expect(snackbarSlot.current?.value).toBe('pleaseelectyourplaylist'));
+    expect(postsTo('add_remove_content_to_playlist')).toEqual([]);
+  });
+
+  it('a kept pick follows its playlist to its new place', async () => {
+    const { navigator, state } = open();
+    await pick();
+    navigator.pop();
+    await waitFor(() => expect(names(navigator)).toEqual(['host']));
+    answer('get_content_by_channel', () =>
+      okList(
+        [
+          { id: 700, title: 'New first' },
+          { id: 601, title: 'Road' },
+        ],
+        { total_rows: 2, total_page: 1, current_page: 1 },
+      ),
+    );
+    reopen(navigator, state);
+    await waitFor(() => expect(rowTitles()).toEqual(['1.New first', '2.Road']));
+    const chosen = document.querySelector('.addtoplaylist-row[aria-selected="true"]');
+    expect(chosen?.textContent).toBe('2.Road');
+  });
+
+  it('a pick on a later page is not sent unseen: it waits unmarked until its page is back', async () => {
+    answer('get_content_by_channel', ({ fields }) =>
+      fields.page_no === '1'
+        ? okList([{ id: 601, title: 'Road' }], { total_rows: 2, total_page: 2, current_page: 1 })
+        : okList([{ id: 602, title: 'Far' }], { total_rows: 2, total_page: 2, current_page: 2 }),
+    );
+    const { navigator, state } = open();
+    await waitFor(() => expect(rowTitles()).toEqual(['1.Road']), { timeout: 4000 });
+    // The list stands at its end (jsdom lays nothing out).
+    vi.spyOn(Element.prototype, 'scrollHeight', 'get').mockReturnValue(800);
+    fireEvent.scroll(document.querySelector('.addtoplaylist-list') as HTMLElement);
+    await waitFor(() => expect(rowTitles()).toEqual(['1.Road', '2.Far']));
+    fireEvent.click(document.querySelectorAll('.addtoplaylist-row')[1] as HTMLElement);
+    navigator.pop();
+    await waitFor(() => expect(names(navigator)).toEqual(['host']));
+
+    reopen(navigator, state);
+    await waitFor(() => expect(rowTitles()).toEqual(['1.Road']));
+    expect(document.querySelector('.addtoplaylist-row[aria-selected="true"]')).toBeNull();
+    click('.addtoplaylist-add');
+    await waitFor(() => expect(snackbarSlot.current?.value).toBe('pleaseelectyourplaylist'));
+    expect(postsTo('add_remove_content_to_playlist')).toEqual([]);
+  });
+
+  it('after a sign-out nothing of the account is left, and its reply on the way is dropped', async () => {
+    const { navigator, state } = open();
+    await pick();
+    state.playlistTitleController.value = 'Half typed';
+    state.selectPrivacy(2);
+    navigator.pop();
+    await waitFor(() => expect(names(navigator)).toEqual(['host']));
+    const late = heldReply();
+    answer('get_content_by_channel', late.answer);
+    const loading = state.getcontentbyChannel('ch0001', 1);
+
+    forgetPlaylistSheets();
+    late.release(playlists());
+    await loading;
+    expect({
+      rows: state.playlistList.length,
+      reply: state.getContentbyChannelModel.status,
+      pick: [state.isSelectPlaylist, state.playlistId, state.playlistPosition],
+      paging: [state.playlistCurrentPage, state.playlistTotalPage],
+      title: state.playlistTitleController.value,
+      privacy: state.privacyType,
+    }).toEqual({
+      rows: 0,
+      reply: undefined,
+      pick: [false, '', undefined],
+      paging: [undefined, undefined],
+      title: '',
+      privacy: 0,
+    });
   });
 });
 

@@ -58,8 +58,8 @@ export async function fetchPlaylists(state: AddToPlaylistState, lastPage: number
 }
 
 /**
- * Opens the sheet for `item` and asks for page 1 of the user's playlists (merged into what an
- * earlier opening left). Completes once the sheet has closed.
+ * Opens the sheet for `item` and asks for page 1 of the user's playlists, afresh: nothing an
+ * earlier opening listed shows. Completes once the sheet has closed.
  */
 export async function showAddToPlaylist(
   navigator: AppNavigator,
@@ -68,6 +68,7 @@ export async function showAddToPlaylist(
 ): Promise<void> {
   const resolved = resolveOptions(options);
   const sheet = import('./playlistsheet');
+  resolved.state.startOver();
   void fetchPlaylists(resolved.state, 0);
   const { openPlaylistSheet } = await sheet;
   await openPlaylistSheet(navigator, item, resolved);

@@ -1,7 +1,9 @@
 // The state of the add-to-playlist sheet and the create-playlist dialog: the user's own
 // playlists page by page, the pick, the privacy choice and the replies of the last add and
-// create. Each page that offers the sheet owns one, so its pick survives a reopening.
-// Requests are not caught here: a failure leaves the flag it set and reaches the caller.
+// create. Each page that offers the sheet owns one. Every opening lists the playlists afresh
+// (another account may have signed in, a playlist may be gone); the pick survives a reopening
+// while its playlist is still listed. Requests are not caught here: a failure leaves the flag
+// it set and reaches the caller.
 import { AddremoveContentToPlaylistModel } from '../../model/addremovecontenttoplaylistmodel';
 import {
   GetContentbyChannelModel,
@@ -15,6 +17,18 @@ import { debugPrint } from '../../utils/debuglog';
 import { ApiService } from '../../webservice/apiservice';
 
 type PageNumber = number | undefined;
+
+// Every sheet state made, so that a sign-out can empty them all.
+const made = new Set<WeakRef<AddToPlaylistState>>();
+
+/** Sign-out: no sheet keeps anything of the account, and its replies on their way are dropped. */
+export function forgetPlaylistSheets(): void {
+  for (const ref of made) {
+    const state = ref.deref();
+    if (state) state.forgetAccount();
+    else made.delete(ref);
+  }
+}
 
 export class AddToPlaylistState extends ChangeNotifier {
   getContentbyChannelModel = new GetContentbyChannelModel();
@@ -39,6 +53,11 @@ export class AddToPlaylistState extends ChangeNotifier {
   private readonly playlists = new KeyedList<PlaylistRecord>(idKey);
   // Bumped when the list starts over; a page on its way for the old list is dropped.
   private generation = 0;
+
+  constructor() {
+    super();
+    made.add(new WeakRef(this));
+  }
 
   get playlistList(): readonly PlaylistRecord[] {
     return this.playlists.items;
@@ -74,9 +93,39 @@ export class AddToPlaylistState extends ChangeNotifier {
         this.playlists.merge(rows);
         this.setPlaylistLoadMore(false);
       }
+      this.keepPickIfListed();
     }
     this.playlistLoading = false;
     this.notifyListeners();
+  }
+
+  /**
+   * An opening: the list starts over from nothing, with the spinner until page 1 answers, so
+   * no earlier list shows and a reply asked for before is dropped.
+   */
+  startOver(): void {
+    this.playlists.clear();
+    this.generation++;
+    this.getContentbyChannelModel = new GetContentbyChannelModel();
+    this.playlistLoading = true;
+    this.playlistLoadMore = false;
+    this.notifyListeners();
+  }
+
+  /** The pick an add sends: only one whose row the sheet lists, so never an unseen one. */
+  get listedPickId(): string {
+    return this.isSelectPlaylist && this.playlistPosition !== undefined ? this.playlistId : '';
+  }
+
+  // The pick marks a row by position: it follows its playlist into the fresh list, waits
+  // unmarked while later pages may still bring it, and goes once the whole list lacks it.
+  private keepPickIfListed(): void {
+    if (!this.isSelectPlaylist) return;
+    const at = this.playlists.items.findIndex((row) => String(row.id) === this.playlistId);
+    this.playlistPosition = at >= 0 ? at : undefined;
+    if (at >= 0 || (this.playlistCurrentPage ?? 0) < (this.playlistTotalPage ?? 0)) return;
+    this.isSelectPlaylist = false;
+    this.playlistId = '';
   }
 
   setPlaylistPaginationData(totalRows: PageNumber, totalPage: PageNumber, currentPage: PageNumber) {
@@ -142,5 +191,16 @@ export class AddToPlaylistState extends ChangeNotifier {
     this.getContentbyChannelModel = new GetContentbyChannelModel();
     this.addremoveContentToPlaylistModel = new AddremoveContentToPlaylistModel();
     this.successModel = new SuccessModel();
+  }
+
+  /** Sign-out: everything of the account goes, also the paging numbers and what was typed. */
+  forgetAccount(): void {
+    this.clearProvider();
+    this.playlistTotalRows = undefined;
+    this.playlistTotalPage = undefined;
+    this.playlistCurrentPage = undefined;
+    this.playlistPosition = undefined;
+    this.playlistTitleController.value = '';
+    this.notifyListeners();
   }
 }

@@ -45,7 +45,7 @@ export async function addContent(
 ): Promise<void> {
   const { state } = options;
   void sheet.close();
-  if (state.playlistId === '') {
+  if (state.listedPickId === '') {
     Utils.showSnackbar('pleaseelectyourplaylist');
     return;
   }
@@ -56,7 +56,7 @@ async function sendAdd(item: AddToPlaylistItem, options: ResolvedOptions): Promi
   const { state } = options;
   await state.addremoveContentToPlaylist(
     Constant.channelID ?? '',
-    state.playlistId,
+    state.listedPickId,
     item.contentType,
     item.contentId,
   );

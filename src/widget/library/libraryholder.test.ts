@@ -86,6 +86,30 @@ describe('LibraryHolder paging', () => {
     expect(holder.loading).toBe(false);
   });
 
+  it('waits for its first page from the start and after each start-over, until a reply or a failure', async () => {
+    const holder = new TestHolder();
+    expect(holder.awaitingFirstPage).toBe(true);
+    await holder.load('1', 1, true, async () => page([]));
+    expect(holder.awaitingFirstPage).toBe(false);
+
+    holder.clearProvider();
+    expect(holder.awaitingFirstPage).toBe(true);
+    const pending = held<Reply>();
+    const loading = holder.load('1', 1, true, () => pending.promise);
+    expect(holder.awaitingFirstPage).toBe(true);
+    pending.reject(new Error('down'));
+    await expect(loading).rejects.toThrow('down');
+    expect(holder).toMatchObject({ awaitingFirstPage: false, loadFailed: true });
+
+    // A reply for a list left before it came answers nothing of the new one.
+    const old = held<Reply>();
+    const stale = holder.load('2', 1, true, () => old.promise);
+    holder.clearTab();
+    old.resolve(page([{ id: 1, v: 'a' }]));
+    await stale;
+    expect(holder.awaitingFirstPage).toBe(true);
+  });
+
   it('asks for a page in flight only once', async () => {
     const holder = new TestHolder();
     const request = vi.fn(async () => page([{ id: 1, v: 'a' }]));

@@ -54,6 +54,8 @@ export class LibraryHolder<
   // Bumped when the list starts over (another tab, the page left); a reply still on its way
   // answers a list no longer shown and is dropped.
   private generation = 0;
+  // Whether the first page of the list shown has been answered (a reply or a failure).
+  private firstAnswered = false;
   // A page already asked for is not asked again while its reply is on the way.
   private readonly inFlight = new InFlight<M | undefined>();
 
@@ -69,6 +71,14 @@ export class LibraryHolder<
   /** The records shown, in display order (the queue builders take these). */
   get list(): readonly R[] {
     return this.records;
+  }
+
+  /**
+   * The list shown has had no answer to its first page yet. Also before its request is made:
+   * the page draws its placeholder from its first frame, never the empty state.
+   */
+  get awaitingFirstPage(): boolean {
+    return !this.firstAnswered;
   }
 
   /** The row is being removed: its control shows the busy mark. */
@@ -104,7 +114,11 @@ export class LibraryHolder<
     request: () => Promise<M>,
   ): Promise<M | undefined> {
     this.loading = true;
-    if (pageNo <= 1) this.loadFailed = false;
+    if (pageNo <= 1) {
+      this.loadFailed = false;
+      // A Retry shows the placeholder again at once.
+      this.notifyListeners();
+    }
     let reply: M;
     try {
       reply = await request();
@@ -112,12 +126,16 @@ export class LibraryHolder<
       if (generation === this.generation) {
         this.loading = false;
         this.loadMore = false;
-        if (pageNo <= 1) this.loadFailed = true;
+        if (pageNo <= 1) {
+          this.loadFailed = true;
+          this.firstAnswered = true;
+        }
         this.notifyListeners();
       }
       throw error;
     }
     if (generation !== this.generation) return undefined;
+    if (pageNo <= 1) this.firstAnswered = true;
     // A refused further page leaves the rows shown; the page says why.
     if (reply.status === 200 || pageNo <= 1) this.model = reply;
     if (reply.status === 200) {
@@ -220,6 +238,7 @@ export class LibraryHolder<
     this.loading = false;
     this.loadMore = false;
     this.loadFailed = false;
+    this.firstAnswered = false;
   }
 
   /** The page's tear-down: also the first tab and the busy marks. Paging numbers stay. */

@@ -26,7 +26,8 @@ export function LibraryListSection({
 }: LibraryListSectionProps): ReactNode {
   const holder = useListenable(paging.holder);
   const empty = holder.rows.length === 0;
-  if (holder.loading && !holder.loadMore && empty) {
+  // Until the first page has answered, also before its request has gone out.
+  if (empty && (holder.awaitingFirstPage || (holder.loading && !holder.loadMore))) {
     return <div className="library-placeholder">{placeholder()}</div>;
   }
   if (holder.loadFailed && empty) return <LoadFailed onRetry={paging.retry} />;
