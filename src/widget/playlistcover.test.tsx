@@ -1,9 +1,19 @@
 import { cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { getRemainingDataHeight } from '../pages/music/musiclayouts';
+import { ImageCacheError, setImageCache } from '../platform/imagecache';
 import { PlaylistCover } from './playlistcover';
 
 afterEach(cleanup);
+
+// Only the layout is under test: the real cache would start SQLite in jsdom after the test.
+beforeAll(() => {
+  setImageCache({
+    getImage: () => Promise.reject(new ImageCacheError('unsupported', 'no pictures in tests')),
+    discard: async () => {},
+  });
+});
+afterAll(() => setImageCache(undefined));
 
 const urls = (n: number) => Array.from({ length: n }, (_, i) => `https://img.test/${i}.webp`);
 
