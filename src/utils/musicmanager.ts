@@ -283,20 +283,25 @@ export class MusicManager {
     this.playlist = queue;
     this.itemList = plan.keepItems ? [...plan.items] : [];
     const startTag = queue[startAt]?.tag ?? null;
+    // Every failure while this queue is loaded is said: the start item's, a retry's by Play,
+    // and those of later entries when they are reached.
+    let said: unknown = null;
+    this.errors = this.player.error$.subscribe((error) => {
+      if (start !== currentStart || isInterrupted(error)) return;
+      said = error;
+      this.cannotPlay(error);
+    });
     try {
       const loading = this.player.setAudioSource(queue, startAt, Math.max(0, plan.stopTime));
       // Asked for at once: the player starts the moment the item can play.
       this.play();
       await loading;
     } catch (error) {
-      if (start === currentStart && !isInterrupted(error)) this.cannotPlay(error);
+      // A load failure has been said through the player's errors; anything else is said here.
+      if (start === currentStart && !isInterrupted(error) && error !== said) this.cannotPlay(error);
       return null;
     }
     if (start !== currentStart) return null;
-    // Later entries that fail when reached are said as well, while this queue plays.
-    this.errors = this.player.error$.subscribe((error) => {
-      if (start === currentStart && !isInterrupted(error)) this.cannotPlay(error);
-    });
     return startTag;
   }
 
