@@ -28,6 +28,10 @@ beforeAll(() => {
 afterAll(() => setImageCache(undefined));
 afterEach(cleanup);
 
+function Page({ state }: { state: _MusicDetailsState }): ReactNode {
+  return <PlayerPage state={state} view={usePlayerView(state.player)} data={null} />;
+}
+
 async function openPage() {
   const element = new FakeMediaElement();
   const player = new AudioPlayer({ createElement: () => element });
@@ -51,10 +55,7 @@ async function openPage() {
   );
   element.loadOk(60);
   await started;
-  function Page(): ReactNode {
-    return <PlayerPage state={state} view={usePlayerView(player)} data={null} />;
-  }
-  navigator.push(() => <Page />, { name: 'player' });
+  navigator.push(() => <Page state={state} />, { name: 'player' });
   const view = render(<NavigatorView navigator={navigator} />);
   return { element, player, view };
 }
