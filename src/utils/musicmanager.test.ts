@@ -417,6 +417,21 @@ describe('the end-of-track watch of a history start', () => {
     expect(remover.removeContentHistory.mock.calls).toEqual([['4', '30', '71']]);
   });
 
+  it('a start whose file failed still removes its entry once a retry plays it to the end', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { manager, player, element } = setup();
+    const started = manager.setInitialHistory(remover, '71', 0, historyRows(), '30', undefined, 0);
+    element.fail();
+    await started;
+    void player.play();
+    element.loadOk(2);
+    await settle();
+    element.finish();
+    element.loadOk(2);
+    await settle();
+    expect(remover.removeContentHistory.mock.calls).toEqual([['4', '30', '71']]);
+  });
+
   it('the end of another item of the queue removes nothing', async () => {
     const { player, element } = await startHistory();
     const moving = player.seek(0, 1);

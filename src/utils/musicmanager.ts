@@ -252,9 +252,10 @@ export class MusicManager {
   }
 
   /**
-   * Builds and starts one queue. Answers the tag of the start entry once the start was
-   * requested, or null when nothing was started. Build errors reach the caller; load errors
-   * are logged and shown.
+   * Builds and starts one queue. Answers the tag of the start entry once its queue is on the
+   * player (a start item that failed to load included: Play tries it again), or null when
+   * nothing was started or a later start took over. Build errors reach the caller; load
+   * errors are logged and shown.
    */
   private async start(addView: AddViewRequest, plan: StartPlan): Promise<TrackTag | null> {
     // The view was posted at the tap; it finishes on its own, and its failure is its own.
@@ -297,9 +298,9 @@ export class MusicManager {
       this.play();
       await loading;
     } catch (error) {
+      if (start !== currentStart || isInterrupted(error)) return null;
       // A load failure has been said through the player's errors; anything else is said here.
-      if (start === currentStart && !isInterrupted(error) && error !== said) this.cannotPlay(error);
-      return null;
+      if (error !== said) this.cannotPlay(error);
     }
     if (start !== currentStart) return null;
     return startTag;
