@@ -8,6 +8,7 @@ import { showSnackbar } from '../platform/snackbar';
 import type { TrackTag } from '../platform/tracktag';
 import { loadAudioStack } from './audiostack';
 import { audioPlayer, currentlyPlaying } from './backgroundaudio';
+import { httpUrl } from './httpurl';
 
 /** A record that can be queued: its wire map carries the keys the table reads. */
 export interface QueueRecord {
@@ -37,13 +38,7 @@ function textOf(map: JsonObject, key: string): string {
 
 /** Only web addresses are handed to the player; anything else is no address. */
 function webUrl(value: unknown): string | null {
-  if (typeof value !== 'string') return null;
-  try {
-    const url = new URL(value.trim());
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
-  } catch {
-    return null;
-  }
+  return httpUrl(value)?.href ?? null;
 }
 
 function firstEpisode(map: JsonObject): JsonObject | null {
