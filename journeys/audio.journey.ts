@@ -167,8 +167,12 @@ interface QueueHooks {
 
 type QueueWindow = Window & { __velmoraTest?: QueueHooks };
 
-async function openShell(signedIn: boolean): Promise<OpenedApp> {
+async function openShell(
+  signedIn: boolean,
+  prepare?: (page: Page) => Promise<void>,
+): Promise<OpenedApp> {
   const opened = await openApp('__standin/accounts');
+  await prepare?.(opened.page);
   if (signedIn) {
     await opened.page.evaluate((user) => {
       const store: Record<string, string> = {
@@ -234,6 +238,9 @@ async function startAmbient(page: Page, index = 0, long = false): Promise<string
     { index, long, category: AMBIENT },
   );
 }
+
+const playing = (page: Page) =>
+  page.evaluate(() => (window as QueueWindow).__velmoraTest?.audioPlayer.playerState.playing);
 
 async function tab(page: Page, name: string): Promise<void> {
   await page.getByRole('tab', { name }).click();
@@ -438,9 +445,6 @@ describe('the mini player and the player page', () => {
     await page.locator('.mini-player').waitFor({ state: 'detached', ...WAIT });
   }
 
-  const playing = (page: Page) =>
-    page.evaluate(() => (window as QueueWindow).__velmoraTest?.audioPlayer.playerState.playing);
-
   it('dismissed signed in, sends the position in ms with the playing item; as a guest, nothing', async () => {
     const { page, close } = await openShell(true);
     try {
@@ -567,6 +571,91 @@ describe('the mini player and the player page', () => {
       await page.locator('.app-snackbar', { hasText: text.cannotplayaudio }).waitFor(WAIT);
       await tab(page, 'Settings');
       await page.locator('.page-setting').waitFor(WAIT);
+    } finally {
+      await close();
+    }
+  });
+});
+
+// ---- an item whose file fails to load: said every time, Play retries it, skips still move ----
+
+type AudioWindow = Window & { __audios?: HTMLAudioElement[] };
+
+/** Keeps every audio element the page makes, to read what it really does. */
+async function keepAudioElements(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const made: HTMLAudioElement[] = [];
+    (window as AudioWindow).__audios = made;
+    const Original = window.Audio;
+    window.Audio = function (this: unknown, src?: string) {
+      const element = new Original(src);
+      made.push(element);
+      return element;
+    } as unknown as typeof Audio;
+    window.Audio.prototype = Original.prototype;
+  });
+}
+
+const audioPlays = (page: Page) =>
+  page.evaluate(() => {
+    const element = (window as AudioWindow).__audios?.at(-1);
+    return Boolean(element && !element.paused && element.currentTime > 0.2);
+  });
+
+const currentTitle = (page: Page) =>
+  page.evaluate(() => (window as QueueWindow).__velmoraTest?.audioPlayer.currentTag?.title);
+
+describe('an audio item that fails to load', () => {
+  const LONG = '**/media/audio/long.wav';
+  const failure = (page: Page) => page.locator('.app-snackbar', { hasText: text.cannotplayaudio });
+
+  it('says so each time, and Play plays it once its address works again', async () => {
+    await resetStandin();
+    const { page, close } = await openShell(false, keepAudioElements);
+    try {
+      await page.route(LONG, (route) => route.fulfill({ status: 404, body: '' }));
+      const titles = await startAmbient(page, 0, true);
+      const bar = page.locator('.mini-player');
+      await bar.waitFor(WAIT);
+      await failure(page).waitFor(WAIT);
+      await bar.locator('.player-play').waitFor(WAIT);
+      expect(await currentTitle(page)).toBe(titles[0]);
+
+      // Still failing: the retry is said again once the first note has gone.
+      await failure(page).waitFor({ state: 'detached', ...WAIT });
+      await bar.locator('.player-play').click();
+      await failure(page).waitFor(WAIT);
+      await bar.locator('.player-play').waitFor(WAIT);
+
+      await page.unroute(LONG);
+      await bar.locator('.player-play').click();
+      await expect.poll(() => audioPlays(page), WAIT).toBe(true);
+      await bar.locator('.player-pause').waitFor(WAIT);
+      expect(await currentTitle(page)).toBe(titles[0]);
+      expect(await playing(page)).toBe(true);
+    } finally {
+      await close();
+    }
+  });
+
+  it('next moves on to the following item and plays it', async () => {
+    await resetStandin();
+    const { page, close } = await openShell(false, keepAudioElements);
+    try {
+      await page.route(LONG, (route) => route.abort('failed'));
+      const titles = await startAmbient(page, 0, true);
+      const bar = page.locator('.mini-player');
+      await failure(page).waitFor(WAIT);
+      await bar.locator('.player-next').click();
+      await expect.poll(() => currentTitle(page), WAIT).toBe(titles[1]);
+      await expect.poll(() => audioPlays(page), WAIT).toBe(true);
+      // Paused, so the two-second tone stays current while the first note goes.
+      await bar.locator('.player-pause').click();
+      await failure(page).waitFor({ state: 'detached', ...WAIT });
+      // And back to the one that failed: it is tried again and said again.
+      await bar.locator('.player-previous').click();
+      await expect.poll(() => currentTitle(page), WAIT).toBe(titles[0]);
+      await failure(page).waitFor(WAIT);
     } finally {
       await close();
     }

@@ -473,8 +473,9 @@ describe('shuffle', () => {
 describe('volume and speed', () => {
   it.each([
     { asked: 0.5, stored: 0.5, element: 0.5 },
-    { asked: 1.6, stored: 1.6, element: 1 },
-    { asked: 7, stored: 2, element: 1 },
+    { asked: 1, stored: 1, element: 1 },
+    { asked: 1.6, stored: 1, element: 1 },
+    { asked: 7, stored: 1, element: 1 },
     { asked: -1, stored: 0, element: 0 },
     { asked: Number.NaN, stored: 1, element: 1 },
   ])('volume $asked is stored as $stored, the element gets $element', async (row) => {

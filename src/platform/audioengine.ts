@@ -30,7 +30,8 @@ export { AudioLoadError, LoadInterruptedError } from './audiotypes';
 
 export const MIN_SPEED = 0.5;
 export const MAX_SPEED = 2;
-export const MAX_VOLUME = 2;
+/** The element's own ceiling: the player does not amplify. */
+export const MAX_VOLUME = 1;
 const TICK_MS = 200;
 const HAVE_FUTURE_DATA = 3;
 const MEDIA_EVENTS = [
@@ -88,6 +89,8 @@ export class AudioPlayer {
   private active = false;
   /** The position while the element does not own it (loading, stopped, completed). */
   private heldPosition = 0;
+  /** The current item failed while the user meant it to play: a skip plays its neighbour. */
+  private failedWhilePlaying = false;
   private ticker: ReturnType<typeof setInterval> | null = null;
 
   private readonly stateSubject = new BehaviorSubject<PlayerState>({
@@ -250,6 +253,7 @@ export class AudioPlayer {
   ): Promise<number | null> {
     this.queue = [...queue];
     if (this.queue.length === 0) {
+      this.failedWhilePlaying = false;
       this.interruptLoad();
       this.unload();
       this.sourceSet = false;
@@ -293,6 +297,7 @@ export class AudioPlayer {
 
   /** Stops the sound, keeps queue and position. Does nothing when nothing plays. */
   pause(): void {
+    this.failedWhilePlaying = false;
     if (!this.playing) return;
     this.setState({ playing: false });
     if (this.active && this.media) {
@@ -304,6 +309,7 @@ export class AudioPlayer {
 
   /** Ends playback and frees the element's resources; queue, index and position stay. */
   stop(): void {
+    this.failedWhilePlaying = false;
     this.heldPosition = this.position;
     this.interruptLoad();
     this.unload();
@@ -313,7 +319,8 @@ export class AudioPlayer {
   /**
    * Seeks to `position` (clamped into [0, duration]) in the entry at `index` (clamped into
    * the queue; the current entry when left out). A load failure of another entry goes to
-   * error$; the returned promise always resolves.
+   * error$; the returned promise always resolves. Moving on from an entry that failed while
+   * playing plays the new one, as the failure alone stopped the sound.
    */
   async seek(position: number, index?: number): Promise<void> {
     if (this.queue.length === 0 || this.index === null) return;
@@ -330,6 +337,7 @@ export class AudioPlayer {
         this.discontinuitySubject.next(wanted);
         return;
       }
+      if (this.failedWhilePlaying) this.setState({ playing: true });
       await this.loadIndex(target, wanted).then(
         () => undefined,
         () => undefined,
@@ -366,7 +374,7 @@ export class AudioPlayer {
   // ---- settings ----
 
   /**
-   * Stores 0–2; the element itself cannot go above 1. No WebAudio gain node lifts it: routing
+   * Clamped into 0–1, what the element can do. No WebAudio gain node lifts it above: routing
    * the element through one silences cross-origin media served without CORS. Never throws.
    */
   setVolume(volume: number): void {
@@ -437,7 +445,7 @@ export class AudioPlayer {
 
   private applyVolume(media: MediaElement): void {
     try {
-      media.volume = Math.min(1, this.volume);
+      media.volume = this.volume;
     } catch {
       // Some hosts (iOS) keep the volume to the hardware keys and refuse writes.
     }
@@ -461,6 +469,7 @@ export class AudioPlayer {
     if (!source) return Promise.reject(new RangeError(`no queue entry ${index}`));
     this.interruptLoad();
     this.unloadHls();
+    this.failedWhilePlaying = false;
     const token = ++this.loadToken;
     this.active = false;
     this.index = index;
@@ -629,6 +638,8 @@ export class AudioPlayer {
     this.heldPosition = this.position;
     this.active = false;
     this.unloadHls();
+    this.failedWhilePlaying = this.playing;
+    // Not playing any more, so the play button shows: a tap loads the item again.
     this.setState({ playing: false, processingState: 'idle' });
     this.updateTicker();
     if (pending) pending.reject(error);

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BIDI_MARKS, marked } from '../testsupport/bidimarks';
 import { AudioPlayer, type UrlSource } from './audioengine';
 import { FakeMediaElement } from './fakemediaelement';
 import { startMediaService } from './mediasession';
@@ -78,6 +79,21 @@ async function boundPlayer(length: number, seconds = 60) {
 
 const settle = () => new Promise<void>((done) => setTimeout(done, 0));
 
+/** A one-item queue whose tag carries `mark` in its title, subtitle and album. */
+function markedQueue(mark: string): UrlSource[] {
+  const [entry] = queueOf(1);
+  if (!entry) throw new Error('no entry');
+  const tag = {
+    ...entry.tag,
+    title: marked('Night Drive', mark),
+    subtitle: marked('A slow one', mark),
+    album: marked('41', mark),
+  };
+  return [{ url: entry.url, tag }];
+}
+
+const CLEAN = { title: 'Night Drive', artist: 'A slow one', album: '41' };
+
 describe('media controls', () => {
   it('routes play, pause and the seek buttons to the player, with 10-second steps', async () => {
     const { player, press } = await boundPlayer(1);
@@ -113,6 +129,17 @@ describe('media controls', () => {
       album: '41',
       artwork: [],
     });
+  });
+
+  it.each(BIDI_MARKS)('title, artist and album reach the controls without %s', async (_, mark) => {
+    const element = new FakeMediaElement();
+    const player = new AudioPlayer({ createElement: () => element });
+    const { port, metadata } = recordingPort();
+    await startMediaService(player, STEPS, port);
+    const loading = player.setAudioSource(markedQueue(mark));
+    element.loadOk(60);
+    await loading;
+    expect(metadata.at(-1)).toMatchObject(CLEAN);
   });
 
   it('offers previous and next only while there is an item to go to', async () => {
@@ -229,6 +256,17 @@ describe('platform back ends', () => {
         'playbackRate',
       ]),
     );
+  });
+
+  it('the plug-in gets the texts without their bidi marks', async () => {
+    platform.name = 'android';
+    const element = new FakeMediaElement();
+    const player = new AudioPlayer({ createElement: () => element });
+    await startMediaService(player, STEPS);
+    const loading = player.setAudioSource(markedQueue('\u202E'));
+    element.loadOk(60);
+    await loading;
+    expect(plugin.setMetadata).toHaveBeenLastCalledWith(expect.objectContaining(CLEAN));
   });
 
   it('in a browser uses navigator.mediaSession', async () => {

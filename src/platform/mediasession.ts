@@ -2,6 +2,7 @@
 // (browser Media Session, or the Android notification service) and routes their buttons back.
 import { Capacitor } from '@capacitor/core';
 import { distinctUntilChanged, map, merge, type Observable, type Subscription } from 'rxjs';
+import { plainText } from '../utils/plaintext';
 import type { AudioPlayer } from './audioengine';
 import { browserMediaSessionPort } from './browsermediasession';
 import type {
@@ -53,11 +54,12 @@ export async function platformMediaSessionPort(): Promise<MediaSessionPort | nul
   return null;
 }
 
+/** The one way tags reach the system's controls, which draw them outside the app's text. */
 function sessionMetadata(tag: TrackTag): SessionMetadata {
   return {
-    title: tag.title,
-    artist: tag.subtitle,
-    album: tag.album,
+    title: plainText(tag.title),
+    artist: plainText(tag.subtitle),
+    album: plainText(tag.album),
     artwork: tag.artUri ? [{ src: tag.artUri }] : [],
   };
 }

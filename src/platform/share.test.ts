@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BIDI_MARKS, marked } from '../testsupport/bidimarks';
 import { shareText, Utils } from '../utils/utils';
 import { COPIED_MESSAGE } from './share';
 import { toastSlot } from './toast';
@@ -36,6 +37,22 @@ describe('shareApp', () => {
     expect(share).toHaveBeenCalledWith({ title: 'Velmora', text: TEXT });
     expect(toastSlot.current).toBeNull();
   });
+
+  it.each(BIDI_MARKS)(
+    'a title with %s leaves without it, on the sheet and the clipboard',
+    async (_, mark) => {
+      const share = vi.fn(async () => {});
+      stub('share', share);
+      await Utils.shareApp(shareText(marked('Night Drive', mark)));
+      expect(share).toHaveBeenCalledWith({ title: 'Velmora', text: TEXT });
+
+      stub('share', undefined);
+      const writeText = vi.fn(async () => {});
+      stub('clipboard', { writeText });
+      await Utils.shareApp(marked(TEXT, mark));
+      expect(writeText).toHaveBeenCalledWith(TEXT);
+    },
+  );
 
   it('copies the text and says so where the browser has no share sheet', async () => {
     const writeText = vi.fn(async () => {});

@@ -3,6 +3,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Share } from '@capacitor/share';
 import { showAppToast } from '../utils/apptoast';
+import { plainText } from '../utils/plaintext';
 
 export interface ShareRequest {
   title: string;
@@ -11,8 +12,12 @@ export interface ShareRequest {
 
 export const COPIED_MESSAGE = 'Copied to clipboard';
 
-/** Hands the text on; a failure (a cancelled sheet too) is only logged. */
-export async function openShareSheet(request: ShareRequest): Promise<void> {
+/**
+ * Hands the text on, without the bidi marks of the server text in it, as whatever shows it
+ * next is not ours to draw; a failure (a cancelled sheet too) is only logged.
+ */
+export async function openShareSheet(given: ShareRequest): Promise<void> {
+  const request = { title: plainText(given.title), text: plainText(given.text) };
   try {
     if (Capacitor.isNativePlatform()) {
       // Android puts text and link into the same intent extra; as text nothing parses it.

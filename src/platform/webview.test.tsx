@@ -56,6 +56,11 @@ describe('the in-app view in a browser', () => {
     expect(frame.getAttribute('referrerpolicy')).toBe('no-referrer');
   });
 
+  it('names the frame by its title without bidi marks', () => {
+    render(<InAppWebView url="https://example.com/about" title={'\u202EsU tuobA\u202C'} />);
+    expect(screen.getByTitle('sU tuobA').tagName).toBe('IFRAME');
+  });
+
   it.each(REFUSED)('shows a message and loads nothing for %j', (url) => {
     render(<InAppWebView url={url} title="Bad" />);
     expect(screen.getByRole('alert').textContent).toBe('This page cannot be opened.');

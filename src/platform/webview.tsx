@@ -5,6 +5,7 @@ import { Capacitor } from '@capacitor/core';
 import { type ReactNode, useEffect } from 'react';
 import { colors } from '../theme';
 import { httpUrl } from '../utils/httpurl';
+import { plainText } from '../utils/plaintext';
 import { MyText } from '../widget/mytext';
 
 // Scripts and forms only: without allow-same-origin the page runs in an opaque origin (no
@@ -51,7 +52,8 @@ export function InAppWebView({ url, title, onClosed }: InAppWebViewProps): React
   return (
     <iframe
       className="webview"
-      title={title}
+      // Read out by screen readers, outside the app's text widgets.
+      title={plainText(title)}
       src={address.href}
       sandbox={FRAME_SANDBOX}
       referrerPolicy="no-referrer"

@@ -289,6 +289,88 @@ describe('starting a queue', () => {
     expect(player.playerState).toEqual({ playing: false, processingState: 'idle' });
   });
 
+  it('says every load failure once: the start, a retry by Play, and a later item', async () => {
+    const show = vi.spyOn(snackbarSlot, 'show');
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const said = () => show.mock.calls.filter(([key]) => key === CANNOT_PLAY_KEY).length;
+    const { manager, player, element } = setup();
+    const items = [music(1, URL_A), music(2, URL_B), music(3, URL_C)];
+    const started = manager.setInitialMusic(0, '2', items, '9', undefined, false, 0);
+    element.fail();
+    await started;
+    expect(said()).toBe(1);
+
+    // Play loads the failed item again; failing again is said again.
+    manager.play();
+    expect(element.src).toBe(URL_A);
+    expect(player.processingState).toBe('loading');
+    element.fail();
+    await settle();
+    expect(said()).toBe(2);
+
+    // Once its address works, Play plays it.
+    manager.play();
+    element.loadOk(30);
+    await settle();
+    expect(player.playerState).toEqual({ playing: true, processingState: 'ready' });
+    expect(element.paused).toBe(false);
+
+    // A later item that fails when reached is said too.
+    element.finish();
+    expect(element.src).toBe(URL_B);
+    element.fail();
+    await settle();
+    expect(said()).toBe(3);
+  });
+
+  it('after a failure, next plays the following item and previous the one before', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { manager, player, element } = setup();
+    const items = [music(1, URL_A), music(2, URL_B), music(3, URL_C)];
+    const started = manager.setInitialMusic(1, '2', items, '9', undefined, false, 0);
+    element.fail();
+    await started;
+    expect(player.playing).toBe(false);
+    for (const [skip, url] of [
+      [() => player.seekToNext(), URL_C],
+      [() => player.seekToPrevious(), URL_B],
+    ] as const) {
+      const moving = skip();
+      expect(element.src).toBe(url);
+      element.loadOk(30);
+      await moving;
+      await settle();
+      expect(player.playerState).toEqual({ playing: true, processingState: 'ready' });
+      expect(element.paused).toBe(false);
+      // The next one fails as well, while playing: the skip after it plays again.
+      if (url === URL_C) element.fail();
+    }
+  });
+
+  it('a skip after a failure while paused stays paused', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { manager, player, element } = setup();
+    const started = manager.setInitialMusic(
+      0,
+      '2',
+      [music(1, URL_A), music(2, URL_B)],
+      '9',
+      undefined,
+      false,
+      0,
+    );
+    element.loadOk(30);
+    await started;
+    player.pause();
+    const moving = player.seekToNext();
+    element.fail();
+    await moving;
+    const back = player.seekToPrevious();
+    element.loadOk(30);
+    await back;
+    expect(player.playerState).toEqual({ playing: false, processingState: 'ready' });
+  });
+
   it('posts nothing itself: the view request runs on its own, and its failure is only logged', async () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { manager, element } = setup();
@@ -329,6 +411,21 @@ describe('the end-of-track watch of a history start', () => {
 
   it('removes the started entry once it reaches its end, once', async () => {
     const { element } = await startHistory();
+    element.finish();
+    element.loadOk(2);
+    await settle();
+    expect(remover.removeContentHistory.mock.calls).toEqual([['4', '30', '71']]);
+  });
+
+  it('a start whose file failed still removes its entry once a retry plays it to the end', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { manager, player, element } = setup();
+    const started = manager.setInitialHistory(remover, '71', 0, historyRows(), '30', undefined, 0);
+    element.fail();
+    await started;
+    void player.play();
+    element.loadOk(2);
+    await settle();
     element.finish();
     element.loadOk(2);
     await settle();

@@ -8,6 +8,7 @@ import { showSnackbar } from '../platform/snackbar';
 import type { TrackTag } from '../platform/tracktag';
 import { loadAudioStack } from './audiostack';
 import { audioPlayer, currentlyPlaying } from './backgroundaudio';
+import { httpUrl } from './httpurl';
 
 /** A record that can be queued: its wire map carries the keys the table reads. */
 export interface QueueRecord {
@@ -37,13 +38,7 @@ function textOf(map: JsonObject, key: string): string {
 
 /** Only web addresses are handed to the player; anything else is no address. */
 function webUrl(value: unknown): string | null {
-  if (typeof value !== 'string') return null;
-  try {
-    const url = new URL(value.trim());
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
-  } catch {
-    return null;
-  }
+  return httpUrl(value)?.href ?? null;
 }
 
 function firstEpisode(map: JsonObject): JsonObject | null {
@@ -252,9 +247,10 @@ export class MusicManager {
   }
 
   /**
-   * Builds and starts one queue. Answers the tag of the start entry once the start was
-   * requested, or null when nothing was started. Build errors reach the caller; load errors
-   * are logged and shown.
+   * Builds and starts one queue. Answers the tag of the start entry once its queue is on the
+   * player (a start item that failed to load included: Play tries it again), or null when
+   * nothing was started or a later start took over. Build errors reach the caller; load
+   * errors are logged and shown.
    */
   private async start(addView: AddViewRequest, plan: StartPlan): Promise<TrackTag | null> {
     // The view was posted at the tap; it finishes on its own, and its failure is its own.
@@ -283,20 +279,25 @@ export class MusicManager {
     this.playlist = queue;
     this.itemList = plan.keepItems ? [...plan.items] : [];
     const startTag = queue[startAt]?.tag ?? null;
+    // Every failure while this queue is loaded is said: the start item's, a retry's by Play,
+    // and those of later entries when they are reached.
+    let said: unknown = null;
+    this.errors = this.player.error$.subscribe((error) => {
+      if (start !== currentStart || isInterrupted(error)) return;
+      said = error;
+      this.cannotPlay(error);
+    });
     try {
       const loading = this.player.setAudioSource(queue, startAt, Math.max(0, plan.stopTime));
       // Asked for at once: the player starts the moment the item can play.
       this.play();
       await loading;
     } catch (error) {
-      if (start === currentStart && !isInterrupted(error)) this.cannotPlay(error);
-      return null;
+      if (start !== currentStart || isInterrupted(error)) return null;
+      // A load failure has been said through the player's errors; anything else is said here.
+      if (error !== said) this.cannotPlay(error);
     }
     if (start !== currentStart) return null;
-    // Later entries that fail when reached are said as well, while this queue plays.
-    this.errors = this.player.error$.subscribe((error) => {
-      if (start === currentStart && !isInterrupted(error)) this.cannotPlay(error);
-    });
     return startTag;
   }
 

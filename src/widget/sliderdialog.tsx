@@ -1,4 +1,4 @@
-// A dialog with one slider from `min` to 2.0 in ten steps, following a value stream; it has
+// A dialog with one slider from `min` to `max` in ten steps, following a value stream; it has
 // no buttons and closes by a tap outside or back.
 import type { ReactNode } from 'react';
 import type { Observable } from 'rxjs';
@@ -10,13 +10,14 @@ import { MyText } from './mytext';
 export interface SliderDialogOptions {
   title: string;
   min: number;
+  /** What the control really reaches: a slider past it would move nothing. */
+  max: number;
   value: number;
   stream: Observable<number>;
   onChanged: (value: number) => void;
   name?: string;
 }
 
-const MAX = 2;
 const DIVISIONS = 10;
 
 export function showSliderDialog(navigator: AppNavigator, options: SliderDialogOptions) {
@@ -26,9 +27,16 @@ export function showSliderDialog(navigator: AppNavigator, options: SliderDialogO
   });
 }
 
-function SliderDialog({ title, min, value, stream, onChanged }: SliderDialogOptions): ReactNode {
+function SliderDialog({
+  title,
+  min,
+  max,
+  value,
+  stream,
+  onChanged,
+}: SliderDialogOptions): ReactNode {
   const current = useObservable(stream, value);
-  const step = (MAX - min) / DIVISIONS;
+  const step = (max - min) / DIVISIONS;
   return (
     <div
       className="slider-dialog"
@@ -67,7 +75,7 @@ function SliderDialog({ title, min, value, stream, onChanged }: SliderDialogOpti
           type="range"
           aria-label={title}
           min={min}
-          max={MAX}
+          max={max}
           step={step}
           value={current}
           onChange={(event) => onChanged(Number(event.target.value))}

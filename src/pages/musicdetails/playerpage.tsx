@@ -1,7 +1,7 @@
 // The full player page the panel opens into: artwork, title, vote, share, the seek bar,
 // transport, the settings row and, except for music, the episode tabs.
 import type { ReactNode } from 'react';
-import type { LoopMode } from '../../platform/audioengine';
+import { type LoopMode, MAX_SPEED, MAX_VOLUME, MIN_SPEED } from '../../platform/audioengine';
 import type { TrackTag } from '../../platform/tracktag';
 import { useObservable } from '../../platform/useobservable';
 import { colors } from '../../theme';
@@ -179,6 +179,7 @@ function SettingsRow({ state }: { state: _MusicDetailsState }): ReactNode {
           void showSliderDialog(navigator, {
             title: 'Adjust volume',
             min: 0,
+            max: MAX_VOLUME,
             value: player.volume,
             stream: player.volume$,
             onChanged: (value) => player.setVolume(value),
@@ -194,7 +195,8 @@ function SettingsRow({ state }: { state: _MusicDetailsState }): ReactNode {
         onClick={() =>
           void showSliderDialog(navigator, {
             title: 'Adjust speed',
-            min: 0.5,
+            min: MIN_SPEED,
+            max: MAX_SPEED,
             value: player.speed,
             stream: player.speed$,
             onChanged: (value) => player.setSpeed(value),
