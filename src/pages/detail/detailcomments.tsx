@@ -57,7 +57,10 @@ export function AddComment({ state }: { state: _DetailState }): ReactNode {
     return (
       <div className="detail-block detail-row">
         <CustomWidget width={35} height={35} shapeBorder="circle" />
-        <CustomWidget width={Infinity} height={40} shapeBorder="roundedRectangle" />
+        {/* The field takes what the two circles leave, as the field itself does. */}
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <CustomWidget width={Infinity} height={40} shapeBorder="roundedRectangle" />
+        </div>
         <CustomWidget width={35} height={35} shapeBorder="circle" />
       </div>
     );
