@@ -40,49 +40,54 @@ export function ExpandableText(props: ExpandableTextProps): ReactNode {
     return () => observer.disconnect();
   }, [text, expanded]);
 
-  const toggle = () => {
-    if (cut) setExpanded((open) => !open);
-  };
+  const toggle = () => setExpanded((open) => !open);
   if (text === '') return null;
-  return (
-    <div
-      className={props.className}
-      style={{ color: colors.secondaryText, fontSize: props.fontSize }}
+  const style = { color: colors.secondaryText, fontSize: props.fontSize };
+  const body = (
+    <span
+      ref={box}
+      style={{
+        display: expanded ? 'block' : '-webkit-box',
+        WebkitLineClamp: expanded ? undefined : COLLAPSED_LINES,
+        WebkitBoxOrient: 'vertical',
+        overflow: 'hidden',
+        overflowWrap: 'anywhere',
+        whiteSpace: 'pre-line',
+      }}
     >
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the link below is the keyboard's way. */}
+      {plainText(text)}
+    </span>
+  );
+  // Both forms are one block with the text first, so the measured box stays the same node.
+  if (!cut) {
+    return (
+      <div className={props.className} style={style}>
+        {body}
+      </div>
+    );
+  }
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: a text block that also toggles.
+    <div
+      role="button"
+      tabIndex={0}
+      aria-expanded={expanded}
+      className={props.className}
+      onClick={toggle}
+      onKeyDown={(event) => {
+        if (event.key !== 'Enter' && event.key !== ' ') return;
+        event.preventDefault();
+        toggle();
+      }}
+      style={{ ...style, cursor: 'pointer' }}
+    >
+      {body}
       <span
-        ref={box}
-        onClick={toggle}
-        style={{
-          display: expanded ? 'block' : '-webkit-box',
-          WebkitLineClamp: expanded ? undefined : COLLAPSED_LINES,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          overflowWrap: 'anywhere',
-          whiteSpace: 'pre-line',
-        }}
+        className={`expandable-link${props.linkClassName ? ` ${props.linkClassName}` : ''}`}
+        style={{ color: colors.accent, fontSize: props.linkSize, fontWeight: 600 }}
       >
-        {plainText(text)}
+        {expanded ? 'Read less' : '… Read More'}
       </span>
-      {cut && (
-        <button
-          type="button"
-          className={`expandable-link${props.linkClassName ? ` ${props.linkClassName}` : ''}`}
-          aria-expanded={expanded}
-          onClick={toggle}
-          style={{
-            border: 'none',
-            background: 'transparent',
-            padding: 0,
-            cursor: 'pointer',
-            color: colors.accent,
-            fontSize: props.linkSize,
-            fontWeight: 600,
-          }}
-        >
-          {expanded ? 'Read less' : '… Read More'}
-        </button>
-      )}
     </div>
   );
 }

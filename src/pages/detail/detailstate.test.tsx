@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DetailsModel } from '../../model/detailmodel';
 import { AppNavigator } from '../../platform/navigator';
 import { DetailsProvider } from '../../provider/detailsprovider';
 import { PlayerProvider } from '../../provider/playerprovider';
 import { Constant } from '../../utils/constant';
 import { Utils } from '../../utils/utils';
-import { _DetailState, type DetailArgs, inlineStart } from './detailstate';
+import { _DetailState, type DetailArgs, detailFailure, inlineStart } from './detailstate';
 
 const showAddToPlaylist = vi.hoisted(() => vi.fn(async () => {}));
 vi.mock('../../widget/addtoplaylist/addtoplaylist', () => ({ showAddToPlaylist }));
@@ -72,5 +73,32 @@ describe('the detail page state', () => {
     const full = { contentId: '1', ...args };
     expect(inlineStart(full, 'video')).toBe(file);
     expect(inlineStart(full, 'youtube')).toBe(youtube);
+  });
+});
+
+describe('a detail reply that shows no video', () => {
+  const RECORD = { id: 101, title: 'How Tides Work', content: 'https://cdn.example/v.mp4' };
+  it.each([
+    ['refused with a message', { status: 400, message: 'Refused' }, { text: 'Refused' }],
+    [
+      'refused with a message of marks only',
+      { status: 400, message: '\u202e ' },
+      { text: 'videocouldnotload', multilanguage: true },
+    ],
+    ['a bare failed status', { status: 500 }, { text: 'videocouldnotload', multilanguage: true }],
+    ['an empty object', {}, { text: 'videocouldnotload', multilanguage: true }],
+    [
+      'status 200 with no record',
+      { status: 200, message: 'ok', result: [] },
+      { text: 'videonotavailable', multilanguage: true },
+    ],
+    [
+      'a record under a failed status',
+      { status: 500, message: 'Broken', result: [RECORD] },
+      { text: 'Broken' },
+    ],
+    ['status 200 with its record', { status: 200, message: 'ok', result: [RECORD] }, undefined],
+  ])('%s', (_, json, failure) => {
+    expect(detailFailure(DetailsModel.fromJson(json))).toEqual(failure);
   });
 });
