@@ -28,7 +28,7 @@ export function LoadFailed({ onRetry, text, multilanguage }: LoadFailedProps): R
         flex: 1,
       }}
     >
-      <p role="alert" style={{ margin: 0 }}>
+      <p role="alert" style={{ margin: 0, textAlign: 'center' }}>
         <MyText
           text={text ?? FAILURE_KEY}
           multilanguage={text === undefined || multilanguage === true}

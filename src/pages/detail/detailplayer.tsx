@@ -125,6 +125,7 @@ function PictureWithPlay({ state, record }: { state: _DetailState; record: Detai
             padding: '8px 14px',
             borderRadius: 5,
             background: 'rgb(0 0 0 / 60%)',
+            width: 'max-content',
             maxWidth: 'calc(100% - 60px)',
           }}
         >
