@@ -1,6 +1,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DetailsModel } from '../../model/detailmodel';
+import { setImageCache } from '../../platform/imagecache';
 import { AppNavigator } from '../../platform/navigator';
 import { DetailsProvider } from '../../provider/detailsprovider';
 import { PlayerProvider } from '../../provider/playerprovider';
@@ -9,7 +10,14 @@ import { DetailPlayerArea } from './detailplayer';
 import { _DetailState } from './detailstate';
 
 withEnglish();
-afterEach(cleanup);
+// Pictures never arrive: the test is about what stands over them.
+beforeEach(() => {
+  setImageCache({ getImage: () => new Promise(() => {}), discard: async () => {} });
+});
+afterEach(() => {
+  cleanup();
+  setImageCache(undefined);
+});
 
 function areaFor(record: Record<string, unknown>) {
   const navigator = new AppNavigator();
@@ -35,7 +43,12 @@ describe('the picture in place of the player', () => {
   ])(
     '%s with no address shows the picture and says it cannot play, with no play button',
     (_, type) => {
-      const { container } = areaFor({ id: 113, content_upload_type: type, content: '' });
+      const { container } = areaFor({
+        id: 113,
+        content_upload_type: type,
+        content: '',
+        portrait_img: 'https://cdn.example/p.jpg',
+      });
       expect(container.querySelector('.detail-picture')).not.toBeNull();
       expect(screen.queryByRole('button', { name: 'Play' })).toBeNull();
       expect(screen.getByText('This video cannot be played.')).toBeTruthy();
