@@ -457,7 +457,8 @@ describe('comments and replies', () => {
     try {
       await openDetail(page, '101');
       await comments(page).first().waitFor(WAIT);
-      expect(await countOf(page)).toBe(5);
+      // The first five rows do not fill the phone: the second page follows without a scroll.
+      await waitFor(async () => (await countOf(page)) === 10, 'the second page');
       for (let round = 0; round < 40 && (await countOf(page)) < 12; round++) {
         await page.locator('.detail-scroll').evaluate((s) => s.scrollTo({ top: s.scrollHeight }));
         await page.waitForTimeout(150);
