@@ -91,6 +91,11 @@ export class _DetailState {
     return this.active && this.navigator.isShown(this.route);
   }
 
+  /** Shown, and the holder still this page's: a page above may have taken it meanwhile. */
+  private get holdsOwn(): boolean {
+    return this.mounted && this.detailsProvider.contentId === this.args.contentId;
+  }
+
   /** The holder is not (yet) filled for this page: placeholders, not another video's data. */
   waiting(): boolean {
     const dp = this.detailsProvider;
@@ -139,12 +144,12 @@ export class _DetailState {
     try {
       await this.detailsProvider.getvideodetails(this.args.contentId);
     } catch (error) {
-      if (!this.mounted) return;
+      if (!this.holdsOwn) return;
       console.error('video detail failed:', error);
       this.loadFailure.value = {};
       return;
     }
-    if (!this.mounted) return;
+    if (!this.holdsOwn) return;
     const failure = detailFailure(this.detailsProvider.detailsModel);
     if (failure) {
       this.loadFailure.value = failure;
