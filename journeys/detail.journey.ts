@@ -129,6 +129,16 @@ async function openDetail(page: Page, id: string, stopTime = '', isContinue = fa
   await page.locator(`.detail-page[data-content-id="${id}"] .detail-title`).waitFor(WAIT);
 }
 
+/** Opens the page without waiting for what it shows. */
+async function startDetail(page: Page, id: string): Promise<void> {
+  await page.evaluate(
+    (i) =>
+      (window as unknown as { __velmoraTest: TestHook }).__velmoraTest.openDetail(i, '', false),
+    id,
+  );
+  await page.locator(`.detail-page[data-content-id="${id}"]`).waitFor(WAIT);
+}
+
 const videoTime = (page: Page, selector: string) =>
   page.locator(selector).evaluate((v) => (v as HTMLVideoElement).currentTime);
 
@@ -318,6 +328,125 @@ describe('detail page', () => {
   });
 });
 
+describe('a detail that cannot be shown', () => {
+  const failed = (page: Page) => page.locator('.detail-page .load-failed');
+
+  it("refused: the server's message, Retry and a back bar; Retry once lifted shows the video", async () => {
+    const { page, close } = await open(false);
+    try {
+      await failEndpoints(['get_content_detail'], 'refuse');
+      await startDetail(page, '101');
+      await failed(page).waitFor(WAIT);
+      expect(await failed(page).getByRole('alert').textContent()).toBe('Refused by the stand-in');
+      expect(await page.locator('.detail-page .app-bar-back').isVisible()).toBe(true);
+      expect(await page.locator('.detail-page video').count()).toBe(0);
+      await failEndpoints(['get_content_detail'], 'off');
+      await failed(page).getByRole('button', { name: 'Retry' }).click();
+      await page.locator('.detail-page .detail-title').waitFor(WAIT);
+      expect(await page.locator('.detail-page .detail-title').textContent()).toBe('How Tides Work');
+      expect(await failed(page).count()).toBe(0);
+      await page.locator('.detail-inline-video video').waitFor(WAIT);
+      expect(await requestsTo('get_content_detail')).toHaveLength(2);
+    } finally {
+      await failEndpoints(['get_content_detail'], 'off');
+      await close();
+    }
+  });
+
+  it.each([
+    ['answered {}', 'empty', 'This video could not be loaded.'],
+    ['answered a bare failed status', 'bare', 'This video could not be loaded.'],
+    ['answered HTTP 500', 'error', undefined],
+    ['with the connection dropped', 'down', undefined],
+  ] as const)('%s: says so with Retry, and back leaves the page', async (_, mode, text) => {
+    const { page, close } = await open(false);
+    try {
+      await failEndpoints(['get_content_detail'], mode);
+      await startDetail(page, '101');
+      await failed(page).waitFor(WAIT);
+      const alert = (await failed(page).getByRole('alert').textContent()) ?? '';
+      if (text) expect(alert).toBe(text);
+      else expect(alert).not.toBe('');
+      expect(await failed(page).getByRole('button', { name: 'Retry' }).isVisible()).toBe(true);
+      await page.locator('.detail-page .app-bar-back').click();
+      await page.locator('.detail-page').waitFor({ state: 'detached', ...WAIT });
+      expect(await page.locator('.home-video-row').first().isVisible()).toBe(true);
+    } finally {
+      await failEndpoints(['get_content_detail'], 'off');
+      await close();
+    }
+  });
+
+  it('a video with nothing to play shows its picture and says so, with no play button', async () => {
+    const { page, close } = await open(true);
+    try {
+      await openDetail(page, '113');
+      await page.locator('.detail-picture').waitFor(WAIT);
+      expect(await page.locator('.detail-picture .detail-unplayable').textContent()).toBe(
+        'This video cannot be played.',
+      );
+      expect(await page.locator('.detail-play').count()).toBe(0);
+    } finally {
+      await close();
+    }
+  });
+});
+
+describe('hosted players that cannot be reached', () => {
+  /** Makes the address unreachable until the answered switch is turned back. */
+  async function offline(page: Page, address: string): Promise<{ online(): void }> {
+    let down = true;
+    await page.route(address, (route) =>
+      down ? route.abort('internetdisconnected') : route.fallback(),
+    );
+    return {
+      online: () => {
+        down = false;
+      },
+    };
+  }
+
+  it('a YouTube script that fails to load: the inline player says so; Retry loads it', async () => {
+    const { page, close } = await open(false);
+    try {
+      const network = await offline(page, 'https://www.youtube.com/iframe_api');
+      await openDetail(page, '103');
+      const player = page.locator('.detail-youtube-player');
+      await player.locator('.load-failed').waitFor(WAIT);
+      expect(await player.getByRole('alert').textContent()).toBe(
+        'The video player did not load. Check your connection.',
+      );
+      network.online();
+      await player.getByRole('button', { name: 'Retry' }).click();
+      await player.locator('.video-view[data-ready="true"]').waitFor(WAIT);
+      expect(await player.locator('.load-failed').count()).toBe(0);
+    } finally {
+      await close();
+    }
+  });
+
+  it('a Vimeo frame that never answers: the full-screen player gives up with Retry', async () => {
+    const { page, close } = await open(false);
+    try {
+      const network = await offline(page, 'https://player.vimeo.com/**');
+      await page.evaluate((id) => {
+        const hook = (window as unknown as { __velmoraTest: TestHook }).__velmoraTest;
+        hook.Utils.openPlayer(hook.appNavigator, false, '0', 'vimeo', '110', id);
+      }, VIMEO_ID);
+      const player = page.locator('.player-vimeo');
+      await player.locator('.video-view').waitFor(WAIT);
+      // The time limit, and a little more.
+      await player.locator('.load-failed').waitFor({ timeout: 25_000 });
+      expect(await player.locator('.player-back').isVisible()).toBe(true);
+      network.online();
+      await player.getByRole('button', { name: 'Retry' }).click();
+      await player.locator('.video-view[data-ready="true"]').waitFor(WAIT);
+    } finally {
+      await close();
+    }
+  });
+});
+
 describe('comments and replies', () => {
   const comments = (page: Page) => page.locator('.detail-comment');
   const countOf = (page: Page) =>
@@ -328,7 +457,8 @@ describe('comments and replies', () => {
     try {
       await openDetail(page, '101');
       await comments(page).first().waitFor(WAIT);
-      expect(await countOf(page)).toBe(5);
+      // The first five rows do not fill the phone: the second page follows without a scroll.
+      await waitFor(async () => (await countOf(page)) === 10, 'the second page');
       for (let round = 0; round < 40 && (await countOf(page)) < 12; round++) {
         await page.locator('.detail-scroll').evaluate((s) => s.scrollTo({ top: s.scrollHeight }));
         await page.waitForTimeout(150);

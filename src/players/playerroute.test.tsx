@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../platform/navigator';
 import { openPlayer, playerPage } from './openplayer';
-import { playerKind, startSeconds, startText } from './playerroute';
+import { isPlayable, playerKind, startSeconds, startText } from './playerroute';
 
 const YT = 'https://www.youtube.com/watch?v=M7lc1UVf-VE';
 
@@ -23,6 +23,21 @@ describe('the player for an upload type', () => {
     ['something_new', 'https://cdn.example/v.mp4', 'video'],
   ])('%s with %s → %s', (uploadType, url, kind) => {
     expect(playerKind(uploadType, url)).toBe(kind);
+  });
+
+  it.each([
+    ['youtube', YT, true],
+    ['youtube', 'https://www.youtube.com/watch?v=short', false],
+    ['youtube', '', false],
+    ['vimeo', '76979871', true],
+    ['vimeo', 'https://example.com/76979871', false],
+    ['external', 'https://youtu.be/M7lc1UVf-VE', true],
+    ['server_video', 'https://cdn.example/v.mp4', true],
+    ['server_video', '/media/video/v.mp4', false],
+    ['server_video', 'javascript:alert(1)', false],
+    ['server_video', '', false],
+  ])('%s with %s can be played: %s', (uploadType, url, playable) => {
+    expect(isPlayable(uploadType, url)).toBe(playable);
   });
 
   it('pushes the chosen page with its arguments unchanged', () => {

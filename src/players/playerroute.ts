@@ -1,6 +1,6 @@
 // Which full-screen player takes a video, by its upload type. Kept apart from the players so
 // the pages that only open one do not load them.
-import { isVimeoAddress, isYoutuBe } from './mediaaddress';
+import { isVimeoAddress, isYoutuBe, mediaAddress, vimeoId, youtubeId } from './mediaaddress';
 
 export type PlayerKind = 'youtube' | 'vimeo' | 'video';
 
@@ -14,6 +14,18 @@ export function playerKind(uploadType: string, videoUrl: string): PlayerKind {
     if (isVimeoAddress(videoUrl)) return 'vimeo';
   }
   return 'video';
+}
+
+/** The player this address goes to could play it: a control to play it may be shown. */
+export function isPlayable(uploadType: string, videoUrl: string): boolean {
+  switch (playerKind(uploadType, videoUrl)) {
+    case 'youtube':
+      return youtubeId(videoUrl) !== '';
+    case 'vimeo':
+      return vimeoId(videoUrl) !== '';
+    default:
+      return mediaAddress(videoUrl) !== undefined;
+  }
 }
 
 /** Seconds as decimal text from a stop time in milliseconds ("" gives "0"). */

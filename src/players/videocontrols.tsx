@@ -1,7 +1,9 @@
 // The file player with its controls overlay, one view for the detail page's inline player and
 // the full-screen file page: plays on load from the start position, hides its controls after
-// a second, offers speeds, mute and full screen, and shows a playback error as text.
+// a second, offers speeds, mute and full screen, and shows a playback error as text. The
+// position slider also answers the arrow, page, Home and End keys.
 import {
+  type KeyboardEvent as ReactKeyboardEvent,
   type ReactNode,
   type PointerEvent as ReactPointerEvent,
   useEffect,
@@ -13,6 +15,7 @@ import { setLandscape, setPreferredOrientationsPortrait } from '../platform/orie
 import { setSystemBarsVisible } from '../platform/systemchrome';
 import { colors } from '../theme';
 import { formatTime } from '../utils/counts';
+import { Icon } from '../widget/icons';
 import { MyText } from '../widget/mytext';
 import { FileVideoPlayer } from './fileplayer';
 import type { VideoPlayer } from './videoplayer';
@@ -20,6 +23,33 @@ import './videocontrols.css';
 
 export const PLAYBACK_SPEEDS = [0.25, 0.5, 0.75, 1, 1.25, 1.5, 1.75, 2] as const;
 export const CONTROLS_HIDE_MS = 1000;
+/** What one arrow key moves the position slider by. */
+export const SEEK_STEP_MS = 5000;
+
+/**
+ * Where a key moves the position slider, clamped to the video; none for a key the slider
+ * does not take or while the length is unknown. Page keys move a tenth of the video.
+ */
+export function sliderKeyTarget(
+  key: string,
+  positionMs: number,
+  durationMs: number,
+): number | undefined {
+  if (!(durationMs > 0)) return undefined;
+  const page = Math.max(SEEK_STEP_MS, durationMs / 10);
+  const moves: Record<string, number> = {
+    ArrowRight: positionMs + SEEK_STEP_MS,
+    ArrowUp: positionMs + SEEK_STEP_MS,
+    ArrowLeft: positionMs - SEEK_STEP_MS,
+    ArrowDown: positionMs - SEEK_STEP_MS,
+    PageUp: positionMs + page,
+    PageDown: positionMs - page,
+    Home: 0,
+    End: durationMs,
+  };
+  const target = moves[key];
+  return target === undefined ? undefined : Math.min(durationMs, Math.max(0, target));
+}
 
 /** Progress bar colours: played, buffered, handle, background. */
 export const PROGRESS_COLOURS = {
@@ -169,6 +199,16 @@ export function FileVideoView(props: FileVideoViewProps): ReactNode {
     poke();
   };
 
+  const onSliderKey = (event: ReactKeyboardEvent<HTMLDivElement>) => {
+    const target = sliderKeyTarget(event.key, progress.position, progress.duration);
+    if (target === undefined) return;
+    event.preventDefault();
+    player.current?.seek(target / 1000);
+    // Shown at once, so that keys pressed before the video reports add up.
+    setProgress((shown) => ({ ...shown, position: target }));
+    poke();
+  };
+
   const fraction = (ms: number) =>
     progress.duration > 0 ? `${Math.min(100, (ms / progress.duration) * 100)}%` : '0%';
 
@@ -205,7 +245,7 @@ export function FileVideoView(props: FileVideoViewProps): ReactNode {
               toggle();
             }}
           >
-            {playing ? '❚❚' : '▶'}
+            <Icon name={playing ? 'pause' : 'play'} size={30} color={colors.white} />
           </button>
           {speedsOpen && (
             <div className="video-speeds" role="menu">
@@ -235,8 +275,10 @@ export function FileVideoView(props: FileVideoViewProps): ReactNode {
               tabIndex={0}
               aria-label="Position"
               aria-valuemin={0}
-              aria-valuemax={progress.duration}
-              aria-valuenow={progress.position}
+              aria-valuemax={Math.round(progress.duration / 1000)}
+              aria-valuenow={Math.round(progress.position / 1000)}
+              aria-valuetext={`${formatTime(progress.position)} of ${formatTime(progress.duration)}`}
+              onKeyDown={onSliderKey}
               onPointerDown={(event) => {
                 event.currentTarget.setPointerCapture?.(event.pointerId);
                 seekTo(event);
@@ -264,21 +306,32 @@ export function FileVideoView(props: FileVideoViewProps): ReactNode {
             <button
               type="button"
               className="video-mute"
+              aria-label="Mute"
               aria-pressed={muted}
               onClick={() => setMuted((m) => !m)}
             >
-              {muted ? '🔇' : '🔊'}
+              <Icon name={muted ? 'volumeOff' : 'volume'} size={22} color={colors.white} />
             </button>
-            <button type="button" className="video-speed" onClick={() => setSpeedsOpen((o) => !o)}>
+            <button
+              type="button"
+              className="video-speed"
+              aria-label="Playback speed"
+              aria-expanded={speedsOpen}
+              onClick={() => setSpeedsOpen((o) => !o)}
+            >
               {speed}x
             </button>
             <button
               type="button"
               className="video-fullscreen-button"
-              aria-label="Full screen"
+              aria-label={fullscreen ? 'Leave full screen' : 'Full screen'}
               onClick={() => (fullscreen ? leaveFullscreen() : enterFullscreen())}
             >
-              ⛶
+              <Icon
+                name={fullscreen ? 'fullscreenExit' : 'fullscreen'}
+                size={24}
+                color={colors.white}
+              />
             </button>
           </div>
         </div>

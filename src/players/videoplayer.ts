@@ -30,6 +30,12 @@ export interface VideoPlayer {
   destroy(): void;
 }
 
+/**
+ * How long a hosted player's script and frame may take to come up. Past it the view says the
+ * player did not load and offers Retry: offline, neither ever answers.
+ */
+export const PLAYER_LOAD_TIMEOUT_MS = 15_000;
+
 /** A source the player refuses before loading anything. */
 export class UnplayableSourceError extends Error {
   constructor(message = 'This video cannot be played') {

@@ -2,6 +2,7 @@
 // YouTube video only, from its official address; the frame is ours, built from a checked id.
 import { youtubeId } from './mediaaddress';
 import {
+  PLAYER_LOAD_TIMEOUT_MS,
   PlayerEvents,
   type PlayerListener,
   UnplayableSourceError,
@@ -37,25 +38,32 @@ type YtWindow = Window & { YT?: YtNamespace; onYouTubeIframeAPIReady?: () => voi
 
 let api: Promise<YtNamespace> | undefined;
 
-/** The IFrame API, loaded once; a failed load may be tried again. */
-export function loadYoutubeApi(): Promise<YtNamespace> {
+/**
+ * The IFrame API, loaded once. A load that fails, or has not announced itself within the
+ * time limit, is forgotten so that the next call tries again.
+ */
+export function loadYoutubeApi(timeoutMs = PLAYER_LOAD_TIMEOUT_MS): Promise<YtNamespace> {
   const w = window as YtWindow;
   if (w.YT?.Player) return Promise.resolve(w.YT);
   api ??= new Promise<YtNamespace>((resolve, reject) => {
+    const script = document.createElement('script');
+    const fail = (message: string) => {
+      clearTimeout(timer);
+      api = undefined;
+      script.remove();
+      reject(new Error(message));
+    };
+    const timer = setTimeout(() => fail('YouTube player API did not load in time'), timeoutMs);
     const previous = w.onYouTubeIframeAPIReady;
     w.onYouTubeIframeAPIReady = () => {
       previous?.();
-      if (w.YT) resolve(w.YT);
-      else reject(new Error('YouTube player API missing'));
+      if (!w.YT) return fail('YouTube player API missing');
+      clearTimeout(timer);
+      resolve(w.YT);
     };
-    const script = document.createElement('script');
     script.src = YOUTUBE_API_URL;
     script.async = true;
-    script.onerror = () => {
-      api = undefined;
-      script.remove();
-      reject(new Error('YouTube player API could not load'));
-    };
+    script.onerror = () => fail('YouTube player API could not load');
     document.head.append(script);
   });
   return api;

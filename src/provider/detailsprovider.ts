@@ -81,6 +81,8 @@ export class DetailsProvider extends ChangeNotifier {
     const generation = this.pageGeneration;
     this.loading = true;
     this.contentId = contentId;
+    // A retry after a failure shows its placeholders at once.
+    this.notifyListeners();
     try {
       const reply = await new ApiService().videodetails(contentId);
       if (generation !== this.pageGeneration) return;

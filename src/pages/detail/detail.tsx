@@ -6,8 +6,8 @@ import { useListenable, useProvider } from '../../platform/registry';
 import { restoreChrome } from '../../players/playerpage';
 import { DetailsProvider } from '../../provider/detailsprovider';
 import { PlayerProvider } from '../../provider/playerprovider';
-import { Utils } from '../../utils/utils';
 import { LoadFailed } from '../../widget/loadfailed';
+import { OtherPageAppBar } from '../../widget/otherpageappbar';
 import { AddComment, CommentSection } from './detailcomments';
 import { DetailChannel, DetailDescription, DetailFunctions } from './detailinfo';
 import { DetailPlayerArea } from './detailplayer';
@@ -41,7 +41,7 @@ export function Detail({ contentId, stopTime, isContinue }: DetailProps): ReactN
       restoreChrome();
     };
   }, [state]);
-  const failed = useListenable(state.loadFailed).value;
+  const failure = useListenable(state.loadFailure).value;
   useListenable(navigator);
   useEffect(() => state.reloadIfTaken());
 
@@ -52,10 +52,14 @@ export function Detail({ contentId, stopTime, isContinue }: DetailProps): ReactN
       data-stop-time={stopTime}
       data-is-continue={String(isContinue)}
     >
-      {failed ? (
+      {failure ? (
         <>
-          <div style={{ padding: '30px 15px 0' }}>{Utils.buildBackBtn()}</div>
-          <LoadFailed onRetry={() => state.retry()} />
+          <OtherPageAppBar title="" translate={false} />
+          <LoadFailed
+            onRetry={() => state.retry()}
+            text={failure.text}
+            multilanguage={failure.multilanguage}
+          />
         </>
       ) : (
         <>

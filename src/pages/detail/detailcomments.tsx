@@ -1,7 +1,7 @@
 // The add-comment block and the comment list at the end of the page's scrolling column. The
 // list draws only the rows near the view, however many pages came.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Result as CommentRecord } from '../../model/commentmodel';
 import { useListenable } from '../../platform/registry';
 import { colors } from '../../theme';
@@ -57,7 +57,10 @@ export function AddComment({ state }: { state: _DetailState }): ReactNode {
     return (
       <div className="detail-block detail-row">
         <CustomWidget width={35} height={35} shapeBorder="circle" />
-        <CustomWidget width={Infinity} height={40} shapeBorder="roundedRectangle" />
+        {/* The field takes what the two circles leave, as the field itself does. */}
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <CustomWidget width={Infinity} height={40} shapeBorder="roundedRectangle" />
+        </div>
         <CustomWidget width={35} height={35} shapeBorder="circle" />
       </div>
     );
@@ -201,6 +204,11 @@ function CommentList({ state }: { state: _DetailState }): ReactNode {
     useFlushSync: false,
     initialRect: { width: window.innerWidth, height: window.innerHeight },
   });
+  // Rows that do not fill the view leave nothing to scroll to its end: once they are laid
+  // out, the next page is asked for as if the user had scrolled there.
+  const height = virtualizer.getTotalSize();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: checked again as the rows grow.
+  useEffect(() => state._scrollListener(), [state, list.length, height]);
   return (
     <div
       ref={box}

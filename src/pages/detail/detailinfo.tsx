@@ -1,6 +1,6 @@
 // The blocks under the player: title and description, the channel row with subscribe, and
 // the functions row (votes, save, share).
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { useListenable } from '../../platform/registry';
 import { colors } from '../../theme';
 import { Constant } from '../../utils/constant';
@@ -8,30 +8,11 @@ import { CustomWidget } from '../../utils/customwidget';
 import { parseCreatedAt } from '../../utils/timeago';
 import { Utils } from '../../utils/utils';
 import { BusyButton } from '../../widget/busybutton';
+import { ExpandableText } from '../../widget/expandabletext';
 import { MyImage } from '../../widget/myimage';
 import { MyNetworkImage } from '../../widget/mynetworkimg';
 import { MyText } from '../../widget/mytext';
 import type { _DetailState } from './detailstate';
-
-function ExpandableText({ text }: { text: string }): ReactNode {
-  const [open, setOpen] = useState(false);
-  if (text === '') return null;
-  return (
-    <div className="detail-description">
-      <MyText
-        text={text}
-        multilanguage={false}
-        color={colors.secondaryText}
-        fontsize={13}
-        textalign="left"
-        maxline={open ? undefined : 2}
-      />
-      <button type="button" className="detail-expand" onClick={() => setOpen((o) => !o)}>
-        {open ? 'Read less' : 'Read More'}
-      </button>
-    </div>
-  );
-}
 
 export function DetailDescription({ state }: { state: _DetailState }): ReactNode {
   const dp = useListenable(state.detailsProvider);
@@ -62,7 +43,13 @@ export function DetailDescription({ state }: { state: _DetailState }): ReactNode
           maxline={5}
         />
       </h1>
-      <ExpandableText text={record.description ?? ''} />
+      <ExpandableText
+        text={record.description ?? ''}
+        fontSize={13}
+        linkSize={13}
+        className="detail-description"
+        linkClassName="detail-expand"
+      />
       <div className="detail-row detail-views" style={{ gap: 4 }}>
         <MyText
           text={Utils.kmbGenerator(record.totalView ?? 0)}

@@ -1,10 +1,13 @@
+import { HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DetailsModel } from '../../model/detailmodel';
 import { AppNavigator } from '../../platform/navigator';
 import { DetailsProvider } from '../../provider/detailsprovider';
 import { PlayerProvider } from '../../provider/playerprovider';
+import { answer, heldReply, okList, startFakeBackend } from '../../testsupport/fakebackend';
 import { Constant } from '../../utils/constant';
 import { Utils } from '../../utils/utils';
-import { _DetailState, type DetailArgs, inlineStart } from './detailstate';
+import { _DetailState, type DetailArgs, detailFailure, inlineStart } from './detailstate';
 
 const showAddToPlaylist = vi.hoisted(() => vi.fn(async () => {}));
 vi.mock('../../widget/addtoplaylist/addtoplaylist', () => ({ showAddToPlaylist }));
@@ -23,6 +26,8 @@ function makeState(args: Partial<DetailArgs> = {}) {
   });
   return { navigator, state };
 }
+
+startFakeBackend();
 
 afterEach(() => {
   Constant.userID = undefined;
@@ -72,5 +77,70 @@ describe('the detail page state', () => {
     const full = { contentId: '1', ...args };
     expect(inlineStart(full, 'video')).toBe(file);
     expect(inlineStart(full, 'youtube')).toBe(youtube);
+  });
+});
+
+describe('a detail reply that shows no video', () => {
+  const RECORD = { id: 101, title: 'How Tides Work', content: 'https://cdn.example/v.mp4' };
+  it.each([
+    ['refused with a message', { status: 400, message: 'Refused' }, { text: 'Refused' }],
+    [
+      'refused with a message of marks only',
+      { status: 400, message: '\u202e ' },
+      { text: 'videocouldnotload', multilanguage: true },
+    ],
+    ['a bare failed status', { status: 500 }, { text: 'videocouldnotload', multilanguage: true }],
+    ['an empty object', {}, { text: 'videocouldnotload', multilanguage: true }],
+    [
+      'status 200 with no record',
+      { status: 200, message: 'ok', result: [] },
+      { text: 'videonotavailable', multilanguage: true },
+    ],
+    [
+      'a record under a failed status',
+      { status: 500, message: 'Broken', result: [RECORD] },
+      { text: 'Broken' },
+    ],
+    ['status 200 with its record', { status: 200, message: 'ok', result: [RECORD] }, undefined],
+  ])('%s', (_, json, failure) => {
+    expect(detailFailure(DetailsModel.fromJson(json))).toEqual(failure);
+  });
+});
+
+describe('the first load of the page', () => {
+  const VIDEO = { id: 101, title: 'How Tides Work', content: 'https://cdn.example/v.mp4' };
+
+  it('refused, it says why and sets up no player; Retry shows placeholders, then the video', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    answer('get_comment', () => okList([]));
+    answer('get_content_detail', () => HttpResponse.json({ status: 400, message: 'Refused' }));
+    const { state } = makeState();
+    const tearDown = state.initState();
+    await vi.waitFor(() => expect(state.loadFailure.value).toEqual({ text: 'Refused' }));
+    expect(state.inline.value).toBeUndefined();
+
+    answer('get_content_detail', () => okList([VIDEO]));
+    state.retry();
+    expect(state.loadFailure.value).toBeUndefined();
+    expect(state.waiting()).toBe(true);
+    await vi.waitFor(() => expect(state.inline.value?.kind).toBe('video'));
+    expect(state.loadFailure.value).toBeUndefined();
+    tearDown();
+  });
+
+  it("a reply that fails after a page above took the holder is not this page's failure", async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    answer('get_comment', () => okList([]));
+    const held = heldReply();
+    answer('get_content_detail', held.answer);
+    const { state } = makeState();
+    const tearDown = state.initState();
+    // The next detail page starts as this one did.
+    state.detailsProvider.clearProvider();
+    state.detailsProvider.contentId = '102';
+    held.fail();
+    await new Promise((done) => setTimeout(done, 50));
+    expect(state.loadFailure.value).toBeUndefined();
+    tearDown();
   });
 });

@@ -1,10 +1,10 @@
 // The detail page's own state: controllers, the first loads, the paging listeners and every
 // tap. What it shows lives in `DetailsProvider`; this class only drives it.
 
+import type { DetailsModel } from '../../model/detailmodel';
 import { ValueNotifier } from '../../platform/changenotifier';
 import type { AppNavigator, AppRoute } from '../../platform/navigator';
-import { mediaAddress, vimeoId } from '../../players/mediaaddress';
-import { type PlayerKind, playerKind, startText } from '../../players/playerroute';
+import { isPlayable, type PlayerKind, playerKind, startText } from '../../players/playerroute';
 import type { DetailsProvider } from '../../provider/detailsprovider';
 import type { PlayerProvider } from '../../provider/playerprovider';
 import { colors } from '../../theme';
@@ -13,6 +13,7 @@ import { audioStackIfLoaded } from '../../utils/audiostack';
 import { Constant } from '../../utils/constant';
 import { CustomAdsHelper } from '../../utils/customadshelper';
 import { debugPrint } from '../../utils/debuglog';
+import { plainText } from '../../utils/plaintext';
 import { SharedPre } from '../../utils/sharedpre';
 import { shareText, showAppToast, Utils } from '../../utils/utils';
 import { showAddToPlaylist } from '../../widget/addtoplaylist/addtoplaylist';
@@ -36,6 +37,25 @@ export interface InlineChoice {
   startSeconds: number;
 }
 
+/** Why the first load shows no video, in the words `LoadFailed` takes. */
+export interface DetailFailure {
+  text?: string;
+  multilanguage?: boolean;
+}
+
+/**
+ * A reply that came but shows nothing: refused (the server's message, or ours when it sent
+ * none) or without a record. None when the video can be shown.
+ */
+export function detailFailure(reply: DetailsModel): DetailFailure | undefined {
+  if (reply.status !== 200) {
+    const message = plainText(reply.message ?? '').trim();
+    return message !== '' ? { text: message } : { text: 'videocouldnotload', multilanguage: true };
+  }
+  if (!reply.result?.[0]) return { text: 'videonotavailable', multilanguage: true };
+  return undefined;
+}
+
 /** Where the inline players start: the stored stop time when resuming, else 0. */
 export function inlineStart(args: DetailArgs, kind: PlayerKind): number {
   if (!args.isContinue || args.stopTime === '') return 0;
@@ -50,8 +70,8 @@ export class _DetailState {
   readonly actions = new BusyActions();
   readonly _scrollController = new ScrollController('vertical');
   replaycommentController = new ScrollController('vertical');
-  /** The first detail load failed: the page offers Retry. */
-  readonly loadFailed = new ValueNotifier(false);
+  /** The detail could not be shown: the page says why and offers Retry. */
+  readonly loadFailure = new ValueNotifier<DetailFailure | undefined>(undefined);
   readonly commentsFailed = new ValueNotifier(false);
   readonly inline = new ValueNotifier<InlineChoice | undefined>(undefined);
   userProfile: string | undefined;
@@ -69,6 +89,11 @@ export class _DetailState {
 
   get mounted(): boolean {
     return this.active && this.navigator.isShown(this.route);
+  }
+
+  /** Shown, and the holder still this page's: a page above may have taken it meanwhile. */
+  private get holdsOwn(): boolean {
+    return this.mounted && this.detailsProvider.contentId === this.args.contentId;
   }
 
   /** The holder is not (yet) filled for this page: placeholders, not another video's data. */
@@ -115,25 +140,28 @@ export class _DetailState {
   }
 
   async getApi(): Promise<void> {
-    this.loadFailed.value = false;
+    this.loadFailure.value = undefined;
     try {
       await this.detailsProvider.getvideodetails(this.args.contentId);
     } catch (error) {
-      if (!this.mounted) return;
+      if (!this.holdsOwn) return;
       console.error('video detail failed:', error);
-      this.loadFailed.value = true;
+      this.loadFailure.value = {};
       return;
     }
-    if (!this.mounted) return;
+    if (!this.holdsOwn) return;
+    const failure = detailFailure(this.detailsProvider.detailsModel);
+    if (failure) {
+      this.loadFailure.value = failure;
+      return;
+    }
     try {
       this.userProfile = await this.sharedPre.read('image');
     } catch {
       this.userProfile = undefined;
     }
-    const dp = this.detailsProvider;
-    const record = dp.detail;
-    if (dp.detailsModel.status === 200 && record)
-      this.setUpInlinePlayer(record.contentUploadType ?? '', record.content ?? '');
+    const record = this.detailsProvider.detail;
+    if (record) this.setUpInlinePlayer(record.contentUploadType ?? '', record.content ?? '');
   }
 
   retry(): void {
@@ -381,10 +409,7 @@ export class _DetailState {
       }
       const uploadType = record?.contentUploadType ?? '';
       const content = record?.content ?? '';
-      const kind = playerKind(uploadType, content);
-      const playable =
-        kind === 'vimeo' ? vimeoId(content) !== '' : mediaAddress(content) !== undefined;
-      if (!playable) {
+      if (!isPlayable(uploadType, content)) {
         Utils.showSnackbar('thisvideocannotbeplayed');
         return;
       }

@@ -3,10 +3,10 @@
 import type { ReactNode } from 'react';
 import { colors } from '../../theme';
 import type { PositionData } from '../../utils/backgroundaudio';
+import { Icon } from '../../widget/icons';
 import { MyMarqueeText } from '../../widget/mymarqueetext';
 import { MyNetworkImage } from '../../widget/mynetworkimg';
 import { MyText } from '../../widget/mytext';
-import { Icon } from './icons';
 import type { _MusicDetailsState } from './musicdetailsstate';
 import { IconButton, PlayButton } from './playercontrols';
 import type { PlayerView } from './playerview';

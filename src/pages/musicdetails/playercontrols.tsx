@@ -3,8 +3,8 @@
 import type { ReactNode } from 'react';
 import type { AudioPlayer, PlayerState } from '../../platform/audioengine';
 import { colors } from '../../theme';
+import { Icon } from '../../widget/icons';
 import { CircularProgressIndicator } from '../../widget/progressindicator';
-import { Icon } from './icons';
 
 export function IconButton({
   label,

@@ -7,6 +7,7 @@ import { useRoute } from '../../platform/navigatorview';
 import { useListenable, useProvider } from '../../platform/registry';
 import { NotificationProvider } from '../../provider/notificationprovider';
 import { colors } from '../../theme';
+import { ExpandableText } from '../../widget/expandabletext';
 import { LibraryFrame } from '../../widget/library/libraryframe';
 import type { LibraryRow } from '../../widget/library/libraryholder';
 import { LibraryPaging } from '../../widget/library/librarypaging';
@@ -19,7 +20,6 @@ import { MyImage } from '../../widget/myimage';
 import { MyNetworkImage } from '../../widget/mynetworkimg';
 import { MyText } from '../../widget/mytext';
 import { signedInOrLogin } from '../openitem';
-import { ExpandableText } from './expandabletext';
 
 export class NotificationPageState {
   readonly paging: LibraryPaging;
@@ -87,7 +87,15 @@ function NotificationRow({
           maxline={2}
           inter={false}
         />
-        {message && <ExpandableText text={record.message ?? ''} />}
+        {message && (
+          <ExpandableText
+            text={record.message ?? ''}
+            fontSize={12}
+            linkSize={15}
+            className="notification-message"
+            linkClassName="notification-readmore"
+          />
+        )}
         <span style={{ alignSelf: 'flex-start' }}>
           <RemoveControl
             busy={state.notificationProvider.isRemoving(row.key)}
