@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import en from '../public/assets/locales/en.json';
-import { DEV_USER, openAppAs, requestsTo, resetStandin } from './support';
+import { DEV_USER, failEndpoints, openAppAs, requestsTo, resetStandin } from './support';
 
 const WAIT = { timeout: 15_000 };
 const text: Record<string, string> = en;
@@ -107,6 +107,50 @@ describe('channel page', () => {
       });
       expect(await top(page).locator('.profile-name').textContent()).not.toBe('Guest User');
     } finally {
+      await close();
+    }
+  });
+
+  it('on a slow server: loading from the first frame, never "Guest User" or the empty grid', async () => {
+    const { page, close } = await openAppAs(undefined);
+    try {
+      await page.locator(`.home-channel[data-channel-id="${MILO.channel}"]`).waitFor(WAIT);
+      await failEndpoints(['get_profile', 'get_content_by_channel'], 'slow');
+      await page.evaluate(() => {
+        const seen: string[] = [];
+        (window as { __channelSeen?: string[] }).__channelSeen = seen;
+        const look = () => {
+          const root = document.querySelector('.page-profile');
+          if (root) {
+            const header = root.querySelector('.profile-header-loading')
+              ? 'header loading'
+              : `header ${root.querySelector('.profile-header')?.textContent ?? 'none'}`;
+            const grid = root.querySelector('.profile-grid-placeholder')
+              ? 'grid loading'
+              : root.querySelector('.no-data')
+                ? 'grid empty'
+                : root.querySelector('.profile-grid')
+                  ? 'grid'
+                  : 'grid none';
+            seen.push(`${header} | ${grid}`);
+          }
+          requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      });
+      await page.locator(`.home-channel[data-channel-id="${MILO.channel}"]`).click();
+      await top(page).locator('.profile-grid .profile-cell').first().waitFor(WAIT);
+      await top(page).locator('.profile-name').waitFor(WAIT);
+      const seen = await page.evaluate(
+        () => (window as { __channelSeen?: string[] }).__channelSeen ?? [],
+      );
+      expect(seen[0]).toBe('header loading | grid loading');
+      // Two and a half seconds of frames, all of them loading until the replies came.
+      expect(seen.filter((s) => s === 'header loading | grid loading').length).toBeGreaterThan(30);
+      expect(seen.filter((s) => s.includes('Guest User') || s.includes('grid empty'))).toEqual([]);
+      expect(await top(page).locator('.profile-name').textContent()).toBe(MILO.name);
+    } finally {
+      await failEndpoints(['get_profile', 'get_content_by_channel'], 'off');
       await close();
     }
   });
