@@ -155,6 +155,63 @@ describe('channel page', () => {
     }
   });
 
+  it('the header scrolls away, floats back on a scroll up, and snaps open or closed', async () => {
+    const { page, close } = await openAppAs(undefined);
+    try {
+      await page.setViewportSize({ width: 412, height: 600 });
+      await openChannelFromHome(page, MILO.channel);
+      await top(page).locator('.profile-grid .profile-cell').first().waitFor(WAIT);
+      // Where the header stands in the scroll view, once it has come to rest.
+      const rest = async (wanted: 'shown' | 'hidden') => {
+        await page.waitForFunction(
+          (want) => {
+            const scroller = document.querySelector('.page-profile .profile-scroll');
+            const bar = document.querySelector('.page-profile .profile-header-bar');
+            if (!scroller || !bar) return false;
+            const from = scroller.getBoundingClientRect().top;
+            const box = bar.getBoundingClientRect();
+            return want === 'shown' ? Math.abs(box.top - from) < 1 : box.bottom - from < 1;
+          },
+          wanted,
+          WAIT,
+        );
+        // Still there a moment later: it came to rest, not passing through.
+        await page.waitForTimeout(400);
+        const box = await top(page)
+          .locator('.profile-header-bar')
+          .evaluate((bar) => {
+            const scroller = bar.closest('.profile-scroll') as HTMLElement;
+            const from = scroller.getBoundingClientRect().top;
+            const { top: t, bottom } = bar.getBoundingClientRect();
+            return { top: t - from, bottom: bottom - from, offset: scroller.scrollTop };
+          });
+        if (wanted === 'shown') expect(Math.abs(box.top)).toBeLessThan(1);
+        else expect(box.bottom).toBeLessThan(1);
+        return box;
+      };
+      const height = await top(page)
+        .locator('.profile-header-bar')
+        .evaluate((bar) => bar.getBoundingClientRect().height);
+
+      await page.mouse.move(200, 450);
+      await page.mouse.wheel(0, 500);
+      // The end of the first page asks for the second, which makes room to scroll on.
+      await top(page).locator('.profile-grid[data-count="8"]').waitFor(WAIT);
+      await page.mouse.wheel(0, 500);
+      await rest('hidden');
+      // A short scroll up, far from the top: the whole header comes back over the page.
+      await page.mouse.wheel(0, -60);
+      const floated = await rest('shown');
+      expect(floated.offset).toBeGreaterThan(height);
+      expect(await top(page).locator('.profile-name').isVisible()).toBe(true);
+      // A short scroll down: it goes again, all of it.
+      await page.mouse.wheel(0, 40);
+      await rest('hidden');
+    } finally {
+      await close();
+    }
+  });
+
   it('the owner deletes an item after saying yes; a no keeps it', async () => {
     const { page, close } = await openAppAs(DEV_USER);
     try {

@@ -234,7 +234,7 @@ describe('shorts: the pager', () => {
 });
 
 describe('shorts: coming back to the pager', () => {
-  const back: [string, (page: Page) => Promise<void>][] = [
+  const back: [string, (page: Page) => Promise<unknown>][] = [
     ['its Back', (page) => page.locator('.page-profile .profile-back').last().click()],
     ['the system back', (page) => page.goBack()],
   ];
