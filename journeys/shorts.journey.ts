@@ -58,29 +58,24 @@ async function awaitPlaying(page: Page, index: number): Promise<void> {
 /** The reel's own video is running: not paused, and its time moves on. */
 async function awaitRunning(page: Page, index: number): Promise<void> {
   await awaitPlaying(page, index);
-  const selector = `.short-page[data-index="${index}"] video`;
-  const start = await page
-    .locator(selector)
-    .evaluate((v) => ({ at: (v as HTMLVideoElement).currentTime, when: performance.now() }));
-  await page.waitForFunction(
-    ([css, from]) => {
-      const v = document.querySelector<HTMLVideoElement>(css);
-      if (!v || v.paused || v.ended) return false;
-      // The reel loops: a time below the start still moved on once enough time has passed.
-      return v.currentTime > from.at + 0.3 || performance.now() - from.when > 1500;
-    },
-    [selector, start] as const,
-    { timeout: 15_000, polling: 100 },
+  const video = reel(page, index).locator('video');
+  const from = await video.evaluate((v) => (v as HTMLVideoElement).currentTime);
+  await video.evaluate(
+    (v, at) =>
+      new Promise<void>((done, fail) => {
+        const media = v as HTMLVideoElement;
+        const until = performance.now() + 10_000;
+        const look = () => {
+          // The reel loops: moved on either way.
+          if (!media.paused && Math.abs(media.currentTime - at) > 0.2) done();
+          else if (performance.now() > until) fail(new Error(`stood at ${media.currentTime}`));
+          else setTimeout(look, 50);
+        };
+        look();
+      }),
+    from,
   );
-  const video = page.locator(selector);
-  const before = await video.evaluate((v) => (v as HTMLVideoElement).currentTime);
-  await page.waitForTimeout(600);
-  const after = await video.evaluate((v) => ({
-    time: (v as HTMLVideoElement).currentTime,
-    paused: (v as HTMLVideoElement).paused,
-  }));
-  expect(after.paused).toBe(false);
-  expect(after.time).not.toBe(before);
+  expect(await video.evaluate((v) => (v as HTMLVideoElement).paused)).toBe(false);
 }
 
 /** Swipes to reel `index` and waits until the pager has settled there. */
