@@ -159,6 +159,16 @@ describe('Short: the pager', () => {
     expect(pager().scrollTop).toBe(3200);
   });
 
+  it('the disc turns the animated music picture', async () => {
+    mount();
+    await pagerShown();
+    const assets = [...page(0).querySelectorAll('.reel-disc [data-asset]')].map((a) =>
+      a.getAttribute('data-asset'),
+    );
+    expect(assets).toContain('music.gif');
+    expect(assets).not.toContain('music.png');
+  });
+
   it('shows the placeholder until the first reply, and the empty state only after it', async () => {
     const held = heldReply();
     answer('get_reels_list', held.answer);
