@@ -193,12 +193,20 @@ describe('channel page', () => {
         .locator('.profile-header-bar')
         .evaluate((bar) => bar.getBoundingClientRect().height);
 
-      await page.mouse.move(200, 450);
-      await page.mouse.wheel(0, 500);
       // The end of the first page asks for the second, which makes room to scroll on.
+      await scrollToEnd(page);
       await top(page).locator('.profile-grid[data-count="8"]').waitFor(WAIT);
-      await page.mouse.wheel(0, 500);
+      await scrollToEnd(page);
+      await page.waitForFunction(
+        (past) => {
+          const scroller = document.querySelector('.page-profile .profile-scroll');
+          return scroller !== null && scroller.scrollTop > past;
+        },
+        height + 100,
+        WAIT,
+      );
       await rest('hidden');
+      await page.mouse.move(200, 450);
       // A short scroll up, far from the top: the whole header comes back over the page.
       await page.mouse.wheel(0, -60);
       const floated = await rest('shown');
