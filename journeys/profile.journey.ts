@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import en from '../public/assets/locales/en.json';
-import { DEV_USER, openAppAs, requestsTo, resetStandin } from './support';
+import { DEV_USER, failEndpoints, openAppAs, requestsTo, resetStandin } from './support';
 
 const WAIT = { timeout: 15_000 };
 const text: Record<string, string> = en;
@@ -106,6 +106,115 @@ describe('channel page', () => {
         page_no: '1',
       });
       expect(await top(page).locator('.profile-name').textContent()).not.toBe('Guest User');
+    } finally {
+      await close();
+    }
+  });
+
+  it('on a slow server: loading from the first frame, never "Guest User" or the empty grid', async () => {
+    const { page, close } = await openAppAs(undefined);
+    try {
+      await page.locator(`.home-channel[data-channel-id="${MILO.channel}"]`).waitFor(WAIT);
+      await failEndpoints(['get_profile', 'get_content_by_channel'], 'slow');
+      await page.evaluate(() => {
+        const seen: string[] = [];
+        (window as { __channelSeen?: string[] }).__channelSeen = seen;
+        const look = () => {
+          const root = document.querySelector('.page-profile');
+          if (root) {
+            const header = root.querySelector('.profile-header-loading')
+              ? 'header loading'
+              : `header ${root.querySelector('.profile-header')?.textContent ?? 'none'}`;
+            const grid = root.querySelector('.profile-grid-placeholder')
+              ? 'grid loading'
+              : root.querySelector('.no-data')
+                ? 'grid empty'
+                : root.querySelector('.profile-grid')
+                  ? 'grid'
+                  : 'grid none';
+            seen.push(`${header} | ${grid}`);
+          }
+          requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      });
+      await page.locator(`.home-channel[data-channel-id="${MILO.channel}"]`).click();
+      await top(page).locator('.profile-grid .profile-cell').first().waitFor(WAIT);
+      await top(page).locator('.profile-name').waitFor(WAIT);
+      const seen = await page.evaluate(
+        () => (window as { __channelSeen?: string[] }).__channelSeen ?? [],
+      );
+      expect(seen[0]).toBe('header loading | grid loading');
+      // Two and a half seconds of frames, all of them loading until the replies came.
+      expect(seen.filter((s) => s === 'header loading | grid loading').length).toBeGreaterThan(30);
+      expect(seen.filter((s) => s.includes('Guest User') || s.includes('grid empty'))).toEqual([]);
+      expect(await top(page).locator('.profile-name').textContent()).toBe(MILO.name);
+    } finally {
+      await failEndpoints(['get_profile', 'get_content_by_channel'], 'off');
+      await close();
+    }
+  });
+
+  it('the header scrolls away, floats back on a scroll up, and snaps open or closed', async () => {
+    const { page, close } = await openAppAs(undefined);
+    try {
+      await page.setViewportSize({ width: 412, height: 600 });
+      await openChannelFromHome(page, MILO.channel);
+      await top(page).locator('.profile-grid .profile-cell').first().waitFor(WAIT);
+      // Where the header stands in the scroll view, once it has come to rest.
+      const rest = async (wanted: 'shown' | 'hidden') => {
+        await page.waitForFunction(
+          (want) => {
+            const scroller = document.querySelector('.page-profile .profile-scroll');
+            const bar = document.querySelector('.page-profile .profile-header-bar');
+            if (!scroller || !bar) return false;
+            const from = scroller.getBoundingClientRect().top;
+            const box = bar.getBoundingClientRect();
+            return want === 'shown' ? Math.abs(box.top - from) < 1 : box.bottom - from < 1;
+          },
+          wanted,
+          WAIT,
+        );
+        // Still there a moment later: it came to rest, not passing through.
+        await page.waitForTimeout(400);
+        const box = await top(page)
+          .locator('.profile-header-bar')
+          .evaluate((bar) => {
+            const scroller = bar.closest('.profile-scroll') as HTMLElement;
+            const from = scroller.getBoundingClientRect().top;
+            const { top: t, bottom } = bar.getBoundingClientRect();
+            return { top: t - from, bottom: bottom - from, offset: scroller.scrollTop };
+          });
+        if (wanted === 'shown') expect(Math.abs(box.top)).toBeLessThan(1);
+        else expect(box.bottom).toBeLessThan(1);
+        return box;
+      };
+      const height = await top(page)
+        .locator('.profile-header-bar')
+        .evaluate((bar) => bar.getBoundingClientRect().height);
+
+      // The end of the first page asks for the second, which makes room to scroll on.
+      await scrollToEnd(page);
+      await top(page).locator('.profile-grid[data-count="8"]').waitFor(WAIT);
+      await scrollToEnd(page);
+      await page.waitForFunction(
+        (past) => {
+          const scroller = document.querySelector('.page-profile .profile-scroll');
+          return scroller !== null && scroller.scrollTop > past;
+        },
+        height + 100,
+        WAIT,
+      );
+      await rest('hidden');
+      await page.mouse.move(200, 450);
+      // A short scroll up, far from the top: the whole header comes back over the page.
+      await page.mouse.wheel(0, -60);
+      const floated = await rest('shown');
+      expect(floated.offset).toBeGreaterThan(height);
+      expect(await top(page).locator('.profile-name').isVisible()).toBe(true);
+      // A short scroll down: it goes again, all of it.
+      await page.mouse.wheel(0, 40);
+      await rest('hidden');
     } finally {
       await close();
     }

@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import en from '../public/assets/locales/en.json';
-import { openApp, requestsTo, resetStandin, standinUrl } from './support';
+import { failEndpoints, openApp, requestsTo, resetStandin, standinUrl } from './support';
 
 const WAIT = { timeout: 15_000 };
 const text: Record<string, string> = en;
@@ -53,6 +53,29 @@ async function reelState(page: Page, index: number): Promise<string | null> {
 
 async function awaitPlaying(page: Page, index: number): Promise<void> {
   await reel(page, index).locator('.video-screen[data-state="playing"]').waitFor(WAIT);
+}
+
+/** The reel's own video is running: not paused, and its time moves on. */
+async function awaitRunning(page: Page, index: number): Promise<void> {
+  await awaitPlaying(page, index);
+  const video = reel(page, index).locator('video');
+  const from = await video.evaluate((v) => (v as HTMLVideoElement).currentTime);
+  await video.evaluate(
+    (v, at) =>
+      new Promise<void>((done, fail) => {
+        const media = v as HTMLVideoElement;
+        const until = performance.now() + 10_000;
+        const look = () => {
+          // The reel loops: moved on either way.
+          if (!media.paused && Math.abs(media.currentTime - at) > 0.2) done();
+          else if (performance.now() > until) fail(new Error(`stood at ${media.currentTime}`));
+          else setTimeout(look, 50);
+        };
+        look();
+      }),
+    from,
+  );
+  expect(await video.evaluate((v) => (v as HTMLVideoElement).paused)).toBe(false);
 }
 
 /** Swipes to reel `index` and waits until the pager has settled there. */
@@ -201,6 +224,92 @@ describe('shorts: the pager', () => {
       ).toBe(false);
     } finally {
       await close();
+    }
+  });
+});
+
+describe('shorts: coming back to the pager', () => {
+  const back: [string, (page: Page) => Promise<unknown>][] = [
+    ['its Back', (page) => page.locator('.page-profile .profile-back').last().click()],
+    ['the system back', (page) => page.goBack()],
+  ];
+
+  it.each(back)('a channel page left by %s: the reel in view plays again', async (_, leave) => {
+    const { page, close } = await openShorts(false);
+    try {
+      await swipeTo(page, 1);
+      await awaitRunning(page, 1);
+      await reel(page, 1).locator('.reel-channel').click();
+      await page.locator('.page-profile .profile-name').waitFor(WAIT);
+      // Nothing plays under the channel page.
+      expect(
+        await page
+          .locator('video')
+          .evaluateAll((videos) => videos.filter((v) => !(v as HTMLVideoElement).paused).length),
+      ).toBe(0);
+      await leave(page);
+      await page.locator('.page-profile').waitFor({ state: 'detached', ...WAIT });
+      expect(await page.locator('.short-pager').getAttribute('data-current')).toBe('1');
+      await awaitRunning(page, 1);
+    } finally {
+      await close();
+    }
+  });
+
+  it.each([
+    ['its Back', (page: Page) => page.locator('.page-login [aria-label="Back"]').click()],
+    ['the system back', (page: Page) => page.goBack()],
+  ])('the sign-in page left by %s: the reel in view plays again', async (_, leave) => {
+    const { page, close } = await openShorts(false);
+    try {
+      await awaitRunning(page, 0);
+      await reel(page, 0).locator('.reel-action[data-action="like"]').click();
+      await page.locator('[data-route="login"]').waitFor(WAIT);
+      await leave(page);
+      await page.locator('[data-route="login"]').waitFor({ state: 'detached', ...WAIT });
+      await awaitRunning(page, 0);
+      // A paused reel comes back paused only when the user paused it: this one was playing.
+      await reel(page, 0)
+        .locator('.reel-tap')
+        .click({ position: { x: 60, y: 200 } });
+      expect(await reelState(page, 0)).toBe('paused');
+    } finally {
+      await close();
+    }
+  });
+});
+
+describe('shorts: the first page on a slow server', () => {
+  it('shows the placeholder, never the empty state, until the reels come', async () => {
+    await failEndpoints(['get_reels_list'], 'slow');
+    const opened = await openApp();
+    const { page } = opened;
+    try {
+      await page.evaluate(() => {
+        const seen: string[] = [];
+        (window as { __shortsSeen?: string[] }).__shortsSeen = seen;
+        const look = () => {
+          const root = document.querySelector('.page-short');
+          if (root) {
+            if (root.querySelector('.short-shimmer')) seen.push('placeholder');
+            else if (root.querySelector('.short-pager')) seen.push('pager');
+            else seen.push(`other:${root.textContent ?? ''}`);
+          }
+          requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      });
+      await page.getByRole('tab', { name: 'Shorts', exact: true }).click();
+      await page.locator('.short-pager .video-screen').first().waitFor(WAIT);
+      const seen = await page.evaluate(
+        () => (window as { __shortsSeen?: string[] }).__shortsSeen ?? [],
+      );
+      const kinds = [...new Set(seen)];
+      expect(kinds).toEqual(['placeholder', 'pager']);
+      expect(seen.filter((s) => s === 'placeholder').length).toBeGreaterThan(30);
+    } finally {
+      await failEndpoints(['get_reels_list'], 'off');
+      await opened.close();
     }
   });
 });

@@ -40,6 +40,15 @@ export class ProfileProvider extends ChangeNotifier {
   // closed channel's late page never lands in the next channel's list.
   private listGeneration = 0;
 
+  /**
+   * A channel page asks for its profile and first content page once it is set up, after its
+   * first frame: that frame already shows both loading, never the empty header or grid.
+   */
+  expectFirstLoads(): void {
+    this.profileLoading = true;
+    this.contentLoading = true;
+  }
+
   /** Completes for guests too: absent "fullname"/"image" read as "". Nothing is caught. */
   async getprofile(toUserId: string): Promise<void> {
     this.profileLoading = true;

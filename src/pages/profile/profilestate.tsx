@@ -50,7 +50,9 @@ export class ProfileState {
     readonly route: AppRoute,
     readonly userId: string,
     readonly channelId: string,
-  ) {}
+  ) {
+    this.data.expectFirstLoads();
+  }
 
   get mounted(): boolean {
     return this.active && this.navigator.isShown(this.route);

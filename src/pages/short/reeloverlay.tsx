@@ -108,7 +108,7 @@ export function ReelActions({ state, row }: { state: ShortState; row: ReelRecord
             justifyContent: 'center',
           }}
         >
-          <MyImage imagePath="music.png" width={18} height={18} />
+          <MyImage imagePath="music.gif" width={18} height={18} />
         </div>
       </div>
     </div>

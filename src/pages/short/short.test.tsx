@@ -11,6 +11,7 @@ import { ShortProvider } from '../../provider/shortprovider';
 import { withEnglish } from '../../testsupport/english';
 import {
   answer,
+  heldReply,
   okList,
   type Posted,
   postsTo,
@@ -156,6 +157,51 @@ describe('Short: the pager', () => {
       ['ch0009', '2'],
     ]);
     expect(pager().scrollTop).toBe(3200);
+  });
+
+  it('the disc turns the animated music picture', async () => {
+    mount();
+    await pagerShown();
+    const assets = [...page(0).querySelectorAll('.reel-disc [data-asset]')].map((a) =>
+      a.getAttribute('data-asset'),
+    );
+    expect(assets).toContain('music.gif');
+    expect(assets).not.toContain('music.png');
+  });
+
+  it('shows the placeholder until the first reply, and the empty state only after it', async () => {
+    const held = heldReply();
+    answer('get_reels_list', held.answer);
+    mount();
+    const shown = () => ({
+      placeholder: document.querySelector('.short-shimmer') !== null,
+      empty: document.querySelector('.page-short .no-post') !== null,
+    });
+    expect(shown()).toEqual({ placeholder: true, empty: false });
+    await waitFor(() => expect(postsTo('get_reels_list')).toHaveLength(1));
+    expect(shown()).toEqual({ placeholder: true, empty: false });
+    held.release(paged([], 1, 1));
+    await waitFor(() => expect(shown()).toEqual({ placeholder: false, empty: true }));
+  });
+
+  it("a channel's pager never shows another channel's reels kept from before", async () => {
+    const { navigator } = mount({ type: 'profile', channelId: 'ch0009' });
+    await pagerShown();
+    const held = heldReply();
+    answer('get_content_by_channel', held.answer);
+    act(() => {
+      void navigator.push(() => <Short type="profile" channelId="ch0010" />, { name: 'reels' });
+    });
+    const top = () => [...document.querySelectorAll('.page-short')].at(-1) as HTMLElement;
+    await waitFor(() =>
+      expect(postsTo('get_content_by_channel').at(-1)?.fields.channel_id).toBe('ch0010'),
+    );
+    expect(top().querySelector('.short-shimmer')).not.toBeNull();
+    expect(top().querySelector('.short-page')).toBeNull();
+    held.release(paged([reel(21), reel(22)], 1, 1));
+    await waitFor(() =>
+      expect(top().querySelector('.short-pager')?.getAttribute('data-count')).toBe('2'),
+    );
   });
 
   it('a failed first load offers a retry', async () => {

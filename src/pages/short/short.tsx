@@ -58,9 +58,10 @@ function Placeholder(): ReactNode {
 
 function ShortSection({ state }: { state: ShortState }): ReactNode {
   const sp = useListenable(state.shortProvider);
-  const list = sp.listOf(state.mode);
+  const opening = useListenable(state.opening).value;
+  const list = state.list;
   // Only a first load shows the placeholder: a further page leaves the reels where they are.
-  if (list.length === 0 && sp.isLoading(state.mode)) return <Placeholder />;
+  if (list.length === 0 && (opening || sp.isLoading(state.mode))) return <Placeholder />;
   if (list.length === 0 && sp.loadFailed(state.mode)) return <LoadFailed onRetry={state.retry} />;
   if (sp.replyOf(state.mode).status === 200 && list.length > 0) {
     return <ShortPager state={state} />;

@@ -49,8 +49,11 @@ export class ShortState {
   reportReasonController = new ScrollController('vertical');
   replaycommentController = new ScrollController('vertical');
 
-  /** The opening loads are running: the pager waits for the reel it opens on. */
-  readonly opening = new ValueNotifier(false);
+  /**
+   * The opening loads are running: the pager waits for the reel it opens on. On from the
+   * start, so the first frame, drawn before the set-up starts them, shows the placeholder.
+   */
+  readonly opening = new ValueNotifier(true);
   private active = false;
   private loadRun = 0;
 
@@ -70,8 +73,11 @@ export class ShortState {
     return this.active && this.navigator.isShown(this.route);
   }
 
+  /** The mode's reels; another channel's reels, kept from an earlier pager, are not these. */
   get list(): readonly ReelRecord[] {
-    return this.shortProvider.listOf(this.mode);
+    const sp = this.shortProvider;
+    if (this.mode === 'profile' && sp.userShortChannelId !== this.channelId) return [];
+    return sp.listOf(this.mode);
   }
 
   /** Set-up; answers the tear-down. Leaving the pager resets nothing in the holder. */

@@ -181,6 +181,83 @@ describe('VideoScreen', () => {
     expect(screen().dataset.state).toBe('paused');
   });
 
+  describe('a full page over it, then gone', () => {
+    function cover(navigator: AppNavigator): () => void {
+      act(() => {
+        void navigator.push(() => <div />, { name: 'login' });
+      });
+      return () =>
+        act(() => {
+          navigator.pop();
+        });
+    }
+
+    it('a playing reel plays again; a reel the user paused stays paused', async () => {
+      const { navigator } = mount();
+      report(1);
+      await ready();
+      let uncover = cover(navigator);
+      expect(screen().dataset.state).toBe('paused');
+      uncover();
+      await settle();
+      expect(screen().dataset.state).toBe('playing');
+
+      fireEvent.click(document.querySelector('.reel-tap') as HTMLElement);
+      await settle();
+      uncover = cover(navigator);
+      uncover();
+      await settle();
+      expect(screen().dataset.state).toBe('paused');
+    });
+
+    it('a neighbour reporting 0 last does not leave the reel in view as a still picture', async () => {
+      const { navigator, registry } = mount();
+      report(1);
+      await ready();
+      // The off-screen neighbour's report is the holder's last one.
+      registry.get(VideoScreenProvider).setVisibilityInfo({
+        key: 'reel_4',
+        width: 412,
+        height: 800,
+        visibleFraction: 0,
+      });
+      const uncover = cover(navigator);
+      uncover();
+      await settle();
+      expect(screen().dataset.state).toBe('playing');
+      expect(videos()).toHaveLength(1);
+    });
+
+    it('a reel dropped under the page, or ready under it, starts only once it has gone', async () => {
+      const { navigator } = mount();
+      report(1);
+      const uncover = cover(navigator);
+      await ready();
+      expect(screen().dataset.state).toBe('paused');
+      uncover();
+      await settle();
+      expect(screen().dataset.state).toBe('playing');
+
+      const again = cover(navigator);
+      report(0.9);
+      expect(videos()).toHaveLength(0);
+      again();
+      expect(videos()).toHaveLength(1);
+      await ready();
+      expect(screen().dataset.state).toBe('playing');
+    });
+
+    it('a reel out of view stays without a player', async () => {
+      const { navigator } = mount();
+      report(0.5);
+      const uncover = cover(navigator);
+      uncover();
+      await settle();
+      expect(videos()).toHaveLength(0);
+      expect(screen().dataset.state).toBe('idle');
+    });
+  });
+
   it('only web addresses load', () => {
     mount('javascript:alert(1)');
     report(1);

@@ -38,6 +38,10 @@ export class _VideoScreenState implements RouteAware {
   private preloaded: HTMLVideoElement | undefined;
   private active = false;
   private viewCounted = false;
+  /** This page's own last visible share; the holder keeps whichever page reported last. */
+  private visibleFraction = 0;
+  /** The reel was playing, or about to, when a page covered it: it plays on when uncovered. */
+  private resumeOnShow = false;
 
   constructor(
     public props: VideoScreenProps,
@@ -91,6 +95,9 @@ export class _VideoScreenState implements RouteAware {
   /** A full page over this one: nothing plays under it. */
   didPushNext(): void {
     this.logVisible('didPushNext');
+    const controller = this.controller;
+    // A reel the user paused stays paused when it is shown again.
+    this.resumeOnShow = controller !== undefined && (!this.ready || controller.isPlaying);
     void this.pauseVideo();
   }
 
@@ -98,13 +105,23 @@ export class _VideoScreenState implements RouteAware {
     debugPrint('========= didPop =========');
   }
 
+  /**
+   * The page over this one went. Covering a page hides it without moving it, so no
+   * visibility report follows: the reel in view starts again here.
+   */
   didPopNext(): void {
     debugPrint('========= didPopNext =========');
+    const resume = this.resumeOnShow;
+    this.resumeOnShow = false;
+    if (!this.active || !reelShouldPlay(this.visibleFraction) || this.covered()) return;
+    if (!this.controller) this.initController();
+    else if (resume) void this.playVideo();
   }
 
   private logVisible(what: string): void {
-    const fraction = this.videoScreenProvider.visibilityInfo?.visibleFraction;
-    debugPrint(`visibleInfo =====${what}====> ${fraction ?? null}`);
+    // Its own share: the holder's last report may be a neighbour's, off screen.
+    const fraction = this.visibleFraction;
+    debugPrint(`visibleInfo =====${what}====> ${fraction}`);
     if (fraction === 0) this.clearController();
     debugPrint(`========= ${what} =========`);
   }
@@ -113,6 +130,7 @@ export class _VideoScreenState implements RouteAware {
 
   onVisibility(visibleFraction: number, width: number, height: number): void {
     if (!this.active) return;
+    this.visibleFraction = visibleFraction;
     const key = `reel_${this.props.pagePos}`;
     this.videoScreenProvider.setVisibilityInfo({ key, width, height, visibleFraction });
     debugPrint(`=========== Widget ${key} is ${visibleFraction * 100}% visible===========`);
@@ -147,6 +165,11 @@ export class _VideoScreenState implements RouteAware {
             if (!this.active || this.controller !== controller) return;
             this.ready = true;
             this.redraw();
+            // Ready under a covering page: it starts once that page has gone.
+            if (this.covered()) {
+              this.resumeOnShow = true;
+              return;
+            }
             return this.playVideo();
           },
           (error: unknown) => {
