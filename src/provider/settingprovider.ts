@@ -1,4 +1,5 @@
 // The settings tab's holder: the server's information pages, and the logout request.
+import { accepted } from '../model/actionreply';
 import { GetpagesModel } from '../model/getpagesmodel';
 import { ChangeNotifier } from '../platform/changenotifier';
 import { ApiService } from '../webservice/apiservice';
@@ -28,9 +29,9 @@ export class SettingProvider extends ChangeNotifier {
     await this.getPages().catch((error: unknown) => console.error('pages request failed:', error));
   }
 
-  /** The reply is not read; a failed request reaches the caller. */
+  /** A failed request, or a reply other than status 200, reaches the caller. */
   async getLogout(): Promise<void> {
-    await new ApiService().logout();
+    accepted(await new ApiService().logout());
     this.notifyListeners();
   }
 }

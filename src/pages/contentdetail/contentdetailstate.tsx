@@ -1,6 +1,8 @@
 // The podcast, radio and playlist page's own state: its controllers and manager, the first
 // load and paging of its list, playback, and the actions of its buttons and sheets. What it
 // shows lives in `ContentDetailProvider`; this class only drives it.
+
+import { accepted } from '../../model/actionreply';
 import { ValueNotifier } from '../../platform/changenotifier';
 import type { AppNavigator, AppRoute } from '../../platform/navigator';
 import type { ContentDetailProvider } from '../../provider/contentdetailprovider';
@@ -11,7 +13,6 @@ import { MusicManager, type QueueRecord } from '../../utils/musicmanager';
 import { shareText, Utils } from '../../utils/utils';
 import { showAddToPlaylist } from '../../widget/addtoplaylist/addtoplaylist';
 import type { SheetHandle } from '../../widget/bottomsheet';
-import type { ActionReply } from '../../widget/musicmoresheet';
 import { ScrollController } from '../../widget/scrollcontroller';
 import { nextPageDue } from '../pagingrule';
 
@@ -185,9 +186,9 @@ export class _ContentDetailState {
     return this.actions.run(key, async () => {
       await cdp.addremoveWatchLater(contentType, this.args.contentId, episodeId);
       if (!this.mounted) return;
-      const reply: ActionReply = cdp.addremoveWatchlaterModel;
       if (sheet) void sheet.close();
-      Utils.showSnackbar(reply.status === 200 ? 'savetowatchlater' : (reply.message ?? ''));
+      accepted(cdp.addremoveWatchlaterModel);
+      Utils.showSnackbar('savetowatchlater');
     });
   }
 
@@ -232,16 +233,12 @@ export class _ContentDetailState {
       Utils.showSnackbar('pleaseselectyourreportreason');
       return Promise.resolve(false);
     }
-    const { contentUserId, contentId, contentType } = this.args;
+    const { contentUserId, contentId } = this.args;
     // A failure keeps the sheet and the choice, so the user can try again or cancel.
     return this.actions.run('report', async () => {
-      await cdp.addContentReport(contentUserId, contentId, reason.reason ?? '', contentType);
+      await cdp.addContentReport(contentUserId, contentId, reason.reason ?? '');
       if (!this.mounted) return;
-      const reply = cdp.addContentReportModel;
-      if (reply.status !== 200) {
-        Utils.showSnackbar(reply.message ?? '');
-        return;
-      }
+      accepted(cdp.addContentReportModel);
       void sheet.close().then(() => cdp.clearSelectReportReason());
       Utils.showSnackbar('reportaddsuccsessfully');
     });

@@ -1,6 +1,7 @@
 // The detail page's own state: controllers, the first loads, the paging listeners and every
 // tap. What it shows lives in `DetailsProvider`; this class only drives it.
 
+import { accepted } from '../../model/actionreply';
 import { ValueNotifier } from '../../platform/changenotifier';
 import type { AppNavigator, AppRoute } from '../../platform/navigator';
 import { mediaAddress, vimeoId } from '../../players/mediaaddress';
@@ -215,8 +216,8 @@ export class _DetailState {
     void this.actions.run('comment', async () => {
       const reply = await this.detailsProvider.getaddcomment(this.args.contentId, text);
       if (!this.mounted) return;
-      if (reply.status === 200) this.commentController.value = '';
-      else Utils.showSnackbar(reply.message ?? '');
+      accepted(reply);
+      this.commentController.value = '';
     });
   }
 
@@ -224,8 +225,7 @@ export class _DetailState {
     const id = String(commentId ?? 0);
     void this.actions.run(`delete-${id}`, async () => {
       const reply = await this.detailsProvider.getDeleteComment(id, isComment, index);
-      if (!this.active) return;
-      if (reply.status !== 200) Utils.showSnackbar(reply.message ?? '');
+      if (this.active) accepted(reply);
     });
   }
 
@@ -286,8 +286,8 @@ export class _DetailState {
         target.commentId,
       );
       if (!this.active) return;
-      if (reply.status === 200) this.commentController.value = '';
-      else Utils.showSnackbar(reply.message ?? '');
+      accepted(reply);
+      this.commentController.value = '';
     });
   }
 
@@ -313,13 +313,10 @@ export class _DetailState {
       this.pushLogin();
       return;
     }
-    const record = this.detailsProvider.detail;
+    const dp = this.detailsProvider;
+    const record = dp.detail;
     const userId = record?.userId === undefined ? '' : String(record.userId);
-    void this.actions.run('subscribe', async () => {
-      await this.detailsProvider.addremoveSubscribe(userId);
-      const reply = this.detailsProvider.addremoveSubscribeModel;
-      if (this.active && reply.status !== 200) Utils.showSnackbar(reply.message ?? '');
-    });
+    void this.actions.run('subscribe', () => this.quietWhenLeft(dp.addremoveSubscribe(userId)));
   }
 
   like(): void {
@@ -332,7 +329,7 @@ export class _DetailState {
     const liked = (record?.isUserLikeDislike ?? 0) === 1;
     if (liked) debugPrint('Remove Api');
     void this.actions.run('vote', () =>
-      this.vote(this.detailsProvider.like(id, liked ? '0' : '1')),
+      this.quietWhenLeft(this.detailsProvider.like(id, liked ? '0' : '1')),
     );
   }
 
@@ -346,14 +343,18 @@ export class _DetailState {
     const disliked = (record?.isUserLikeDislike ?? 0) === 2;
     if (disliked) debugPrint('Remove Api');
     void this.actions.run('vote', () =>
-      this.vote(this.detailsProvider.dislike(id, disliked ? '0' : '2')),
+      this.quietWhenLeft(this.detailsProvider.dislike(id, disliked ? '0' : '2')),
     );
   }
 
-  private async vote(sent: Promise<void>): Promise<void> {
-    await sent;
-    const reply = this.detailsProvider.addRemoveLikeDislikeModel;
-    if (this.active && reply.status !== 200) Utils.showSnackbar(reply.message ?? '');
+  /** The holder has put its change back; a page already left says nothing of it. */
+  private async quietWhenLeft(sent: Promise<void>): Promise<void> {
+    try {
+      await sent;
+    } catch (error) {
+      if (this.active) throw error;
+      console.error('send for a page left failed:', error);
+    }
   }
 
   save(): void {

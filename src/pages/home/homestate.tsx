@@ -1,6 +1,8 @@
 // The home page's own state: its controllers, the first load, the paging listeners, the taps
 // that leave the page, and the item actions with their sheets. Everything it shows
 // lives in `HomeProvider`; this class only drives it.
+
+import { accepted } from '../../model/actionreply';
 import { ValueNotifier } from '../../platform/changenotifier';
 import type { AppNavigator, AppRoute } from '../../platform/navigator';
 import type { HomeProvider } from '../../provider/homeprovider';
@@ -232,8 +234,8 @@ export class _HomeState {
       await this.homeProvider.addremoveWatchLater(contentId);
       if (!this.mounted) return;
       void sheet.close();
-      const reply = this.homeProvider.addremoveWatchlaterModel;
-      Utils.showSnackbar(reply.status === 200 ? 'savetowatchlater' : (reply.message ?? ''));
+      accepted(this.homeProvider.addremoveWatchlaterModel);
+      Utils.showSnackbar('savetowatchlater');
     });
   }
 
@@ -296,11 +298,7 @@ export class _HomeState {
     return this.actions.run('report', async () => {
       await hp.addContentReport(reportUserId, contentId, reason.reason ?? '');
       if (!this.mounted) return;
-      const reply = hp.addContentReportModel;
-      if (reply.status !== 200) {
-        Utils.showSnackbar(reply.message ?? '');
-        return;
-      }
+      accepted(hp.addContentReportModel);
       void sheet.close().then(() => hp.clearSelectReportReason());
       Utils.showSnackbar('reportaddsuccsessfully');
     });

@@ -1,6 +1,7 @@
 // One shown channel page's own state: its data (a holder of its own, so a channel opened
 // from another channel never overwrites the one beneath it), the outer scroll and the taps.
 
+import { accepted } from '../../model/actionreply';
 import type { Result as ChannelItem } from '../../model/getcontentbychannelmodel';
 import { ValueNotifier } from '../../platform/changenotifier';
 import type { AppNavigator, AppRoute } from '../../platform/navigator';
@@ -149,7 +150,8 @@ export class ProfileState {
           image: item.portraitImg ?? '',
           title: item.title ?? '',
           contentId: id,
-          contentUserId: '',
+          // A report names the owner: the item's own, else the channel shown.
+          contentUserId: idText(item.userId) || this.userId,
           playlistImages: playlistImagesOf(item),
         });
     }
@@ -164,7 +166,8 @@ export class ProfileState {
     await this.actions.run(`delete-${id}`, async () => {
       const reply = await this.data.getDeleteContent(index, idText(item.contentType), id);
       if (!this.mounted) return;
-      Utils.showSnackbar(reply.status === 200 ? 'contentdeleted' : (reply.message ?? ''));
+      accepted(reply);
+      Utils.showSnackbar('contentdeleted');
     });
   }
 }

@@ -1,8 +1,8 @@
 // The list state every library page shares: the last reply, the accumulated rows, the paging
 // numbers, the selected tab, the loading flags and the rows being removed. Each page's holder
 // extends it with its own endpoint.
+import { accepted, type ReplyStatus } from '../../model/actionreply';
 import { ChangeNotifier } from '../../platform/changenotifier';
-import { showSnackbar } from '../../platform/snackbar';
 import { InFlight } from '../../provider/inflight';
 import { reportFailure } from '../../utils/actions';
 
@@ -18,10 +18,7 @@ export interface PagedReply<R> {
 }
 
 /** The reply of an action: only its status and message are read. */
-export interface ActionReply {
-  status?: number | undefined;
-  message?: string | undefined;
-}
+export type ActionReply = ReplyStatus;
 
 /** One shown row: a key that stays with it while other rows come and go, and its record. */
 export interface LibraryRow<R> {
@@ -160,8 +157,7 @@ export class LibraryHolder<
 
   /**
    * Removes the row with `key` once the backend says 200, with the busy mark on that row
-   * only. A refusal shows the reply's message and keeps the row; a failure says so. Answers
-   * whether the row went.
+   * only. A failure or a refusal keeps the row and says so. Answers whether the row went.
    */
   protected async removeRow(
     key: string,
@@ -172,12 +168,7 @@ export class LibraryHolder<
     this.removing.add(key);
     this.notifyListeners();
     try {
-      const reply = await request();
-      if (reply.status !== 200) {
-        const message = reply.message ?? '';
-        showSnackbar(message);
-        return false;
-      }
+      accepted(await request());
       this.setRows(this.shown.filter((row) => row.key !== key));
       return true;
     } catch (error) {
