@@ -679,7 +679,7 @@ describe('Home: item actions', () => {
       expect(postsTo('add_remove_content_to_playlist')).toEqual([]);
     });
 
-    it('a playlist chosen from the second page is the one sent; the toast follows the status', async () => {
+    it('a playlist chosen from the second page is the one sent; success is a toast, a refusal says so', async () => {
       mountHome();
       await loaded();
       await openPlaylists();
@@ -709,9 +709,8 @@ describe('Home: item actions', () => {
         ).toBe('true'),
       );
       fireEvent.click(document.querySelector('.addtoplaylist-add') as HTMLElement);
-      await waitFor(() =>
-        expect(toastSlot.current?.value.message).toBe('Already in this playlist'),
-      );
+      // A refusal is told like every failure, in the snack bar.
+      await waitFor(() => expect(snack()).toBe('Already in this playlist'));
     });
 
     it('no own playlists: the empty state and no buttons, but a playlist can be created', async () => {

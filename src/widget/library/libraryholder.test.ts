@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { snackbarSlot } from '../../platform/snackbar';
-import { FAILURE_KEY } from '../../utils/actions';
+import { FAILURE_KEY, SERVER_FAILURE_KEY } from '../../utils/actions';
+import { HttpError } from '../../webservice/httpclient';
 import { type ActionReply, LibraryHolder, type PagedReply } from './libraryholder';
 
 interface Rec {
@@ -153,7 +154,13 @@ describe('LibraryHolder row removal', () => {
       async () => ({ status: 403, message: 'Not yours' }),
       'Not yours',
     ],
-    ['a failure says so', () => Promise.reject(new Error('down')), FAILURE_KEY],
+    ['a reply without a status says so', async () => ({}), SERVER_FAILURE_KEY],
+    [
+      'a lost request says so',
+      () =>
+        Promise.reject(new HttpError('Network Error', 'ERR_NETWORK', { method: 'POST', url: '' })),
+      FAILURE_KEY,
+    ],
   ])('keeps the row when %s', async (_, request, shown) => {
     const show = vi.spyOn(snackbarSlot, 'show');
     vi.spyOn(console, 'error').mockImplementation(() => {});
