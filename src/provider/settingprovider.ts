@@ -1,7 +1,9 @@
 // The settings tab's holder: the server's information pages, and the logout request.
+
 import { accepted } from '../model/actionreply';
 import { GetpagesModel } from '../model/getpagesmodel';
 import { ChangeNotifier } from '../platform/changenotifier';
+import { failureText } from '../utils/actions';
 import { ApiService } from '../webservice/apiservice';
 
 export class SettingProvider extends ChangeNotifier {
@@ -9,15 +11,15 @@ export class SettingProvider extends ChangeNotifier {
   getpagesModel: GetpagesModel = new GetpagesModel();
 
   /** The last "get_pages" request got no readable reply. */
-  pagesFailed = false;
+  pagesFailed: string | undefined;
 
   /** A failed request leaves the last list in place, marks the failure and reaches the caller. */
   async getPages(): Promise<void> {
     try {
       this.getpagesModel = await new ApiService().getPages();
-      this.pagesFailed = false;
+      this.pagesFailed = undefined;
     } catch (error) {
-      this.pagesFailed = true;
+      this.pagesFailed = failureText(error);
       throw error;
     } finally {
       this.notifyListeners();

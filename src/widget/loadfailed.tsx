@@ -1,11 +1,13 @@
 // What a page shows when its first load got no readable reply: the failure message and a
 // Retry, in place of placeholders that would wait for ever.
 import type { ReactNode } from 'react';
+import { translateOrText, useLanguage } from '../platform/translations';
 import { colors } from '../theme';
-import { FAILURE_KEY } from '../utils/actions';
 import { MyText } from './mytext';
 
-export function LoadFailed({ onRetry }: { onRetry: () => void }): ReactNode {
+/** `text`: what `failureText` made of the failure, an app key or the server's words. */
+export function LoadFailed({ text, onRetry }: { text: string; onRetry: () => void }): ReactNode {
+  useLanguage();
   return (
     <div
       className="load-failed"
@@ -21,8 +23,8 @@ export function LoadFailed({ onRetry }: { onRetry: () => void }): ReactNode {
     >
       <p role="alert" style={{ margin: 0 }}>
         <MyText
-          text={FAILURE_KEY}
-          multilanguage
+          text={translateOrText(text)}
+          multilanguage={false}
           color={colors.white}
           fontsize={15}
           textalign="center"

@@ -7,7 +7,7 @@ import { ValueNotifier } from '../../platform/changenotifier';
 import type { AppNavigator, AppRoute } from '../../platform/navigator';
 import type { ContentDetailProvider } from '../../provider/contentdetailprovider';
 import type { MusicDetailProvider } from '../../provider/musicdetailprovider';
-import { BusyActions, reportFailure } from '../../utils/actions';
+import { BusyActions, failureText, reportFailure } from '../../utils/actions';
 import { AdHelper } from '../../utils/adhelper';
 import { MusicManager, type QueueRecord } from '../../utils/musicmanager';
 import { shareText, Utils } from '../../utils/utils';
@@ -43,8 +43,8 @@ export class _ContentDetailState {
   readonly actions = new BusyActions();
   readonly scrollController = new ScrollController('vertical');
   reportReasonController = new ScrollController('vertical');
-  readonly firstPageFailed = new ValueNotifier(false);
-  readonly reasonsFailed = new ValueNotifier(false);
+  readonly firstPageFailed = new ValueNotifier<string | undefined>(undefined);
+  readonly reasonsFailed = new ValueNotifier<string | undefined>(undefined);
   readonly kind: ListKind;
   private active = false;
   private furtherFailed = false;
@@ -93,12 +93,12 @@ export class _ContentDetailState {
   }
 
   getApi(): void {
-    this.firstPageFailed.value = false;
+    this.firstPageFailed.value = undefined;
     this.fetch(0).catch((error: unknown) => {
       if (!this.active) return;
       console.error('content list request failed:', error);
       this.contentDetailProvider.endFailedLoad();
-      this.firstPageFailed.value = true;
+      this.firstPageFailed.value = failureText(error);
     });
   }
 
@@ -200,12 +200,12 @@ export class _ContentDetailState {
   // ---- report ----
 
   readonly loadReasons = (): void => {
-    this.reasonsFailed.value = false;
+    this.reasonsFailed.value = undefined;
     this.contentDetailProvider.getReportReason(1).catch((error: unknown) => {
       if (!this.active) return;
       console.error('report reasons request failed:', error);
       this.contentDetailProvider.endFailedReasonLoad();
-      this.reasonsFailed.value = true;
+      this.reasonsFailed.value = failureText(error);
     });
   };
 

@@ -55,7 +55,7 @@ export function Detail({ contentId, stopTime, isContinue }: DetailProps): ReactN
       {failed ? (
         <>
           <div style={{ padding: '30px 15px 0' }}>{Utils.buildBackBtn()}</div>
-          <LoadFailed onRetry={() => state.retry()} />
+          <LoadFailed text={failed} onRetry={() => state.retry()} />
         </>
       ) : (
         <>

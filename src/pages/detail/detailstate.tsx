@@ -9,7 +9,7 @@ import { type PlayerKind, playerKind, startText } from '../../players/playerrout
 import type { DetailsProvider } from '../../provider/detailsprovider';
 import type { PlayerProvider } from '../../provider/playerprovider';
 import { colors } from '../../theme';
-import { BusyActions, reportFailure } from '../../utils/actions';
+import { BusyActions, failureText, reportFailure } from '../../utils/actions';
 import { audioStackIfLoaded } from '../../utils/audiostack';
 import { Constant } from '../../utils/constant';
 import { CustomAdsHelper } from '../../utils/customadshelper';
@@ -52,8 +52,8 @@ export class _DetailState {
   readonly _scrollController = new ScrollController('vertical');
   replaycommentController = new ScrollController('vertical');
   /** The first detail load failed: the page offers Retry. */
-  readonly loadFailed = new ValueNotifier(false);
-  readonly commentsFailed = new ValueNotifier(false);
+  readonly loadFailed = new ValueNotifier<string | undefined>(undefined);
+  readonly commentsFailed = new ValueNotifier<string | undefined>(undefined);
   readonly inline = new ValueNotifier<InlineChoice | undefined>(undefined);
   userProfile: string | undefined;
   private readonly sharedPre = new SharedPre();
@@ -116,13 +116,13 @@ export class _DetailState {
   }
 
   async getApi(): Promise<void> {
-    this.loadFailed.value = false;
+    this.loadFailed.value = undefined;
     try {
       await this.detailsProvider.getvideodetails(this.args.contentId);
     } catch (error) {
       if (!this.mounted) return;
       console.error('video detail failed:', error);
-      this.loadFailed.value = true;
+      this.loadFailed.value = failureText(error);
       return;
     }
     if (!this.mounted) return;
@@ -138,7 +138,7 @@ export class _DetailState {
   }
 
   retry(): void {
-    this.commentsFailed.value = false;
+    this.commentsFailed.value = undefined;
     void this.getApi();
     void this._fetchCommentData(0);
   }
@@ -179,7 +179,7 @@ export class _DetailState {
     } catch (error) {
       if (!this.mounted) return;
       // A first page shows Retry; a further one keeps what was shown.
-      if (lastPage === 0) this.commentsFailed.value = true;
+      if (lastPage === 0) this.commentsFailed.value = failureText(error);
       else reportFailure('comment page', error);
       dp.setCommentLoadMore(false);
       return;

@@ -330,15 +330,26 @@ describe('Home: the feed', () => {
   });
 
   it.each([
-    ['categories', 'get_video_category'],
-    ['first feed page', 'get_video_list'],
+    ['categories', 'get_video_category', () => HttpResponse.error(), 'Could not reach the server.'],
+    [
+      'first feed page',
+      'get_video_list',
+      () => HttpResponse.error(),
+      'Could not reach the server.',
+    ],
+    [
+      'first feed page',
+      'get_video_list',
+      () => new HttpResponse('busy', { status: 503 }),
+      'The server could not do this. Try again.',
+    ],
   ])(
     'a failed first load (%s) shows the failure with Retry, which recovers',
-    async (_what, path) => {
-      answer(path, () => HttpResponse.error());
+    async (_what, path, reply, shown) => {
+      answer(path, reply);
       mountHome();
       const retry = await screen.findByRole('button', { name: 'Retry' });
-      expect(screen.getByRole('alert').textContent).toBe('Could not reach the server.');
+      expect(screen.getByRole('alert').textContent).toBe(shown);
       expect(document.querySelector('.home-video-shimmer')).toBeNull();
       answerNormally();
       fireEvent.click(retry);

@@ -12,7 +12,7 @@ import {
   sheetKind,
 } from '../../provider/shortprovider';
 import { colors } from '../../theme';
-import { BusyActions, reportFailure } from '../../utils/actions';
+import { BusyActions, failureText, reportFailure } from '../../utils/actions';
 import { audioStackIfLoaded } from '../../utils/audiostack';
 import { Constant } from '../../utils/constant';
 import { debugPrint } from '../../utils/debuglog';
@@ -44,7 +44,7 @@ export class ShortState {
   /** The one text input, shared by the comment and reply sheets. */
   readonly commentController = new ValueNotifier('');
   /** The report reasons' first page got no readable reply. */
-  readonly reasonsFailed = new ValueNotifier(false);
+  readonly reasonsFailed = new ValueNotifier<string | undefined>(undefined);
   commentListController = new ScrollController('vertical');
   reportReasonController = new ScrollController('vertical');
   replaycommentController = new ScrollController('vertical');
@@ -375,10 +375,10 @@ export class ShortState {
 
   /** The reasons' first page; a failure shows in the sheet with a Retry. */
   readonly loadReasons = (): void => {
-    this.reasonsFailed.value = false;
+    this.reasonsFailed.value = undefined;
     this.shortProvider.getReportReason(1).catch((error: unknown) => {
       console.error('report reasons request failed:', error);
-      this.reasonsFailed.value = true;
+      this.reasonsFailed.value = failureText(error);
     });
   };
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { snackbarSlot } from '../../platform/snackbar';
-import { FAILURE_KEY, SERVER_FAILURE_KEY } from '../../utils/actions';
+import { APP_FAILURE_KEY, FAILURE_KEY, SERVER_FAILURE_KEY } from '../../utils/actions';
 import { HttpError } from '../../webservice/httpclient';
 import { type ActionReply, LibraryHolder, type PagedReply } from './libraryholder';
 
@@ -99,15 +99,15 @@ describe('LibraryHolder paging', () => {
     await expect(
       holder.load('1', 1, true, () => Promise.reject(new Error('down'))),
     ).rejects.toThrow('down');
-    expect(holder).toMatchObject({ loading: false, loadFailed: true });
+    expect(holder).toMatchObject({ loading: false, loadFailed: APP_FAILURE_KEY });
 
     await holder.load('1', 1, true, async () => page([{ id: 1, v: 'a' }]));
-    expect(holder.loadFailed).toBe(false);
+    expect(holder.loadFailed).toBeUndefined();
     holder.setLoadMore(true);
     await expect(
       holder.load('1', 2, true, () => Promise.reject(new Error('down'))),
     ).rejects.toThrow();
-    expect(holder).toMatchObject({ loading: false, loadMore: false, loadFailed: false });
+    expect(holder).toMatchObject({ loading: false, loadMore: false, loadFailed: undefined });
     holder.setLoadMore(true);
     await holder.load('1', 2, true, async () => ({ status: 400, message: 'no' }));
     expect(ids(holder)).toEqual(['1a']);

@@ -4,7 +4,7 @@
 import { accepted, type ReplyStatus } from '../../model/actionreply';
 import { ChangeNotifier } from '../../platform/changenotifier';
 import { InFlight } from '../../provider/inflight';
-import { reportFailure } from '../../utils/actions';
+import { failureText, reportFailure } from '../../utils/actions';
 
 /** The paged reply envelope, as every list model reads it. */
 export interface PagedReply<R> {
@@ -35,8 +35,8 @@ export class LibraryHolder<
   model: M;
   loading = false;
   loadMore = false;
-  /** The first page got no readable reply; the page offers Retry. */
-  loadFailed = false;
+  /** Why the first page got no readable reply (its failure text); the page offers Retry. */
+  loadFailed: string | undefined;
   tabIndex = 0;
   totalRows: PageNumber;
   totalPage: PageNumber;
@@ -101,7 +101,7 @@ export class LibraryHolder<
     request: () => Promise<M>,
   ): Promise<M | undefined> {
     this.loading = true;
-    if (pageNo <= 1) this.loadFailed = false;
+    if (pageNo <= 1) this.loadFailed = undefined;
     let reply: M;
     try {
       reply = await request();
@@ -109,7 +109,7 @@ export class LibraryHolder<
       if (generation === this.generation) {
         this.loading = false;
         this.loadMore = false;
-        if (pageNo <= 1) this.loadFailed = true;
+        if (pageNo <= 1) this.loadFailed = failureText(error);
         this.notifyListeners();
       }
       throw error;
@@ -210,7 +210,7 @@ export class LibraryHolder<
     this.model = this.emptyModel();
     this.loading = false;
     this.loadMore = false;
-    this.loadFailed = false;
+    this.loadFailed = undefined;
   }
 
   /** The page's tear-down: also the first tab and the busy marks. Paging numbers stay. */

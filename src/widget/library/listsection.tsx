@@ -29,7 +29,8 @@ export function LibraryListSection({
   if (holder.loading && !holder.loadMore && empty) {
     return <div className="library-placeholder">{placeholder()}</div>;
   }
-  if (holder.loadFailed && empty) return <LoadFailed onRetry={paging.retry} />;
+  if (holder.loadFailed && empty)
+    return <LoadFailed text={holder.loadFailed} onRetry={paging.retry} />;
   if (holder.model.status !== 200 || empty) {
     return <NoData title={emptyTitle} subTitle={emptySubtitle} />;
   }
