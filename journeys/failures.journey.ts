@@ -256,6 +256,29 @@ describe('a report', () => {
     }
   });
 
+  it('of a podcast found by search posts content type "1" and the podcast owner', async () => {
+    const { page, close } = await openAppAs(DEV_USER);
+    try {
+      await page.getByRole('tab', { name: 'Lectures', exact: true }).click();
+      await page.getByRole('button', { name: 'Search', exact: true }).click(WAIT);
+      await page.locator('.page-search .search-field').fill('Lecture Notes');
+      await page.locator('.library-audio-row[data-id="402"]').click(WAIT);
+      await page.locator('.page-contentdetail').waitFor(WAIT);
+      await page.locator('.content-more').click();
+      await page.locator('.sheet-more-item[data-action="report"]').click();
+      await pickAndSend(page);
+      expect(await sent('add_content_report')).toEqual([
+        expect.objectContaining({
+          content_id: '402',
+          content_type: '1',
+          report_user_id: await owner('402'),
+        }),
+      ]);
+    } finally {
+      await close();
+    }
+  });
+
   it.each([
     ['the home feed', '.home-video-row', '.home-video-more'],
     ['shorts', '.short-page[data-index="0"]', '.reel-action[data-action="more"]'],

@@ -313,10 +313,11 @@ export class _DetailState {
       this.pushLogin();
       return;
     }
-    const dp = this.detailsProvider;
-    const record = dp.detail;
+    const record = this.detailsProvider.detail;
     const userId = record?.userId === undefined ? '' : String(record.userId);
-    void this.actions.run('subscribe', () => this.quietWhenLeft(dp.addremoveSubscribe(userId)));
+    void this.actions.run('subscribe', () =>
+      this.quietWhenLeft(this.detailsProvider.addremoveSubscribe(userId)),
+    );
   }
 
   like(): void {
