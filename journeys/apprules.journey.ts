@@ -7,7 +7,8 @@ import en from '../public/assets/locales/en.json';
 import { DEV_USER, failEndpoints, openAppAs, requestsTo, resetStandin } from './support';
 
 const WAIT = { timeout: 15_000 };
-const FAILURE = en.couldnotreachserver;
+const UNREACHED = en.couldnotreachserver;
+const SERVER_FAILED = en.servercouldnotdothis;
 
 const rows = (page: Page) => page.locator('.home-video-row');
 
@@ -34,17 +35,17 @@ beforeEach(async () => {
 
 describe('app-wide rules', () => {
   it.each([
-    ['down', 'drops the connection'],
-    ['error', 'answers HTTP 500'],
+    ['down', 'drops the connection', UNREACHED],
+    ['error', 'answers HTTP 500', SERVER_FAILED],
   ] as const)(
     'an action whose server %s (%s) says it failed and keeps its sheet',
-    async (mode, _how) => {
+    async (mode, _how, told) => {
       const { page, close } = await openAppAs(DEV_USER);
       try {
         await openMore(page);
         await failEndpoints(['add_remove_watch_later'], mode);
         await page.locator('.sheet-more-item[data-action="savetowatchlater"]').click();
-        await page.locator('.app-snackbar', { hasText: FAILURE }).waitFor(WAIT);
+        await page.locator('.app-snackbar', { hasText: told }).waitFor(WAIT);
         expect(await page.locator('.home-more-sheet').count()).toBe(1);
       } finally {
         await close();
@@ -59,7 +60,8 @@ describe('app-wide rules', () => {
     try {
       const retry = page.getByRole('button', { name: en.retry });
       await retry.waitFor(WAIT);
-      expect(await page.getByRole('alert').textContent()).toBe(FAILURE);
+      // The server answered: not "could not reach".
+      expect(await page.getByRole('alert').textContent()).toBe(SERVER_FAILED);
       expect(await page.locator('.home-video-shimmer').count()).toBe(0);
       await failEndpoints(['get_video_list'], 'off');
       await retry.click();

@@ -7,6 +7,8 @@ import en from '../public/assets/locales/en.json';
 import { DEV_USER, openAppAs, requestsTo, resetStandin, standinUrl } from './support';
 
 const WAIT = { timeout: 15_000 };
+// The owner of the podcast "Questions at Noon".
+const AYA = '4';
 
 interface PlayerHooks {
   audioPlayer: {
@@ -297,7 +299,7 @@ describe('the Lectures tab', () => {
     }
   });
 
-  it('reports a podcast only with a reason, under its own content type', async () => {
+  it('reports a podcast only with a reason, naming its owner', async () => {
     const { page, close } = await openLectures();
     try {
       await openFromSeeAll(page, 'Featured podcasts', 'Questions at Noon');
@@ -315,7 +317,13 @@ describe('the Lectures tab', () => {
       await sheet.locator('.sheet-report').click();
       await page.locator('.app-snackbar', { hasText: en.reportaddsuccsessfully }).waitFor(WAIT);
       const sent = Object.fromEntries((await requestsTo('add_content_report'))[0] ?? []);
-      expect(sent).toMatchObject({ content_id: '401', content_type: '4', user_id: '1' });
+      // Every report goes as content type "1"; the reported user is the podcast's owner.
+      expect(sent).toMatchObject({
+        content_id: '401',
+        content_type: '1',
+        user_id: '1',
+        report_user_id: AYA,
+      });
       expect(reason).toContain(sent.message);
     } finally {
       await close();

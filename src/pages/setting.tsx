@@ -264,7 +264,12 @@ function PageRows({
     initialRect: { width: 0, height: window.innerHeight },
   });
   if (settingProvider.pagesFailed && pages.length === 0) {
-    return <LoadFailed onRetry={() => void settingProvider.retryPages()} />;
+    return (
+      <LoadFailed
+        text={settingProvider.pagesFailed}
+        onRetry={() => void settingProvider.retryPages()}
+      />
+    );
   }
   return (
     <div

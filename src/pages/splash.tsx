@@ -7,6 +7,7 @@ import { useProvider, useWatch } from '../platform/registry';
 import { GeneralProvider } from '../provider/generalprovider';
 import { HomeProvider } from '../provider/homeprovider';
 import { colors } from '../theme';
+import { failureText } from '../utils/actions';
 import { Constant } from '../utils/constant';
 import { SharedPre } from '../utils/sharedpre';
 import { LoadFailed } from '../widget/loadfailed';
@@ -68,16 +69,16 @@ export function Splash(): ReactNode {
   const generalProvider = useWatch(GeneralProvider);
   const homeProvider = useProvider(HomeProvider);
   const [sharedPre] = useState(() => new SharedPre());
-  const [failed, setFailed] = useState(false);
+  const [failed, setFailed] = useState<string | undefined>(undefined);
   const started = useRef(false);
   const moving = useRef(false);
 
   // The settings request is not awaited; a failure offers a retry instead of an endless spinner.
   const load = () => {
-    setFailed(false);
+    setFailed(undefined);
     generalProvider.getGeneralsetting().catch((error: unknown) => {
       console.error('general settings failed:', error);
-      if (navigator.isShown(route)) setFailed(true);
+      if (navigator.isShown(route)) setFailed(failureText(error));
     });
   };
 
@@ -110,7 +111,11 @@ export function Splash(): ReactNode {
         padding: 24,
       }}
     >
-      {failed ? <LoadFailed onRetry={load} /> : <CircularProgressIndicator color={colors.accent} />}
+      {failed ? (
+        <LoadFailed text={failed} onRetry={load} />
+      ) : (
+        <CircularProgressIndicator color={colors.accent} />
+      )}
     </div>
   );
 }

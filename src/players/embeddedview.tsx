@@ -120,7 +120,7 @@ export function EmbeddedVideoView(props: EmbeddedVideoViewProps): ReactNode {
       {failure && (
         <div className="video-error">
           {failure.retry ? (
-            <LoadFailed onRetry={retry} text={failure.text} multilanguage={failure.translate} />
+            <LoadFailed onRetry={retry} text={failure.text} />
           ) : (
             <span role="alert">
               <MyText

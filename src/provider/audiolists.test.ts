@@ -133,18 +133,18 @@ describe('ContentDetailProvider', () => {
     ]);
   });
 
-  it('reports with the content type it is given and adds to watch later with the episode', async () => {
+  it('reports a podcast with content type "1" and adds to watch later with the episode', async () => {
     answer('add_content_report', () => okList([]));
     answer('add_remove_watch_later', () => HttpResponse.json({ status: 400, message: 'Refused' }));
     const cdp = new ContentDetailProvider();
-    await cdp.addContentReport('12', '401', 'Spam', '4');
+    await cdp.addContentReport('12', '401', 'Spam');
     await cdp.addremoveWatchLater('4', '401', '1003');
     expect(postsTo('add_content_report')[0]?.fields).toEqual({
       user_id: '7',
       report_user_id: '12',
       content_id: '401',
       message: 'Spam',
-      content_type: '4',
+      content_type: '1',
     });
     expect(postsTo('add_remove_watch_later')[0]?.fields).toMatchObject({
       content_type: '4',

@@ -192,18 +192,12 @@ export class ContentDetailProvider extends ChangeNotifier {
     this.isSelectReason = false;
   }
 
-  /** `contentType`: the reported content's own type. The reply is kept for the page. */
-  async addContentReport(
-    reportUserId: string,
-    contentId: string,
-    message: string,
-    contentType: string,
-  ): Promise<void> {
+  /** The reply is kept for the page. */
+  async addContentReport(reportUserId: string, contentId: string, message: string): Promise<void> {
     this.addContentReportModel = await new ApiService().addContentReport(
       reportUserId,
       contentId,
       message,
-      contentType,
     );
     this.notifyListeners();
   }

@@ -237,6 +237,64 @@ describe('DetailsProvider: votes and the subscription', () => {
     });
   });
 
+  it.each([
+    ['{}', () => HttpResponse.json({})],
+    ['a refusal', () => HttpResponse.json({ status: 400, message: 'No' })],
+    ['HTTP 500', () => new HttpResponse('', { status: 500 })],
+    ['a lost request', () => HttpResponse.error()],
+  ])('a vote or subscribe answered with %s puts the record back and rejects', async (_, reply) => {
+    answer('add_remove_like_dislike', reply);
+    answer('add_remove_subscribe', reply);
+    const holder = await withDetail({
+      is_user_like_dislike: 1,
+      total_like: 5,
+      total_dislike: 2,
+      is_subscribe: 0,
+      total_subscriber: 4,
+    });
+    const shown = () => {
+      const r = holder.detail;
+      return [
+        r?.isUserLikeDislike,
+        r?.totalLike,
+        r?.totalDislike,
+        r?.isSubscribe,
+        r?.totalSubscriber,
+      ];
+    };
+    const before = shown();
+    let notes = 0;
+    holder.addListener(() => notes++);
+    for (const send of [
+      () => holder.like('101', '0'),
+      () => holder.dislike('101', '2'),
+      () => holder.addremoveSubscribe('3'),
+    ]) {
+      const sent = send();
+      expect(shown()).not.toEqual(before);
+      await expect(sent).rejects.toThrow();
+      expect(shown()).toEqual(before);
+    }
+    // One for the change, one for putting it back.
+    expect(notes).toBe(6);
+  });
+
+  it('a failed send for a detail no longer shown leaves the new one alone', async () => {
+    const held = heldReply();
+    answer('add_remove_like_dislike', held.answer);
+    const holder = await withDetail({ is_user_like_dislike: 0, total_like: 5 });
+    const sent = holder.like('101', '1');
+    holder.clearProvider();
+    answer('get_content_detail', () =>
+      okList([{ id: 102, is_user_like_dislike: 1, total_like: 9 }]),
+    );
+    await holder.getvideodetails('102');
+    held.fail();
+    await expect(sent).rejects.toThrow();
+    const shown = holder.detail;
+    expect([shown?.id, shown?.isUserLikeDislike, shown?.totalLike]).toEqual([102, 1, 9]);
+  });
+
   it('a failed detail request clears the loading flag and reaches the caller', async () => {
     answer('get_content_detail', () => HttpResponse.error());
     const holder = new DetailsProvider();

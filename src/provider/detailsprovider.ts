@@ -1,6 +1,7 @@
 // The video detail page's state holder: the one video shown, its comments page by page, the
 // replies of one comment, and the busy flags. Like, dislike and subscribe change the shown
 // record at once and send in the background. Requests are not caught here.
+import { accepted } from '../model/actionreply';
 import type { AddCommentModel } from '../model/addcommentmodel';
 import { AddRemoveLikeDislikeModel } from '../model/addremovelikedislikemodel';
 import { AddremoveSubscribeModel } from '../model/addremovesubscribemodel';
@@ -203,9 +204,13 @@ export class DetailsProvider extends ChangeNotifier {
 
   // ---- votes and the subscription ----
 
-  /** The local toggle, then the request; answers the request so a page can wait for it. */
+  /**
+   * The local toggle, then the request; answers the request so a page can wait for it. A
+   * failure or a reply other than status 200 puts the record back and reaches the caller.
+   */
   like(contentId: string, status: string): Promise<void> {
     const record = this.detail;
+    const undo = this.keepVote(record);
     if (record) {
       const state = record.isUserLikeDislike ?? 0;
       if (state === 0) {
@@ -221,11 +226,12 @@ export class DetailsProvider extends ChangeNotifier {
       }
     }
     this.notifyListeners();
-    return this.addLikeDislike(contentId, status);
+    return this.undoneOnFailure(this.addLikeDislike(contentId, status), undo);
   }
 
   dislike(contentId: string, status: string): Promise<void> {
     const record = this.detail;
+    const undo = this.keepVote(record);
     if (record) {
       const state = record.isUserLikeDislike ?? 0;
       if (state === 0) {
@@ -241,9 +247,10 @@ export class DetailsProvider extends ChangeNotifier {
       }
     }
     this.notifyListeners();
-    return this.addLikeDislike(contentId, status);
+    return this.undoneOnFailure(this.addLikeDislike(contentId, status), undo);
   }
 
+  /** Sends the vote; a reply other than status 200 is thrown as a refusal. */
   async addLikeDislike(contentId: string, status: string): Promise<void> {
     this.addRemoveLikeDislikeModel = await new ApiService().addRemoveLikeDislike(
       '1',
@@ -251,11 +258,16 @@ export class DetailsProvider extends ChangeNotifier {
       status,
       '0',
     );
+    accepted(this.addRemoveLikeDislikeModel);
   }
 
   /** An absent "is_subscribe" is not subscribed: the toggle subscribes. */
   addremoveSubscribe(userId: string): Promise<void> {
     const record = this.detail;
+    const before = record && {
+      isSubscribe: record.isSubscribe,
+      totalSubscriber: record.totalSubscriber,
+    };
     if (record) {
       if ((record.isSubscribe ?? 0) !== 0) {
         record.isSubscribe = 0;
@@ -266,11 +278,41 @@ export class DetailsProvider extends ChangeNotifier {
       }
     }
     this.notifyListeners();
-    return this.getaddremoveSubscribe(userId);
+    return this.undoneOnFailure(
+      this.getaddremoveSubscribe(userId),
+      () => record && before && Object.assign(record, before),
+    );
   }
 
+  /** Sends the subscription toggle; a reply other than status 200 is thrown as a refusal. */
   async getaddremoveSubscribe(userId: string): Promise<void> {
     this.addremoveSubscribeModel = await new ApiService().addremoveSubscribe(userId);
+    accepted(this.addremoveSubscribeModel);
+  }
+
+  /** What puts the record's vote and counts back as they are now. */
+  private keepVote(record: DetailRecord | undefined): () => void {
+    if (!record) return () => {};
+    const before = {
+      isUserLikeDislike: record.isUserLikeDislike,
+      totalLike: record.totalLike,
+      totalDislike: record.totalDislike,
+    };
+    return () => Object.assign(record, before);
+  }
+
+  /** A send that fails puts back what it changed, while the same record is still shown. */
+  private async undoneOnFailure(sent: Promise<void>, undo: () => void): Promise<void> {
+    const record = this.detail;
+    try {
+      await sent;
+    } catch (error) {
+      if (record !== undefined && record === this.detail) {
+        undo();
+        this.notifyListeners();
+      }
+      throw error;
+    }
   }
 
   // ---- small setters ----

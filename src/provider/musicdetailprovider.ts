@@ -1,5 +1,6 @@
 // The player page's holder: the episode lists its tabs show, the selected tab, and the
 // requests listening makes (views, votes, history). Requests are not caught here.
+import { accepted } from '../model/actionreply';
 import { AddRemoveLikeDislikeModel } from '../model/addremovelikedislikemodel';
 import { AddViewModel } from '../model/addviewmodel';
 import {
@@ -173,6 +174,8 @@ export class MusicDetailProvider extends ChangeNotifier {
       status,
       episodeId,
     );
+    // A reply other than status 200 fails the vote like a lost request.
+    accepted(this.addRemoveLikeDislikeModel);
   }
 
   async addContentHistory(

@@ -1,6 +1,7 @@
 import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { answer, heldReply, postsTo, startFakeBackend } from '../testsupport/fakebackend';
+import { FAILURE_KEY } from '../utils/actions';
 import { Constant } from '../utils/constant';
 import { SearchProvider } from './searchprovider';
 
@@ -58,10 +59,10 @@ describe('SearchProvider.getSearch', () => {
     const second = holder.getSearch('ab', '1');
     older.fail();
     await first;
-    expect([holder.loading, holder.failed]).toEqual([true, false]);
+    expect([holder.loading, holder.failed]).toEqual([true, undefined]);
     newer.fail();
     await expect(second).rejects.toThrow();
-    expect([holder.loading, holder.failed]).toEqual([false, true]);
+    expect([holder.loading, holder.failed]).toEqual([false, FAILURE_KEY]);
   });
 
   it('a reset drops the search still on its way', async () => {

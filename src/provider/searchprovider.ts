@@ -1,8 +1,10 @@
 // The search page's state holder: the reply for the text now in the field, the watch-later
 // add of its more sheet, and the page's add-to-playlist sheet. Requests are not caught here.
+
 import { AddremoveWatchlaterModel } from '../model/addremovewatchlatermodel';
 import { SearchModel } from '../model/searchmodel';
 import { ChangeNotifier } from '../platform/changenotifier';
+import { failureText } from '../utils/actions';
 import { ApiService } from '../webservice/apiservice';
 import { AddToPlaylistState } from '../widget/addtoplaylist/addtoplayliststate';
 
@@ -14,7 +16,7 @@ export class SearchProvider extends ChangeNotifier {
   /** The newest search is on its way. */
   loading = false;
   /** The newest search got no readable reply. */
-  failed = false;
+  failed: string | undefined;
   /** The add-to-playlist sheet of the music rows. */
   readonly playlistSheet = new AddToPlaylistState();
 
@@ -26,14 +28,14 @@ export class SearchProvider extends ChangeNotifier {
   async getSearch(name: string, type: string): Promise<void> {
     const request = ++this.latest;
     this.loading = true;
-    this.failed = false;
+    this.failed = undefined;
     let reply: SearchModel;
     try {
       reply = await new ApiService().search(name, type);
     } catch (error) {
       if (request !== this.latest) return;
       this.loading = false;
-      this.failed = true;
+      this.failed = failureText(error);
       this.notifyListeners();
       throw error;
     }
@@ -63,7 +65,7 @@ export class SearchProvider extends ChangeNotifier {
     this.searchModel = new SearchModel();
     this.addremoveWatchlaterModel = new AddremoveWatchlaterModel();
     this.loading = false;
-    this.failed = false;
+    this.failed = undefined;
     this.playlistSheet.clearProvider();
   }
 }

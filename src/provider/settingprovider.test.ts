@@ -47,9 +47,9 @@ describe('SettingProvider', () => {
     expect(holder.getpagesModel.result?.map((row) => row.url)).toEqual(['https://pages.example/1']);
   });
 
-  it('"logout" sends the signed-in user id and does not read the reply', async () => {
+  it('"logout" sends the signed-in user id and notifies on status 200', async () => {
     Constant.userID = '7';
-    answer('logout', () => HttpResponse.json({ status: 400, message: 'no' }));
+    answer('logout', () => HttpResponse.json({ status: 200, message: 'ok' }));
     const holder = new SettingProvider();
     const count = notes(holder);
     await holder.getLogout();
@@ -57,8 +57,12 @@ describe('SettingProvider', () => {
     expect(count()).toBe(1);
   });
 
-  it('a failed "logout" reaches the caller without a notification', async () => {
-    answer('logout', () => HttpResponse.error());
+  it.each([
+    ['a lost request', () => HttpResponse.error()],
+    ['a refusal', () => HttpResponse.json({ status: 400, message: 'no' })],
+    ['a reply without a status', () => HttpResponse.json({})],
+  ])('%s reaches the caller without a notification', async (_, reply) => {
+    answer('logout', reply);
     const holder = new SettingProvider();
     const count = notes(holder);
     await expect(holder.getLogout()).rejects.toThrow();

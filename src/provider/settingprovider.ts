@@ -1,6 +1,9 @@
 // The settings tab's holder: the server's information pages, and the logout request.
+
+import { accepted } from '../model/actionreply';
 import { GetpagesModel } from '../model/getpagesmodel';
 import { ChangeNotifier } from '../platform/changenotifier';
+import { failureText } from '../utils/actions';
 import { ApiService } from '../webservice/apiservice';
 
 export class SettingProvider extends ChangeNotifier {
@@ -8,15 +11,15 @@ export class SettingProvider extends ChangeNotifier {
   getpagesModel: GetpagesModel = new GetpagesModel();
 
   /** The last "get_pages" request got no readable reply. */
-  pagesFailed = false;
+  pagesFailed: string | undefined;
 
   /** A failed request leaves the last list in place, marks the failure and reaches the caller. */
   async getPages(): Promise<void> {
     try {
       this.getpagesModel = await new ApiService().getPages();
-      this.pagesFailed = false;
+      this.pagesFailed = undefined;
     } catch (error) {
-      this.pagesFailed = true;
+      this.pagesFailed = failureText(error);
       throw error;
     } finally {
       this.notifyListeners();
@@ -28,9 +31,9 @@ export class SettingProvider extends ChangeNotifier {
     await this.getPages().catch((error: unknown) => console.error('pages request failed:', error));
   }
 
-  /** The reply is not read; a failed request reaches the caller. */
+  /** A failed request, or a reply other than status 200, reaches the caller. */
   async getLogout(): Promise<void> {
-    await new ApiService().logout();
+    accepted(await new ApiService().logout());
     this.notifyListeners();
   }
 }

@@ -8,6 +8,7 @@ import {
   postsTo,
   startFakeBackend,
 } from '../testsupport/fakebackend';
+import { FAILURE_KEY, SERVER_FAILURE_KEY } from '../utils/actions';
 import { Constant } from '../utils/constant';
 import { dislikeToggle, likeToggle, type ReelRecord, ShortProvider } from './shortprovider';
 
@@ -117,13 +118,19 @@ describe('ShortProvider: the reel lists', () => {
     expect(sp.isLoading('feed')).toBe(false);
   });
 
-  it('a failed load clears its flag, marks the mode failed and reaches the caller', async () => {
-    answer('get_reels_list', () => HttpResponse.error());
-    const sp = new ShortProvider();
-    await expect(sp.getShortList(1)).rejects.toThrow();
-    expect(sp.isLoading('feed')).toBe(false);
-    expect(sp.loadFailed('feed')).toBe(true);
-  });
+  it.each([
+    ['lost', () => HttpResponse.error(), FAILURE_KEY],
+    ['HTTP 500', () => new HttpResponse('', { status: 500 }), SERVER_FAILURE_KEY],
+  ])(
+    'a %s load clears its flag, marks the mode failed by kind and reaches the caller',
+    async (_, reply, text) => {
+      answer('get_reels_list', reply);
+      const sp = new ShortProvider();
+      await expect(sp.getShortList(1)).rejects.toThrow();
+      expect(sp.isLoading('feed')).toBe(false);
+      expect(sp.loadFailed('feed')).toBe(text);
+    },
+  );
 
   it('the watch-later reels page past page 1', async () => {
     answer('get_watch_later_content', pages([[1, 2], [3]]));

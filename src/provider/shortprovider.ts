@@ -3,6 +3,7 @@
 // changes on them, the comments and replies of the open sheet, and the report reasons.
 // Requests are not caught here: a failure clears its flag, undoes its optimistic change and
 // reaches the caller, which says so.
+
 import type { AddCommentModel } from '../model/addcommentmodel';
 import type { AddContentReportModel } from '../model/addcontentreportmodel';
 import type { AddRemoveLikeDislikeModel } from '../model/addremovelikedislikemodel';
@@ -19,6 +20,7 @@ import { ReplayCommentModel, type Result as ReplyRecord } from '../model/replayc
 import { type Result as FeedReel, ShortModel } from '../model/shortmodel';
 import { GetWatchlaterModel, type Result as WatchLaterReel } from '../model/watchlatermodel';
 import { ChangeNotifier } from '../platform/changenotifier';
+import { failureText } from '../utils/actions';
 import { debugPrint } from '../utils/debuglog';
 import { ApiService } from '../webservice/apiservice';
 import { idKey, KeyedList } from './pagedmerge';
@@ -83,8 +85,8 @@ class ReelFeed {
   currentPage: PageNumber;
   /** Loads in flight; the mode shows its placeholder only while its list is still empty. */
   inFlight = 0;
-  /** The last load got no readable reply. */
-  failed = false;
+  /** Why the last load got no readable reply (its failure text). */
+  failed: string | undefined;
   /** Bumped when the list starts over; replies of an earlier generation are dropped. */
   generation = 0;
 
@@ -98,7 +100,7 @@ class ReelFeed {
     this.totalPage = undefined;
     this.currentPage = undefined;
     this.inFlight = 0;
-    this.failed = false;
+    this.failed = undefined;
     this.generation++;
   }
 }
@@ -213,7 +215,7 @@ export class ShortProvider extends ChangeNotifier {
     return this.feeds[mode].inFlight > 0;
   }
 
-  loadFailed(mode: ShortMode): boolean {
+  loadFailed(mode: ShortMode): string | undefined {
     return this.feeds[mode].failed;
   }
 
@@ -230,7 +232,7 @@ export class ShortProvider extends ChangeNotifier {
       const reply = await fetch();
       if (generation !== feed.generation) return;
       feed.model = reply;
-      feed.failed = false;
+      feed.failed = undefined;
       if (reply.status === 200) {
         feed.totalPage = reply.totalPage;
         feed.currentPage = reply.currentPage;
@@ -239,7 +241,7 @@ export class ShortProvider extends ChangeNotifier {
       }
       debugPrint(`${mode} reels page ${reply.currentPage}: ${feed.rows.length} held`);
     } catch (error) {
-      if (generation === feed.generation) feed.failed = true;
+      if (generation === feed.generation) feed.failed = failureText(error);
       throw error;
     } finally {
       if (generation === feed.generation) {

@@ -1,15 +1,39 @@
 // The app-wide rules for a user's action: one run at a time, and a failure that never
 // goes unsaid. Holders and pages run every send through here.
+import { RefusedReply } from '../model/actionreply';
 import { ChangeNotifier } from '../platform/changenotifier';
 import { showSnackbar } from '../platform/snackbar';
+import { type FailureKind, failureKind } from '../webservice/failurekind';
+import { plainText } from './plaintext';
 
-/** The app's own key for a request that got no reply it could read. */
+/** The text for a request that got no answer at all. */
 export const FAILURE_KEY = 'couldnotreachserver';
+/** The text for a server that answered but did not do it, and said nothing of its own. */
+export const SERVER_FAILURE_KEY = 'servercouldnotdothis';
+/** The text for a fault on the device's side. */
+export const APP_FAILURE_KEY = 'somethingwentwrong';
 
-/** Logs what failed and tells the user; for transport, HTTP and decoding failures. */
+const FAILURE_KEYS: Record<FailureKind, string> = {
+  transport: FAILURE_KEY,
+  http: SERVER_FAILURE_KEY,
+  unreadable: SERVER_FAILURE_KEY,
+  refused: SERVER_FAILURE_KEY,
+  app: APP_FAILURE_KEY,
+};
+
+/** What the user is told of a failure: the server's own message when it gave one, else a key. */
+export function failureText(error: unknown): string {
+  if (error instanceof RefusedReply) {
+    const said = plainText(error.serverMessage).trim();
+    if (said !== '') return said;
+  }
+  return FAILURE_KEYS[failureKind(error)];
+}
+
+/** Logs what failed and tells the user; for every kind of failure, refusals included. */
 export function reportFailure(what: string, error: unknown): void {
   console.error(`${what} failed:`, error);
-  showSnackbar(FAILURE_KEY);
+  showSnackbar(failureText(error));
 }
 
 /**
@@ -24,8 +48,9 @@ export class BusyActions extends ChangeNotifier {
   }
 
   /**
-   * Runs `action` unless `key` is already in flight. A throw is reported with the failure
-   * message and does not reach the caller. Answers whether the action ran to its end.
+   * Runs `action` unless `key` is already in flight. A throw (a refused reply from
+   * `accepted` included) is reported and does not reach the caller. Answers whether the
+   * action ran to its end.
    */
   async run(key: string, action: () => Promise<unknown>): Promise<boolean> {
     if (this.running.has(key)) return false;

@@ -255,12 +255,11 @@ export class ApiService {
     );
   }
 
+  /** "content_type" is "1" for every report, whatever kind the reported item is. */
   addContentReport(
     reportUserId: string,
     contentId: string,
     message: string,
-    // The home feed reports videos; the detail page passes the podcast's own type.
-    contentType = '1',
   ): Promise<AddContentReportModel> {
     return this.post(
       'add_content_report',
@@ -269,7 +268,7 @@ export class ApiService {
         ['report_user_id', reportUserId],
         ['content_id', contentId],
         ['message', message],
-        ['content_type', contentType],
+        ['content_type', '1'],
       ],
       AddContentReportModel,
     );

@@ -1,20 +1,13 @@
 // What a page shows when its first load got no readable reply: the failure message and a
-// Retry, in place of placeholders that would wait for ever. A page that knows more (the
-// server's own message) passes its text.
+// Retry, in place of placeholders that would wait for ever.
 import type { ReactNode } from 'react';
+import { translateOrText, useLanguage } from '../platform/translations';
 import { colors } from '../theme';
-import { FAILURE_KEY } from '../utils/actions';
 import { MyText } from './mytext';
 
-export interface LoadFailedProps {
-  onRetry: () => void;
-  /** What went wrong; the transport failure text when absent. */
-  text?: string;
-  /** `text` is a translation key rather than the server's own words. */
-  multilanguage?: boolean;
-}
-
-export function LoadFailed({ onRetry, text, multilanguage }: LoadFailedProps): ReactNode {
+/** `text`: what `failureText` made of the failure, an app key or the server's words. */
+export function LoadFailed({ text, onRetry }: { text: string; onRetry: () => void }): ReactNode {
+  useLanguage();
   return (
     <div
       className="load-failed"
@@ -30,8 +23,8 @@ export function LoadFailed({ onRetry, text, multilanguage }: LoadFailedProps): R
     >
       <p role="alert" style={{ margin: 0, textAlign: 'center' }}>
         <MyText
-          text={text ?? FAILURE_KEY}
-          multilanguage={text === undefined || multilanguage === true}
+          text={translateOrText(text)}
+          multilanguage={false}
           color={colors.white}
           fontsize={15}
           textalign="center"

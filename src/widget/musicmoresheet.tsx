@@ -1,6 +1,7 @@
 // The more sheet of a music row (the audio tab's lists, music by category or language):
 // save to watch later, save to a playlist, share.
 import type { ReactNode } from 'react';
+import { accepted, type ReplyStatus } from '../model/actionreply';
 import type { AppNavigator } from '../platform/navigator';
 import { useListenable } from '../platform/registry';
 import { colors } from '../theme';
@@ -11,11 +12,6 @@ import type { AddToPlaylistState } from './addtoplaylist/addtoplayliststate';
 import { type SheetHandle, showModalBottomSheet, useBottomSheet } from './bottomsheet';
 import { moreFunctionItem } from './sheetparts';
 
-export interface ActionReply {
-  status?: number | undefined;
-  message?: string | undefined;
-}
-
 export interface MusicMoreOptions {
   navigator: AppNavigator;
   /** The page's actions in flight; the watch-later row is busy while its add runs. */
@@ -23,7 +19,7 @@ export interface MusicMoreOptions {
   /** The page that opened the sheet is still there. */
   isShown: () => boolean;
   /** Adds the item to watch later and answers the reply. */
-  watchLater: (contentId: string) => Promise<ActionReply>;
+  watchLater: (contentId: string) => Promise<ReplyStatus>;
   playlistState: AddToPlaylistState;
   /** Prefix of the route names. */
   name: string;
@@ -37,7 +33,8 @@ function watchLater(options: MusicMoreOptions, sheet: SheetHandle, contentId: st
     const reply = await options.watchLater(contentId);
     if (!options.isShown()) return;
     void sheet.close();
-    Utils.showSnackbar(reply.status === 200 ? 'savetowatchlater' : (reply.message ?? ''));
+    accepted(reply);
+    Utils.showSnackbar('savetowatchlater');
   });
 }
 

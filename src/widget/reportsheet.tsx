@@ -29,8 +29,8 @@ export interface ReportReasonsView {
   reasons: readonly ReasonRecord[];
   /** The chosen row's index; none when nothing is chosen. */
   chosen: number | undefined;
-  /** The first page got no readable reply. */
-  failed: boolean;
+  /** Why the first page got no readable reply (its failure text). */
+  failed: string | undefined;
 }
 
 export interface ReportSheetProps {
@@ -66,7 +66,7 @@ export interface ReasonFields extends ChangeNotifier {
 /** The sheet's reading of such a holder: what it draws and what a tap on a row does. */
 export function reasonsFrom(
   holder: ReasonFields,
-  failed: boolean,
+  failed: string | undefined,
 ): Pick<ReportSheetProps, 'holder' | 'view' | 'onChoose'> {
   return {
     holder,
@@ -101,7 +101,7 @@ export function ReportSheet(props: ReportSheetProps): ReactNode {
         />
       </div>
       {view.failed && view.reasons.length === 0 ? (
-        <LoadFailed onRetry={props.onRetry} />
+        <LoadFailed text={view.failed} onRetry={props.onRetry} />
       ) : view.loading && !view.loadingMore ? (
         <SheetSpinner />
       ) : (

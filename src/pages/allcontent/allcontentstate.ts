@@ -1,5 +1,6 @@
 // The picker's own state: its paging over the four type tabs, the row taps that pick, and
 // the one request that adds the pick to the playlist.
+import { accepted } from '../../model/actionreply';
 import type { AppNavigator } from '../../platform/navigator';
 import { ALL_CONTENT_TYPES, type AllContentProvider } from '../../provider/allcontentprovider';
 import { debugPrint } from '../../utils/debuglog';
@@ -53,11 +54,7 @@ export class AllContentState {
     await provider.busy.run(ADD_KEY, async () => {
       await provider.addMultipleContentToPlaylist(this.playlistId, contentType, ids);
       if (!this.paging.mounted) return;
-      const reply = provider.successModel;
-      if (reply.status !== 200) {
-        Utils.showSnackbar(reply.message ?? '');
-        return;
-      }
+      accepted(provider.successModel);
       Utils.showSnackbar('contentaddsuccsessfully');
       provider.clearAllSelectedContent();
     });

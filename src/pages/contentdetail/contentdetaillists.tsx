@@ -189,7 +189,7 @@ export function ListSection({ state }: { state: _ContentDetailState }): ReactNod
       : state.kind === 'radio'
         ? cdp.episodebyRadioModel
         : cdp.episodebyplaylistModel;
-  if (failed && list.length === 0) return <LoadFailed onRetry={state.retry} />;
+  if (failed && list.length === 0) return <LoadFailed text={failed} onRetry={state.retry} />;
   const waiting = reply.status === undefined && list.length === 0;
   if ((cdp.loading || waiting) && !cdp.loadMore) return shimmer();
   if (reply.status !== 200 || list.length === 0) return <NoData title="" subTitle="" />;

@@ -1,17 +1,18 @@
 // The podcast, radio and playlist page's own state: its controllers and manager, the first
 // load and paging of its list, playback, and the actions of its buttons and sheets. What it
 // shows lives in `ContentDetailProvider`; this class only drives it.
+
+import { accepted } from '../../model/actionreply';
 import { ValueNotifier } from '../../platform/changenotifier';
 import type { AppNavigator, AppRoute } from '../../platform/navigator';
 import type { ContentDetailProvider } from '../../provider/contentdetailprovider';
 import type { MusicDetailProvider } from '../../provider/musicdetailprovider';
-import { BusyActions, reportFailure } from '../../utils/actions';
+import { BusyActions, failureText, reportFailure } from '../../utils/actions';
 import { AdHelper } from '../../utils/adhelper';
 import { MusicManager, type QueueRecord } from '../../utils/musicmanager';
 import { shareText, Utils } from '../../utils/utils';
 import { showAddToPlaylist } from '../../widget/addtoplaylist/addtoplaylist';
 import type { SheetHandle } from '../../widget/bottomsheet';
-import type { ActionReply } from '../../widget/musicmoresheet';
 import { ScrollController } from '../../widget/scrollcontroller';
 import { nextPageDue } from '../pagingrule';
 
@@ -42,8 +43,8 @@ export class _ContentDetailState {
   readonly actions = new BusyActions();
   readonly scrollController = new ScrollController('vertical');
   reportReasonController = new ScrollController('vertical');
-  readonly firstPageFailed = new ValueNotifier(false);
-  readonly reasonsFailed = new ValueNotifier(false);
+  readonly firstPageFailed = new ValueNotifier<string | undefined>(undefined);
+  readonly reasonsFailed = new ValueNotifier<string | undefined>(undefined);
   readonly kind: ListKind;
   private active = false;
   private furtherFailed = false;
@@ -92,12 +93,12 @@ export class _ContentDetailState {
   }
 
   getApi(): void {
-    this.firstPageFailed.value = false;
+    this.firstPageFailed.value = undefined;
     this.fetch(0).catch((error: unknown) => {
       if (!this.active) return;
       console.error('content list request failed:', error);
       this.contentDetailProvider.endFailedLoad();
-      this.firstPageFailed.value = true;
+      this.firstPageFailed.value = failureText(error);
     });
   }
 
@@ -185,9 +186,9 @@ export class _ContentDetailState {
     return this.actions.run(key, async () => {
       await cdp.addremoveWatchLater(contentType, this.args.contentId, episodeId);
       if (!this.mounted) return;
-      const reply: ActionReply = cdp.addremoveWatchlaterModel;
       if (sheet) void sheet.close();
-      Utils.showSnackbar(reply.status === 200 ? 'savetowatchlater' : (reply.message ?? ''));
+      accepted(cdp.addremoveWatchlaterModel);
+      Utils.showSnackbar('savetowatchlater');
     });
   }
 
@@ -199,12 +200,12 @@ export class _ContentDetailState {
   // ---- report ----
 
   readonly loadReasons = (): void => {
-    this.reasonsFailed.value = false;
+    this.reasonsFailed.value = undefined;
     this.contentDetailProvider.getReportReason(1).catch((error: unknown) => {
       if (!this.active) return;
       console.error('report reasons request failed:', error);
       this.contentDetailProvider.endFailedReasonLoad();
-      this.reasonsFailed.value = true;
+      this.reasonsFailed.value = failureText(error);
     });
   };
 
@@ -232,16 +233,12 @@ export class _ContentDetailState {
       Utils.showSnackbar('pleaseselectyourreportreason');
       return Promise.resolve(false);
     }
-    const { contentUserId, contentId, contentType } = this.args;
+    const { contentUserId, contentId } = this.args;
     // A failure keeps the sheet and the choice, so the user can try again or cancel.
     return this.actions.run('report', async () => {
-      await cdp.addContentReport(contentUserId, contentId, reason.reason ?? '', contentType);
+      await cdp.addContentReport(contentUserId, contentId, reason.reason ?? '');
       if (!this.mounted) return;
-      const reply = cdp.addContentReportModel;
-      if (reply.status !== 200) {
-        Utils.showSnackbar(reply.message ?? '');
-        return;
-      }
+      accepted(cdp.addContentReportModel);
       void sheet.close().then(() => cdp.clearSelectReportReason());
       Utils.showSnackbar('reportaddsuccsessfully');
     });

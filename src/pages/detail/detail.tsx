@@ -55,11 +55,7 @@ export function Detail({ contentId, stopTime, isContinue }: DetailProps): ReactN
       {failure ? (
         <>
           <OtherPageAppBar title="" translate={false} />
-          <LoadFailed
-            onRetry={() => state.retry()}
-            text={failure.text}
-            multilanguage={failure.multilanguage}
-          />
+          <LoadFailed text={failure} onRetry={() => state.retry()} />
         </>
       ) : (
         <>

@@ -243,7 +243,7 @@ function CommentList({ state }: { state: _DetailState }): ReactNode {
 export function CommentSection({ state }: { state: _DetailState }): ReactNode {
   const dp = useListenable(state.detailsProvider);
   const failed = useListenable(state.commentsFailed).value;
-  if (failed) return <LoadFailed onRetry={() => state.retry()} />;
+  if (failed) return <LoadFailed text={failed} onRetry={() => state.retry()} />;
   if (state.waiting() || (dp.commentLoading && !dp.commentLoadMore)) {
     return (
       <div className="detail-comment-shimmer">

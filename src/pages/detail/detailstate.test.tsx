@@ -83,23 +83,19 @@ describe('the detail page state', () => {
 describe('a detail reply that shows no video', () => {
   const RECORD = { id: 101, title: 'How Tides Work', content: 'https://cdn.example/v.mp4' };
   it.each([
-    ['refused with a message', { status: 400, message: 'Refused' }, { text: 'Refused' }],
+    ['refused with a message', { status: 400, message: 'Refused' }, 'Refused'],
     [
       'refused with a message of marks only',
       { status: 400, message: '\u202e ' },
-      { text: 'videocouldnotload', multilanguage: true },
+      'videocouldnotload',
     ],
-    ['a bare failed status', { status: 500 }, { text: 'videocouldnotload', multilanguage: true }],
-    ['an empty object', {}, { text: 'videocouldnotload', multilanguage: true }],
-    [
-      'status 200 with no record',
-      { status: 200, message: 'ok', result: [] },
-      { text: 'videonotavailable', multilanguage: true },
-    ],
+    ['a bare failed status', { status: 500 }, 'videocouldnotload'],
+    ['an empty object', {}, 'videocouldnotload'],
+    ['status 200 with no record', { status: 200, message: 'ok', result: [] }, 'videonotavailable'],
     [
       'a record under a failed status',
       { status: 500, message: 'Broken', result: [RECORD] },
-      { text: 'Broken' },
+      'Broken',
     ],
     ['status 200 with its record', { status: 200, message: 'ok', result: [RECORD] }, undefined],
   ])('%s', (_, json, failure) => {
@@ -116,7 +112,7 @@ describe('the first load of the page', () => {
     answer('get_content_detail', () => HttpResponse.json({ status: 400, message: 'Refused' }));
     const { state } = makeState();
     const tearDown = state.initState();
-    await vi.waitFor(() => expect(state.loadFailure.value).toEqual({ text: 'Refused' }));
+    await vi.waitFor(() => expect(state.loadFailure.value).toBe('Refused'));
     expect(state.inline.value).toBeUndefined();
 
     answer('get_content_detail', () => okList([VIDEO]));

@@ -1,6 +1,7 @@
 // The detail page's own state: controllers, the first loads, the paging listeners and every
 // tap. What it shows lives in `DetailsProvider`; this class only drives it.
 
+import { accepted } from '../../model/actionreply';
 import type { DetailsModel } from '../../model/detailmodel';
 import { ValueNotifier } from '../../platform/changenotifier';
 import type { AppNavigator, AppRoute } from '../../platform/navigator';
@@ -8,7 +9,7 @@ import { isPlayable, type PlayerKind, playerKind, startText } from '../../player
 import type { DetailsProvider } from '../../provider/detailsprovider';
 import type { PlayerProvider } from '../../provider/playerprovider';
 import { colors } from '../../theme';
-import { BusyActions, reportFailure } from '../../utils/actions';
+import { BusyActions, failureText, reportFailure } from '../../utils/actions';
 import { audioStackIfLoaded } from '../../utils/audiostack';
 import { Constant } from '../../utils/constant';
 import { CustomAdsHelper } from '../../utils/customadshelper';
@@ -37,22 +38,17 @@ export interface InlineChoice {
   startSeconds: number;
 }
 
-/** Why the first load shows no video, in the words `LoadFailed` takes. */
-export interface DetailFailure {
-  text?: string;
-  multilanguage?: boolean;
-}
-
 /**
  * A reply that came but shows nothing: refused (the server's message, or ours when it sent
- * none) or without a record. None when the video can be shown.
+ * none) or without a record, as the key or words `LoadFailed` takes. None when the video can
+ * be shown.
  */
-export function detailFailure(reply: DetailsModel): DetailFailure | undefined {
+export function detailFailure(reply: DetailsModel): string | undefined {
   if (reply.status !== 200) {
     const message = plainText(reply.message ?? '').trim();
-    return message !== '' ? { text: message } : { text: 'videocouldnotload', multilanguage: true };
+    return message !== '' ? message : 'videocouldnotload';
   }
-  if (!reply.result?.[0]) return { text: 'videonotavailable', multilanguage: true };
+  if (!reply.result?.[0]) return 'videonotavailable';
   return undefined;
 }
 
@@ -71,8 +67,8 @@ export class _DetailState {
   readonly _scrollController = new ScrollController('vertical');
   replaycommentController = new ScrollController('vertical');
   /** The detail could not be shown: the page says why and offers Retry. */
-  readonly loadFailure = new ValueNotifier<DetailFailure | undefined>(undefined);
-  readonly commentsFailed = new ValueNotifier(false);
+  readonly loadFailure = new ValueNotifier<string | undefined>(undefined);
+  readonly commentsFailed = new ValueNotifier<string | undefined>(undefined);
   readonly inline = new ValueNotifier<InlineChoice | undefined>(undefined);
   userProfile: string | undefined;
   private readonly sharedPre = new SharedPre();
@@ -146,7 +142,7 @@ export class _DetailState {
     } catch (error) {
       if (!this.holdsOwn) return;
       console.error('video detail failed:', error);
-      this.loadFailure.value = {};
+      this.loadFailure.value = failureText(error);
       return;
     }
     if (!this.holdsOwn) return;
@@ -165,7 +161,7 @@ export class _DetailState {
   }
 
   retry(): void {
-    this.commentsFailed.value = false;
+    this.commentsFailed.value = undefined;
     void this.getApi();
     void this._fetchCommentData(0);
   }
@@ -206,7 +202,7 @@ export class _DetailState {
     } catch (error) {
       if (!this.mounted) return;
       // A first page shows Retry; a further one keeps what was shown.
-      if (lastPage === 0) this.commentsFailed.value = true;
+      if (lastPage === 0) this.commentsFailed.value = failureText(error);
       else reportFailure('comment page', error);
       dp.setCommentLoadMore(false);
       return;
@@ -243,8 +239,8 @@ export class _DetailState {
     void this.actions.run('comment', async () => {
       const reply = await this.detailsProvider.getaddcomment(this.args.contentId, text);
       if (!this.mounted) return;
-      if (reply.status === 200) this.commentController.value = '';
-      else Utils.showSnackbar(reply.message ?? '');
+      accepted(reply);
+      this.commentController.value = '';
     });
   }
 
@@ -252,8 +248,7 @@ export class _DetailState {
     const id = String(commentId ?? 0);
     void this.actions.run(`delete-${id}`, async () => {
       const reply = await this.detailsProvider.getDeleteComment(id, isComment, index);
-      if (!this.active) return;
-      if (reply.status !== 200) Utils.showSnackbar(reply.message ?? '');
+      if (this.active) accepted(reply);
     });
   }
 
@@ -314,8 +309,8 @@ export class _DetailState {
         target.commentId,
       );
       if (!this.active) return;
-      if (reply.status === 200) this.commentController.value = '';
-      else Utils.showSnackbar(reply.message ?? '');
+      accepted(reply);
+      this.commentController.value = '';
     });
   }
 
@@ -343,11 +338,9 @@ export class _DetailState {
     }
     const record = this.detailsProvider.detail;
     const userId = record?.userId === undefined ? '' : String(record.userId);
-    void this.actions.run('subscribe', async () => {
-      await this.detailsProvider.addremoveSubscribe(userId);
-      const reply = this.detailsProvider.addremoveSubscribeModel;
-      if (this.active && reply.status !== 200) Utils.showSnackbar(reply.message ?? '');
-    });
+    void this.actions.run('subscribe', () =>
+      this.quietWhenLeft(this.detailsProvider.addremoveSubscribe(userId)),
+    );
   }
 
   like(): void {
@@ -360,7 +353,7 @@ export class _DetailState {
     const liked = (record?.isUserLikeDislike ?? 0) === 1;
     if (liked) debugPrint('Remove Api');
     void this.actions.run('vote', () =>
-      this.vote(this.detailsProvider.like(id, liked ? '0' : '1')),
+      this.quietWhenLeft(this.detailsProvider.like(id, liked ? '0' : '1')),
     );
   }
 
@@ -374,14 +367,18 @@ export class _DetailState {
     const disliked = (record?.isUserLikeDislike ?? 0) === 2;
     if (disliked) debugPrint('Remove Api');
     void this.actions.run('vote', () =>
-      this.vote(this.detailsProvider.dislike(id, disliked ? '0' : '2')),
+      this.quietWhenLeft(this.detailsProvider.dislike(id, disliked ? '0' : '2')),
     );
   }
 
-  private async vote(sent: Promise<void>): Promise<void> {
-    await sent;
-    const reply = this.detailsProvider.addRemoveLikeDislikeModel;
-    if (this.active && reply.status !== 200) Utils.showSnackbar(reply.message ?? '');
+  /** The holder has put its change back; a page already left says nothing of it. */
+  private async quietWhenLeft(sent: Promise<void>): Promise<void> {
+    try {
+      await sent;
+    } catch (error) {
+      if (this.active) throw error;
+      console.error('send for a page left failed:', error);
+    }
   }
 
   save(): void {

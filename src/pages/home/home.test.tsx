@@ -330,15 +330,26 @@ describe('Home: the feed', () => {
   });
 
   it.each([
-    ['categories', 'get_video_category'],
-    ['first feed page', 'get_video_list'],
+    ['categories', 'get_video_category', () => HttpResponse.error(), 'Could not reach the server.'],
+    [
+      'first feed page',
+      'get_video_list',
+      () => HttpResponse.error(),
+      'Could not reach the server.',
+    ],
+    [
+      'first feed page',
+      'get_video_list',
+      () => new HttpResponse('busy', { status: 503 }),
+      'The server could not do this. Try again.',
+    ],
   ])(
     'a failed first load (%s) shows the failure with Retry, which recovers',
-    async (_what, path) => {
-      answer(path, () => HttpResponse.error());
+    async (_what, path, reply, shown) => {
+      answer(path, reply);
       mountHome();
       const retry = await screen.findByRole('button', { name: 'Retry' });
-      expect(screen.getByRole('alert').textContent).toBe('Could not reach the server.');
+      expect(screen.getByRole('alert').textContent).toBe(shown);
       expect(document.querySelector('.home-video-shimmer')).toBeNull();
       answerNormally();
       fireEvent.click(retry);
@@ -679,7 +690,7 @@ describe('Home: item actions', () => {
       expect(postsTo('add_remove_content_to_playlist')).toEqual([]);
     });
 
-    it('a playlist chosen from the second page is the one sent; the toast follows the status', async () => {
+    it('a playlist chosen from the second page is the one sent; success is a toast, a refusal says so', async () => {
       mountHome();
       await loaded();
       await openPlaylists();
@@ -710,9 +721,8 @@ describe('Home: item actions', () => {
         ).toBe('true'),
       );
       fireEvent.click(document.querySelector('.addtoplaylist-add') as HTMLElement);
-      await waitFor(() =>
-        expect(toastSlot.current?.value.message).toBe('Already in this playlist'),
-      );
+      // A refusal is told like every failure, in the snack bar.
+      await waitFor(() => expect(snack()).toBe('Already in this playlist'));
     });
 
     it('no own playlists: the empty state and no buttons, but a playlist can be created', async () => {

@@ -15,7 +15,8 @@ import { allVideo } from './homevideolist';
 function VideoSection({ state }: { state: _HomeState }): ReactNode {
   const hp = useListenable(state.homeProvider);
   const failed = useListenable(state.feedFailed).value;
-  if (failed && hp.videoList.length === 0) return <LoadFailed onRetry={state.retryFeed} />;
+  if (failed && hp.videoList.length === 0)
+    return <LoadFailed text={failed} onRetry={state.retryFeed} />;
   if (hp.videoLoading && !hp.videoListLoadMore) return allVideoShimmer();
   return (
     <div className="home-video-section">

@@ -1,10 +1,12 @@
 // The home page's own state: its controllers, the first load, the paging listeners, the taps
 // that leave the page, and the item actions with their sheets. Everything it shows
 // lives in `HomeProvider`; this class only drives it.
+
+import { accepted } from '../../model/actionreply';
 import { ValueNotifier } from '../../platform/changenotifier';
 import type { AppNavigator, AppRoute } from '../../platform/navigator';
 import type { HomeProvider } from '../../provider/homeprovider';
-import { BusyActions, reportFailure } from '../../utils/actions';
+import { BusyActions, failureText, reportFailure } from '../../utils/actions';
 import { Constant } from '../../utils/constant';
 import { debugPrint } from '../../utils/debuglog';
 import { shareText, Utils } from '../../utils/utils';
@@ -27,9 +29,9 @@ const homeSheets = () => import('./homesheets');
 
 export class _HomeState {
   /** The feed's first page (or a chosen category's) got no readable reply. */
-  readonly feedFailed = new ValueNotifier(false);
+  readonly feedFailed = new ValueNotifier<string | undefined>(undefined);
   /** The report reasons' first page got no readable reply. */
-  readonly reasonsFailed = new ValueNotifier(false);
+  readonly reasonsFailed = new ValueNotifier<string | undefined>(undefined);
   /** The item actions in flight: a second tap on one of them is ignored. */
   readonly actions = new BusyActions();
   readonly videoScrollController = new ScrollController('vertical');
@@ -76,7 +78,7 @@ export class _HomeState {
   async getApi(): Promise<void> {
     const run = ++this.loadRun;
     const still = () => run === this.loadRun && this.active;
-    this.feedFailed.value = false;
+    this.feedFailed.value = undefined;
     this.homeProvider.setLoading(true);
     try {
       await this._fetchDataCategory(0);
@@ -94,7 +96,7 @@ export class _HomeState {
   private firstPageFailed(error: unknown): void {
     console.error('home feed request failed:', error);
     this.homeProvider.endFailedFeedLoad();
-    this.feedFailed.value = true;
+    this.feedFailed.value = failureText(error);
   }
 
   /** A further page that failed keeps the rows shown and says so. */
@@ -172,7 +174,7 @@ export class _HomeState {
     const id = String(categoryId ?? 0);
     this.homeProvider.selectCategory(index, id);
     const run = ++this.loadRun;
-    this.feedFailed.value = false;
+    this.feedFailed.value = undefined;
     this.homeProvider.setVideoLoading();
     const first = index > 0 ? this._fetchDataVideo('0', id, 0) : this._fetchDataVideo('1', '0', 0);
     first.catch((error: unknown) => {
@@ -232,8 +234,8 @@ export class _HomeState {
       await this.homeProvider.addremoveWatchLater(contentId);
       if (!this.mounted) return;
       void sheet.close();
-      const reply = this.homeProvider.addremoveWatchlaterModel;
-      Utils.showSnackbar(reply.status === 200 ? 'savetowatchlater' : (reply.message ?? ''));
+      accepted(this.homeProvider.addremoveWatchlaterModel);
+      Utils.showSnackbar('savetowatchlater');
     });
   }
 
@@ -263,12 +265,12 @@ export class _HomeState {
 
   /** The reasons' first page; a failure shows in the sheet with a Retry. */
   readonly loadReasons = (): void => {
-    this.reasonsFailed.value = false;
+    this.reasonsFailed.value = undefined;
     this._fetchReportReason(0).catch((error: unknown) => {
       if (!this.active) return;
       console.error('report reasons request failed:', error);
       this.homeProvider.endFailedReasonLoad();
-      this.reasonsFailed.value = true;
+      this.reasonsFailed.value = failureText(error);
     });
   };
 
@@ -296,11 +298,7 @@ export class _HomeState {
     return this.actions.run('report', async () => {
       await hp.addContentReport(reportUserId, contentId, reason.reason ?? '');
       if (!this.mounted) return;
-      const reply = hp.addContentReportModel;
-      if (reply.status !== 200) {
-        Utils.showSnackbar(reply.message ?? '');
-        return;
-      }
+      accepted(hp.addContentReportModel);
       void sheet.close().then(() => hp.clearSelectReportReason());
       Utils.showSnackbar('reportaddsuccsessfully');
     });

@@ -176,7 +176,8 @@ function PageBody({ state }: { state: _MusicState }): ReactNode {
   const failed = useListenable(state.firstPageFailed).value;
   // A short first page leaves no end to scroll to: the next page is asked for at once.
   useEffect(() => state._scrollListener(false));
-  if (failed && mp.sectionList.length === 0) return <LoadFailed onRetry={state.retry} />;
+  if (failed && mp.sectionList.length === 0)
+    return <LoadFailed text={failed} onRetry={state.retry} />;
   // Before the first reply the placeholder shows, never the empty state.
   const waiting = mp.sectionListModel.status === undefined && mp.sectionList.length === 0;
   if ((mp.loading || waiting) && !mp.loadMore)

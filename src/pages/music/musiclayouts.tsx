@@ -109,7 +109,8 @@ function tapArgs(item: Datum, index: number, items: readonly Datum[], extras?: I
     numberText(item.contentType),
     index,
     items,
-    extras,
+    // Every layout names the owner: a report from the page it opens needs it.
+    { contentUserid: numberText(item.userId), ...extras },
   ] as const;
 }
 

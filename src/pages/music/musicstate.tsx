@@ -6,7 +6,7 @@ import { ValueNotifier } from '../../platform/changenotifier';
 import type { AppNavigator, AppRoute } from '../../platform/navigator';
 import type { MusicDetailProvider } from '../../provider/musicdetailprovider';
 import type { MusicProvider } from '../../provider/musicprovider';
-import { BusyActions, reportFailure } from '../../utils/actions';
+import { BusyActions, failureText, reportFailure } from '../../utils/actions';
 import { AdHelper } from '../../utils/adhelper';
 import { Constant } from '../../utils/constant';
 import { debugPrint } from '../../utils/debuglog';
@@ -33,7 +33,7 @@ export class _MusicState {
   readonly actions = new BusyActions();
   readonly scrollController = new ScrollController('vertical');
   /** The chosen tab's first page got no readable reply. */
-  readonly firstPageFailed = new ValueNotifier(false);
+  readonly firstPageFailed = new ValueNotifier<string | undefined>(undefined);
   private active = false;
   // A further page that failed stops the end-of-list check until the user scrolls again.
   private furtherFailed = false;
@@ -68,7 +68,7 @@ export class _MusicState {
   }
 
   private firstLoad(isHomeScreen: string, contentType: string): void {
-    this.firstPageFailed.value = false;
+    this.firstPageFailed.value = undefined;
     const mp = this.musicProvider;
     mp.setLoading();
     const tab = mp.tabIndex;
@@ -77,7 +77,7 @@ export class _MusicState {
       if (!this.active || tab !== mp.tabIndex) return;
       console.error('sections request failed:', error);
       mp.endFailedLoad();
-      this.firstPageFailed.value = true;
+      this.firstPageFailed.value = failureText(error);
     });
   }
 

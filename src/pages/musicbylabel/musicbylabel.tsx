@@ -140,7 +140,7 @@ function BuildPage({ state }: { state: MusicByLabelState }): ReactNode {
   const failed = useListenable(state.firstPageFailed).value;
   useEffect(() => state._scrollListener(false));
   const list = h.musicList as readonly LabelMusic[];
-  if (failed && list.length === 0) return <LoadFailed onRetry={state.retry} />;
+  if (failed && list.length === 0) return <LoadFailed text={failed} onRetry={state.retry} />;
   const waiting = h.listModel.status === undefined && list.length === 0;
   if ((h.loading || waiting) && !h.loadMore) return musicListShimmer();
   if (h.listModel.status !== 200 || list.length === 0) return <NoData title="" subTitle="" />;

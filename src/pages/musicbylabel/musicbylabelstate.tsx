@@ -4,7 +4,7 @@ import { ValueNotifier } from '../../platform/changenotifier';
 import type { AppNavigator, AppRoute } from '../../platform/navigator';
 import type { MusicByLabelProvider } from '../../provider/musicbylabelprovider';
 import type { MusicDetailProvider } from '../../provider/musicdetailprovider';
-import { BusyActions, reportFailure } from '../../utils/actions';
+import { BusyActions, failureText, reportFailure } from '../../utils/actions';
 import { AdHelper } from '../../utils/adhelper';
 import { Constant } from '../../utils/constant';
 import { debugPrint } from '../../utils/debuglog';
@@ -21,7 +21,7 @@ export class MusicByLabelState {
   readonly musicManager = new MusicManager();
   readonly actions = new BusyActions();
   readonly scrollController = new ScrollController('vertical');
-  readonly firstPageFailed = new ValueNotifier(false);
+  readonly firstPageFailed = new ValueNotifier<string | undefined>(undefined);
   private active = false;
   private furtherFailed = false;
 
@@ -54,12 +54,12 @@ export class MusicByLabelState {
   }
 
   private firstLoad(): void {
-    this.firstPageFailed.value = false;
+    this.firstPageFailed.value = undefined;
     this._fetchData(0).catch((error: unknown) => {
       if (!this.active) return;
       console.error(`${this.name} request failed:`, error);
       this.holder.endFailedLoad();
-      this.firstPageFailed.value = true;
+      this.firstPageFailed.value = failureText(error);
     });
   }
 

@@ -9,7 +9,7 @@ import { AppNavigator } from '../../platform/navigator';
 import { snackbarSlot } from '../../platform/snackbar';
 import { MusicDetailProvider } from '../../provider/musicdetailprovider';
 import { answer, postsTo, startFakeBackend } from '../../testsupport/fakebackend';
-import { FAILURE_KEY } from '../../utils/actions';
+import { FAILURE_KEY, SERVER_FAILURE_KEY } from '../../utils/actions';
 import { Constant } from '../../utils/constant';
 import { _MusicDetailsState } from './musicdetailsstate';
 
@@ -161,15 +161,19 @@ describe('votes', () => {
     ]);
   });
 
-  it('a vote that fails is put back and said', async () => {
+  it.each([
+    ['is lost', () => HttpResponse.error(), FAILURE_KEY],
+    ['is answered {}', () => HttpResponse.json({}), SERVER_FAILURE_KEY],
+    ['is refused', () => HttpResponse.json({ status: 400, message: 'No votes' }), 'No votes'],
+  ])('a vote that %s is put back and said', async (_, reply, told) => {
     Constant.userID = '7';
-    answer('add_remove_like_dislike', () => HttpResponse.error());
+    answer('add_remove_like_dislike', reply);
     const { player, state } = await playing();
     const tag = player.currentTag;
     if (!tag) throw new Error('no tag');
     await state.like(tag);
     expect(tag.extras).toMatchObject({ total_like: 3, total_dislike: 0 });
     expect(Number(tag.extras.is_user_like_dislike ?? 0)).toBe(0);
-    expect(snackbarSlot.current?.value).toBe(FAILURE_KEY);
+    expect(snackbarSlot.current?.value).toBe(told);
   });
 });

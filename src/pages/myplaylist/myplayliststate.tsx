@@ -1,4 +1,6 @@
 // The my-playlists page's own state: its paging, the create and edit dialog, and the taps.
+
+import { accepted, type ReplyStatus } from '../../model/actionreply';
 import type { Result } from '../../model/getcontentbychannelmodel';
 import type { AppNavigator, AppRoute } from '../../platform/navigator';
 import type { PlaylistProvider } from '../../provider/playlistprovider';
@@ -70,7 +72,7 @@ export class MyPlayListState {
     }
     const type = String(provider.privacyType);
     await provider.busy.run(SAVE_KEY, async () => {
-      let reply: { status?: number | undefined; message?: string | undefined };
+      let reply: ReplyStatus;
       if (playlistId === undefined) {
         await provider.getcreatePlayList(Constant.channelID ?? '', title, type);
         reply = provider.successModel;
@@ -79,11 +81,8 @@ export class MyPlayListState {
         reply = provider.editPlaylistModel;
       }
       if (!this.paging.mounted) return;
-      if (reply.status !== 200) {
-        // A refusal keeps the dialog and what was typed, to mend and send again.
-        Utils.showSnackbar(reply.message ?? '');
-        return;
-      }
+      // A refusal keeps the dialog and what was typed, to mend and send again.
+      accepted(reply);
       Utils.showSnackbar(
         playlistId === undefined ? 'playlistcreatesuccsessfully' : 'playlisteditsuccsessfully',
       );

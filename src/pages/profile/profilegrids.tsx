@@ -258,7 +258,7 @@ export function ProfileTabContent({ state }: { state: ProfileState }): ReactNode
   const code = state.tabCode;
   const shape = SHAPES[code] ?? SHAPES['1'];
   if (!shape) return null;
-  if (failed) return <LoadFailed onRetry={state.retryContent} />;
+  if (failed) return <LoadFailed text={failed} onRetry={state.retryContent} />;
   if (data.contentLoading && !data.loadMore) {
     return (
       <div className="profile-grid-placeholder" style={{ paddingTop: 15 }}>

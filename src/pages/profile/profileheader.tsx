@@ -113,7 +113,7 @@ export function ProfileHeader({ state }: { state: ProfileState }): ReactNode {
         style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
       >
         <TopRow onBack={back} />
-        <LoadFailed onRetry={state.getApi} />
+        <LoadFailed text={failed} onRetry={state.getApi} />
       </div>
     );
   }

@@ -1,11 +1,12 @@
 // One shown channel page's own state: its data (a holder of its own, so a channel opened
 // from another channel never overwrites the one beneath it), the outer scroll and the taps.
 
+import { accepted } from '../../model/actionreply';
 import type { Result as ChannelItem } from '../../model/getcontentbychannelmodel';
 import { ValueNotifier } from '../../platform/changenotifier';
 import type { AppNavigator, AppRoute } from '../../platform/navigator';
 import { ProfileProvider } from '../../provider/profileprovider';
-import { BusyActions, reportFailure } from '../../utils/actions';
+import { BusyActions, failureText, reportFailure } from '../../utils/actions';
 import { Constant } from '../../utils/constant';
 import { debugPrint } from '../../utils/debuglog';
 import { Utils } from '../../utils/utils';
@@ -37,9 +38,9 @@ export class ProfileState {
   readonly actions = new BusyActions();
   readonly scrollController = new ScrollController('vertical');
   /** The profile got no readable reply. */
-  readonly profileFailed = new ValueNotifier(false);
+  readonly profileFailed = new ValueNotifier<string | undefined>(undefined);
   /** The selected tab's first page got no readable reply. */
-  readonly contentFailed = new ValueNotifier(false);
+  readonly contentFailed = new ValueNotifier<string | undefined>(undefined);
 
   private active = false;
   // A tab change or a retry makes the failure of an earlier load no longer this tab's.
@@ -82,18 +83,18 @@ export class ProfileState {
   }
 
   readonly getApi = (): void => {
-    this.profileFailed.value = false;
+    this.profileFailed.value = undefined;
     this.data.getprofile(this.userId).catch((error: unknown) => {
       if (!this.active) return;
       console.error('profile request failed:', error);
-      this.profileFailed.value = true;
+      this.profileFailed.value = failureText(error);
     });
   };
 
   /** Asks for the page after `lastPage` of the selected tab. */
   fetchContent(lastPage: number): void {
     const run = ++this.loadRun;
-    if (lastPage === 0) this.contentFailed.value = false;
+    if (lastPage === 0) this.contentFailed.value = undefined;
     debugPrint(`channel ${this.channelId} tab ${this.tabCode} page ${lastPage + 1}`);
     this.data
       .getcontentbyChannel(this.channelId, this.tabCode, lastPage + 1)
@@ -103,7 +104,7 @@ export class ProfileState {
         // A further page keeps what is shown and says it failed; a first page offers Retry.
         if (lastPage === 0) {
           console.error('channel content request failed:', error);
-          this.contentFailed.value = true;
+          this.contentFailed.value = failureText(error);
         } else {
           reportFailure('channel page', error);
         }
@@ -151,7 +152,8 @@ export class ProfileState {
           image: item.portraitImg ?? '',
           title: item.title ?? '',
           contentId: id,
-          contentUserId: '',
+          // A report names the owner: the item's own, else the channel shown.
+          contentUserId: idText(item.userId) || this.userId,
           playlistImages: playlistImagesOf(item),
         });
     }
@@ -166,7 +168,8 @@ export class ProfileState {
     await this.actions.run(`delete-${id}`, async () => {
       const reply = await this.data.getDeleteContent(index, idText(item.contentType), id);
       if (!this.mounted) return;
-      Utils.showSnackbar(reply.status === 200 ? 'contentdeleted' : (reply.message ?? ''));
+      accepted(reply);
+      Utils.showSnackbar('contentdeleted');
     });
   }
 }

@@ -155,7 +155,7 @@ export function SearchResults({ state }: { state: SearchState }): ReactNode {
       </div>
     );
   }
-  if (sp.failed) return <LoadFailed onRetry={state.retry} />;
+  if (sp.failed) return <LoadFailed text={sp.failed} onRetry={state.retry} />;
   const reply = sp.searchModel;
   const empty = <NoData title="nodatavideotitle" subTitle="nodatavideosubtitle" />;
   if (reply.status !== 200) return empty;

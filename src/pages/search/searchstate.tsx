@@ -1,5 +1,7 @@
 // The search page's own state: the query, the page's own queue manager, and every tap of
 // the result rows and the more sheet. The results live in `SearchProvider`.
+
+import { accepted } from '../../model/actionreply';
 import type { Music, Video } from '../../model/searchmodel';
 import { ValueNotifier } from '../../platform/changenotifier';
 import type { AppNavigator, AppRoute } from '../../platform/navigator';
@@ -84,14 +86,22 @@ export class SearchState {
   }
 
   /** Music plays here from the whole list; any other kind opens its detail page. */
-  playAudio(title: string, id: string, type: string, index: number, items: readonly Music[]): void {
+  playAudio(
+    title: string,
+    id: string,
+    type: string,
+    index: number,
+    items: readonly Music[],
+    ownerId = '',
+  ): void {
     if (type !== '2') {
       openContentDetail(this.navigator, {
         contentType: type,
         image: '',
         title,
         contentId: id,
-        contentUserId: '',
+        // A report from that page names the item's owner.
+        contentUserId: ownerId,
         playlistImages: [],
       });
       return;
@@ -103,7 +113,14 @@ export class SearchState {
   }
 
   onMusicTap(index: number, record: Music, items: readonly Music[]): void {
-    this.playAudio(record.title ?? '', idText(record.id), idText(record.contentType), index, items);
+    this.playAudio(
+      record.title ?? '',
+      idText(record.id),
+      idText(record.contentType),
+      index,
+      items,
+      idText(record.userId),
+    );
   }
 
   moreBottomSheet(record: Music): void {
@@ -133,7 +150,8 @@ export class SearchState {
       );
       if (!this.mounted) return;
       void sheet.close();
-      Utils.showSnackbar(reply.status === 200 ? 'savetowatchlater' : (reply.message ?? ''));
+      accepted(reply);
+      Utils.showSnackbar('savetowatchlater');
     });
   }
 

@@ -91,7 +91,8 @@ function Body({ state }: { state: _SeeAllState }): ReactNode {
   const failed = useListenable(state.firstPageFailed).value;
   useEffect(() => state._scrollListener(false));
   const waiting = sp.sectionDetailModel.status === undefined && sp.sectionDetailList.length === 0;
-  if (failed && sp.sectionDetailList.length === 0) return <LoadFailed onRetry={state.retry} />;
+  if (failed && sp.sectionDetailList.length === 0)
+    return <LoadFailed text={failed} onRetry={state.retry} />;
   if ((sp.loading || waiting) && !sp.loadMore) {
     const columns = setListCount(state.contentType);
     return (

@@ -5,7 +5,7 @@ import { ValueNotifier } from '../../platform/changenotifier';
 import type { AppNavigator, AppRoute } from '../../platform/navigator';
 import type { MusicDetailProvider } from '../../provider/musicdetailprovider';
 import type { SeeAllProvider } from '../../provider/seeallprovider';
-import { reportFailure } from '../../utils/actions';
+import { failureText, reportFailure } from '../../utils/actions';
 import { Constant } from '../../utils/constant';
 import { debugPrint } from '../../utils/debuglog';
 import { MusicManager } from '../../utils/musicmanager';
@@ -28,7 +28,7 @@ export function coverList(item: SectionItem): string[] {
 export class _SeeAllState {
   readonly musicManager = new MusicManager();
   readonly scrollController = new ScrollController('vertical');
-  readonly firstPageFailed = new ValueNotifier(false);
+  readonly firstPageFailed = new ValueNotifier<string | undefined>(undefined);
   private active = false;
   private furtherFailed = false;
 
@@ -57,12 +57,12 @@ export class _SeeAllState {
   }
 
   private firstLoad(): void {
-    this.firstPageFailed.value = false;
+    this.firstPageFailed.value = undefined;
     this._sectionDetailMusic(0).catch((error: unknown) => {
       if (!this.active) return;
       console.error('see all request failed:', error);
       this.seeAllProvider.endFailedLoad();
-      this.firstPageFailed.value = true;
+      this.firstPageFailed.value = failureText(error);
     });
   }
 

@@ -62,7 +62,8 @@ function ShortSection({ state }: { state: ShortState }): ReactNode {
   const list = state.list;
   // Only a first load shows the placeholder: a further page leaves the reels where they are.
   if (list.length === 0 && (opening || sp.isLoading(state.mode))) return <Placeholder />;
-  if (list.length === 0 && sp.loadFailed(state.mode)) return <LoadFailed onRetry={state.retry} />;
+  const failed = sp.loadFailed(state.mode);
+  if (list.length === 0 && failed) return <LoadFailed text={failed} onRetry={state.retry} />;
   if (sp.replyOf(state.mode).status === 200 && list.length > 0) {
     return <ShortPager state={state} />;
   }

@@ -1,6 +1,8 @@
 // The shorts pager's own state: its controllers, the mode's loads, the reel in view, and every
 // tap of the overlay and its sheets. What it shows lives in `ShortProvider`; this class only
 // drives it. Sends run once per tap through `actions`, and a failure always says so.
+
+import { accepted, type ReplyStatus } from '../../model/actionreply';
 import { ValueNotifier } from '../../platform/changenotifier';
 import type { AppNavigator, AppRoute } from '../../platform/navigator';
 import {
@@ -10,7 +12,7 @@ import {
   sheetKind,
 } from '../../provider/shortprovider';
 import { colors } from '../../theme';
-import { BusyActions, reportFailure } from '../../utils/actions';
+import { BusyActions, failureText, reportFailure } from '../../utils/actions';
 import { audioStackIfLoaded } from '../../utils/audiostack';
 import { Constant } from '../../utils/constant';
 import { debugPrint } from '../../utils/debuglog';
@@ -30,11 +32,9 @@ function idText(value: number | undefined): string {
   return value === undefined ? '' : String(value);
 }
 
-/** A refusal shows the reply's own message. */
-function sayRefusal(reply: { status?: number; message?: string } | undefined): boolean {
-  if (!reply || reply.status === 200) return false;
-  Utils.showSnackbar(reply.message ?? '');
-  return true;
+/** A reply other than status 200 is thrown, for the run to report; none is a reel gone. */
+function acceptedIfSent(reply: ReplyStatus | undefined): void {
+  if (reply) accepted(reply);
 }
 
 export class ShortState {
@@ -44,7 +44,7 @@ export class ShortState {
   /** The one text input, shared by the comment and reply sheets. */
   readonly commentController = new ValueNotifier('');
   /** The report reasons' first page got no readable reply. */
-  readonly reasonsFailed = new ValueNotifier(false);
+  readonly reasonsFailed = new ValueNotifier<string | undefined>(undefined);
   commentListController = new ScrollController('vertical');
   reportReasonController = new ScrollController('vertical');
   replaycommentController = new ScrollController('vertical');
@@ -168,7 +168,7 @@ export class ShortState {
     }
     const id = idText(row.id);
     void this.actions.run(`vote-${id}`, async () => {
-      sayRefusal(await this.shortProvider.likeDislike(this.mode, id, kind));
+      acceptedIfSent(await this.shortProvider.likeDislike(this.mode, id, kind));
     });
   }
 
@@ -185,7 +185,9 @@ export class ShortState {
     if (this.signInFirst()) return;
     const id = idText(row.id);
     void this.actions.run(`subscribe-${id}`, async () => {
-      sayRefusal(await this.shortProvider.addremoveSubscribe(idText(row.userId), this.mode, id));
+      acceptedIfSent(
+        await this.shortProvider.addremoveSubscribe(idText(row.userId), this.mode, id),
+      );
     });
   }
 
@@ -265,15 +267,12 @@ export class ShortState {
     }
     if (sp.isSendingComment) return;
     this.commentController.value = '';
-    sp.getaddcomment(this.mode, contentId, text).then(
-      (reply) => {
-        if (sayRefusal(reply)) this.restoreInput(text);
-      },
-      (error: unknown) => {
+    sp.getaddcomment(this.mode, contentId, text)
+      .then(accepted)
+      .catch((error: unknown) => {
         reportFailure('comment', error);
         this.restoreInput(text);
-      },
-    );
+      });
   }
 
   /** A send that did not go through gives the text back, unless something new was typed. */
@@ -283,7 +282,7 @@ export class ShortState {
 
   deleteComment(commentId: string, contentId: string): void {
     void this.actions.run(`delete-${commentId}`, async () => {
-      sayRefusal(await this.shortProvider.getDeleteComment(commentId, true, this.mode, contentId));
+      accepted(await this.shortProvider.getDeleteComment(commentId, true, this.mode, contentId));
     });
   }
 
@@ -328,21 +327,19 @@ export class ShortState {
       return;
     }
     if (sp.isSendingReplayComment) return;
-    sp.getaddReplayComment(target.contentId, text, target.commentId).then(
-      (reply) => {
-        if (!sayRefusal(reply) && this.commentController.value === text) {
-          this.commentController.value = '';
-        }
-      },
+    sp.getaddReplayComment(target.contentId, text, target.commentId)
+      .then((reply) => {
+        accepted(reply);
+        if (this.commentController.value === text) this.commentController.value = '';
+      })
       // The input stays as typed, to send again.
-      (error: unknown) => reportFailure('reply', error),
-    );
+      .catch((error: unknown) => reportFailure('reply', error));
   }
 
   deleteReply(replyId: string): void {
     if (this.signInFirst()) return;
     void this.actions.run(`delete-${replyId}`, async () => {
-      sayRefusal(await this.shortProvider.getDeleteComment(replyId, false, this.mode, ''));
+      accepted(await this.shortProvider.getDeleteComment(replyId, false, this.mode, ''));
     });
   }
 
@@ -367,7 +364,8 @@ export class ShortState {
   watchLater(sheet: SheetHandle, contentId: string): Promise<boolean> {
     return this.actions.run('watchlater', async () => {
       const reply = await this.shortProvider.addremoveWatchLater(contentId);
-      if (!this.mounted || sayRefusal(reply)) return;
+      if (!this.mounted) return;
+      accepted(reply);
       void sheet.close();
       Utils.showSnackbar('savetowatchlater');
     });
@@ -383,10 +381,10 @@ export class ShortState {
 
   /** The reasons' first page; a failure shows in the sheet with a Retry. */
   readonly loadReasons = (): void => {
-    this.reasonsFailed.value = false;
+    this.reasonsFailed.value = undefined;
     this.shortProvider.getReportReason(1).catch((error: unknown) => {
       console.error('report reasons request failed:', error);
-      this.reasonsFailed.value = true;
+      this.reasonsFailed.value = failureText(error);
     });
   };
 
@@ -425,7 +423,8 @@ export class ShortState {
     // A failure keeps the sheet and the choice, to try again or cancel.
     return this.actions.run('report', async () => {
       const reply = await sp.addContentReport(reportUserId, contentId, reason.reason ?? '');
-      if (!this.mounted || sayRefusal(reply)) return;
+      if (!this.mounted) return;
+      accepted(reply);
       void sheet.close();
       Utils.showSnackbar('reportaddsuccsessfully');
     });

@@ -1,6 +1,7 @@
 // The dialog that creates a playlist: a title and a privacy choice. A tap outside keeps
 // what was typed for the next opening.
 import type { ReactNode } from 'react';
+import { accepted } from '../../model/actionreply';
 import type { AppNavigator, AppRoute } from '../../platform/navigator';
 import { useRoute } from '../../platform/navigatorview';
 import { useListenable } from '../../platform/registry';
@@ -53,10 +54,8 @@ export async function createPlaylist(
     }
     await state.getcreatePlayList(Constant.channelID ?? '', title, type);
     if (!options.isShown()) return;
-    const reply = state.successModel;
-    Utils.showSnackbar(
-      reply.status === 200 ? 'playlistcreatesuccsessfully' : (reply.message ?? ''),
-    );
+    accepted(state.successModel);
+    Utils.showSnackbar('playlistcreatesuccsessfully');
     if (!options.closeDialogFirst) {
       navigator.removeRoute(dialog);
       resetDialog(state);

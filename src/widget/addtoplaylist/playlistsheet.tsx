@@ -1,6 +1,7 @@
 // The drawn sheet: the user's own playlists page by page, the pick, and the add. Its list and
 // buttons redraw from the sheet state.
 import { type ReactNode, useState } from 'react';
+import { accepted } from '../../model/actionreply';
 import { nextPageDue } from '../../pages/pagingrule';
 import type { AppNavigator } from '../../platform/navigator';
 import { useListenable } from '../../platform/registry';
@@ -60,14 +61,14 @@ async function sendAdd(item: AddToPlaylistItem, options: ResolvedOptions): Promi
     item.contentType,
     item.contentId,
   );
-  const reply = state.addremoveContentToPlaylistModel;
+  if (options.outcome === 'snackbar' && !options.isShown()) return;
+  accepted(state.addremoveContentToPlaylistModel);
   if (options.outcome === 'snackbar') {
-    if (!options.isShown()) return;
-    Utils.showSnackbar(reply.status === 200 ? 'savetoplaylist' : (reply.message ?? ''));
+    Utils.showSnackbar('savetoplaylist');
     return;
   }
-  if (reply.status === 200) console.debug('Added Succsessfully');
-  void showAppToast(reply.status === 200 ? 'Save to Playlist' : (reply.message ?? ''));
+  console.debug('Added Succsessfully');
+  void showAppToast('Save to Playlist');
 }
 
 function PlaylistList({

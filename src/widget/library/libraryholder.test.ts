@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { snackbarSlot } from '../../platform/snackbar';
-import { FAILURE_KEY } from '../../utils/actions';
+import { APP_FAILURE_KEY, FAILURE_KEY, SERVER_FAILURE_KEY } from '../../utils/actions';
+import { HttpError } from '../../webservice/httpclient';
 import { type ActionReply, LibraryHolder, type PagedReply } from './libraryholder';
 
 interface Rec {
@@ -99,7 +100,7 @@ describe('LibraryHolder paging', () => {
     expect(holder.awaitingFirstPage).toBe(true);
     pending.reject(new Error('down'));
     await expect(loading).rejects.toThrow('down');
-    expect(holder).toMatchObject({ awaitingFirstPage: false, loadFailed: true });
+    expect(holder).toMatchObject({ awaitingFirstPage: false, loadFailed: expect.any(String) });
 
     // A reply for a list left before it came answers nothing of the new one.
     const old = held<Reply>();
@@ -122,15 +123,15 @@ describe('LibraryHolder paging', () => {
     await expect(
       holder.load('1', 1, true, () => Promise.reject(new Error('down'))),
     ).rejects.toThrow('down');
-    expect(holder).toMatchObject({ loading: false, loadFailed: true });
+    expect(holder).toMatchObject({ loading: false, loadFailed: APP_FAILURE_KEY });
 
     await holder.load('1', 1, true, async () => page([{ id: 1, v: 'a' }]));
-    expect(holder.loadFailed).toBe(false);
+    expect(holder.loadFailed).toBeUndefined();
     holder.setLoadMore(true);
     await expect(
       holder.load('1', 2, true, () => Promise.reject(new Error('down'))),
     ).rejects.toThrow();
-    expect(holder).toMatchObject({ loading: false, loadMore: false, loadFailed: false });
+    expect(holder).toMatchObject({ loading: false, loadMore: false, loadFailed: undefined });
     holder.setLoadMore(true);
     await holder.load('1', 2, true, async () => ({ status: 400, message: 'no' }));
     expect(ids(holder)).toEqual(['1a']);
@@ -177,7 +178,13 @@ describe('LibraryHolder row removal', () => {
       async () => ({ status: 403, message: 'Not yours' }),
       'Not yours',
     ],
-    ['a failure says so', () => Promise.reject(new Error('down')), FAILURE_KEY],
+    ['a reply without a status says so', async () => ({}), SERVER_FAILURE_KEY],
+    [
+      'a lost request says so',
+      () =>
+        Promise.reject(new HttpError('Network Error', 'ERR_NETWORK', { method: 'POST', url: '' })),
+      FAILURE_KEY,
+    ],
   ])('keeps the row when %s', async (_, request, shown) => {
     const show = vi.spyOn(snackbarSlot, 'show');
     vi.spyOn(console, 'error').mockImplementation(() => {});

@@ -1,10 +1,10 @@
 // The list state every library page shares: the last reply, the accumulated rows, the paging
 // numbers, the selected tab, the loading flags and the rows being removed. Each page's holder
 // extends it with its own endpoint.
+import { accepted, type ReplyStatus } from '../../model/actionreply';
 import { ChangeNotifier } from '../../platform/changenotifier';
-import { showSnackbar } from '../../platform/snackbar';
 import { InFlight } from '../../provider/inflight';
-import { reportFailure } from '../../utils/actions';
+import { failureText, reportFailure } from '../../utils/actions';
 
 /** The paged reply envelope, as every list model reads it. */
 export interface PagedReply<R> {
@@ -18,10 +18,7 @@ export interface PagedReply<R> {
 }
 
 /** The reply of an action: only its status and message are read. */
-export interface ActionReply {
-  status?: number | undefined;
-  message?: string | undefined;
-}
+export type ActionReply = ReplyStatus;
 
 /** One shown row: a key that stays with it while other rows come and go, and its record. */
 export interface LibraryRow<R> {
@@ -38,8 +35,8 @@ export class LibraryHolder<
   model: M;
   loading = false;
   loadMore = false;
-  /** The first page got no readable reply; the page offers Retry. */
-  loadFailed = false;
+  /** Why the first page got no readable reply (its failure text); the page offers Retry. */
+  loadFailed: string | undefined;
   tabIndex = 0;
   totalRows: PageNumber;
   totalPage: PageNumber;
@@ -115,7 +112,7 @@ export class LibraryHolder<
   ): Promise<M | undefined> {
     this.loading = true;
     if (pageNo <= 1) {
-      this.loadFailed = false;
+      this.loadFailed = undefined;
       // A Retry shows the placeholder again at once.
       this.notifyListeners();
     }
@@ -127,7 +124,7 @@ export class LibraryHolder<
         this.loading = false;
         this.loadMore = false;
         if (pageNo <= 1) {
-          this.loadFailed = true;
+          this.loadFailed = failureText(error);
           this.firstAnswered = true;
         }
         this.notifyListeners();
@@ -178,8 +175,7 @@ export class LibraryHolder<
 
   /**
    * Removes the row with `key` once the backend says 200, with the busy mark on that row
-   * only. A refusal shows the reply's message and keeps the row; a failure says so. Answers
-   * whether the row went.
+   * only. A failure or a refusal keeps the row and says so. Answers whether the row went.
    */
   protected async removeRow(
     key: string,
@@ -190,12 +186,7 @@ export class LibraryHolder<
     this.removing.add(key);
     this.notifyListeners();
     try {
-      const reply = await request();
-      if (reply.status !== 200) {
-        const message = reply.message ?? '';
-        showSnackbar(message);
-        return false;
-      }
+      accepted(await request());
       this.setRows(this.shown.filter((row) => row.key !== key));
       return true;
     } catch (error) {
@@ -237,7 +228,7 @@ export class LibraryHolder<
     this.model = this.emptyModel();
     this.loading = false;
     this.loadMore = false;
-    this.loadFailed = false;
+    this.loadFailed = undefined;
     this.firstAnswered = false;
   }
 

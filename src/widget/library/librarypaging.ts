@@ -1,9 +1,9 @@
 // A library page's side of its list: the first load at set-up, Retry, tab changes, the
 // end-of-list paging on the page's scroll view, and the reset when the page goes.
+import { accepted } from '../../model/actionreply';
 import { nextPageDue } from '../../pages/pagingrule';
 import { reportFailure } from '../../utils/actions';
 import { debugPrint } from '../../utils/debuglog';
-import { Utils } from '../../utils/utils';
 import { ScrollController } from '../scrollcontroller';
 import type { LibraryHolder, PagedReply } from './libraryholder';
 
@@ -78,8 +78,8 @@ export class LibraryPaging {
     holder.setLoadMore(true);
     this.fetchPage(holder.currentPage ?? 0)
       .then((reply) => {
-        if (this.active && reply && reply.status !== 200) Utils.showSnackbar(reply.message ?? '');
-        else this.fillView();
+        if (reply) accepted(reply);
+        this.fillView();
       })
       .catch((error: unknown) => {
         // The rows shown stay; the holder has ended its spinner.

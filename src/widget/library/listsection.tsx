@@ -30,7 +30,8 @@ export function LibraryListSection({
   if (empty && (holder.awaitingFirstPage || (holder.loading && !holder.loadMore))) {
     return <div className="library-placeholder">{placeholder()}</div>;
   }
-  if (holder.loadFailed && empty) return <LoadFailed onRetry={paging.retry} />;
+  if (holder.loadFailed && empty)
+    return <LoadFailed text={holder.loadFailed} onRetry={paging.retry} />;
   if (holder.model.status !== 200 || empty) {
     return <NoData title={emptyTitle} subTitle={emptySubtitle} />;
   }
