@@ -14,7 +14,11 @@ describe('the ffmpeg check', () => {
   it.each<[string, Ran, string]>([
     [
       'a launch that fails otherwise',
-      { error: Object.assign(new Error('spawn EACCES'), { code: 'EACCES' }), status: null, stdout: '' },
+      {
+        error: Object.assign(new Error('spawn EACCES'), { code: 'EACCES' }),
+        status: null,
+        stdout: '',
+      },
       'could not be run (spawn EACCES)',
     ],
     ['a failing exit status', { status: 1, stdout: '' }, 'failed with status 1'],
