@@ -122,9 +122,5 @@ export function DetailPlayerArea({ state }: { state: _DetailState }): ReactNode 
   if (dp.detailsModel.status !== 200 || !record) return null;
   if (record.content === '')
     return <PictureWithPlay state={state} image={record.portraitImg ?? ''} />;
-  return (
-    <div style={{ paddingTop: 'env(safe-area-inset-top)' }}>
-      <InlinePlayer state={state} />
-    </div>
-  );
+  return <InlinePlayer state={state} />;
 }
