@@ -48,10 +48,11 @@ async function under(target: Locator) {
 
 const CLEAR = { top: 0, bottom: 0, left: 0, right: 0 };
 
-async function expectClear(page: Page, selector: string): Promise<void> {
+/** Every match of `selector` is clear; `onlyFirst` for a pager whose later pages lie below. */
+async function expectClear(page: Page, selector: string, onlyFirst = false): Promise<void> {
   const all = page.locator(selector);
   await all.first().waitFor(WAIT);
-  const count = await all.count();
+  const count = onlyFirst ? 1 : await all.count();
   for (let i = 0; i < count; i++) {
     expect({ selector, i, ...(await under(all.nth(i))) }).toEqual({ selector, i, ...CLEAR });
   }
@@ -111,6 +112,30 @@ describe('edge to edge', () => {
       await page.getByRole('tab', { name: 'Settings', exact: true }).click();
       await page.locator('.setting-pages .setting-item').first().click(WAIT);
       await expectClear(page, '.page-commonpage .other-page-app-bar');
+    } finally {
+      await close();
+    }
+  });
+
+  it('a library page, reels opened from it and a video page keep clear of the system bars', async () => {
+    const { page, close } = await openWithInsets(DEV_USER);
+    try {
+      await page.getByRole('tab', { name: 'Settings', exact: true }).click();
+      await page.locator('.page-setting .setting-item[data-label="watchlater"]').click(WAIT);
+      await expectClear(page, '.page-watchlater .other-page-app-bar');
+      // Reels fill the screen, under both bars; their back button and actions do not.
+      await page.locator('.page-watchlater .library-chip[data-tab="2"]').click();
+      await page.locator('.page-watchlater .library-reel-cell').first().click(WAIT);
+      await expectClear(page, '.page-short .short-back');
+      await expectClear(page, '.page-short .reel-actions', true);
+      await expectClear(page, '.page-short .reel-channel-block', true);
+      await page.locator('.page-short .short-back').click();
+      await page.locator('.page-short').waitFor({ state: 'detached', ...WAIT });
+      await page.goBack();
+
+      await page.getByRole('tab', { name: 'Home', exact: true }).click();
+      await page.locator('.home-video-row').first().click(WAIT);
+      await expectClear(page, '.detail-page');
     } finally {
       await close();
     }
