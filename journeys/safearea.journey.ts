@@ -117,10 +117,16 @@ describe('edge to edge', () => {
     }
   });
 
-  it('a library page, reels opened from it and a video page keep clear of the system bars', async () => {
+  it('the settings sheet, a library page, reels opened from it and a video page keep clear', async () => {
     const { page, close } = await openWithInsets(DEV_USER);
     try {
       await page.getByRole('tab', { name: 'Settings', exact: true }).click();
+      // The settings tab's own sheet, which is not one of the shared sheets.
+      await page.locator('.page-setting .setting-item[data-label="logout"]').click(WAIT);
+      await expectClear(page, '.confirm-sheet button');
+      expect(await gapToBottom(page.locator('.confirm-sheet'))).toBe(0);
+      await page.locator('.confirm-sheet .sheet-button-outlined').click();
+      await page.locator('.confirm-sheet').waitFor({ state: 'detached', ...WAIT });
       await page.locator('.page-setting .setting-item[data-label="watchlater"]').click(WAIT);
       await expectClear(page, '.page-watchlater .other-page-app-bar');
       // Reels fill the screen, under both bars; their back button and actions do not.
