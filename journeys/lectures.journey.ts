@@ -109,6 +109,42 @@ async function openFromSeeAll(page: Page, section: string, title: string): Promi
   await page.locator('.page-contentdetail .content-row').first().waitFor(WAIT);
 }
 
+/** Gives the "banner_view" section `count` pages, titled "Banner 1" onwards, ids from 1001. */
+async function widenBanner(page: Page, count: number): Promise<void> {
+  await page.route('**/api/get_music_section', async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { result?: { screen_layout: string; data: object[] }[] };
+    for (const section of body.result ?? []) {
+      const first = section.data[0];
+      if (section.screen_layout !== 'banner_view' || !first) continue;
+      section.data = Array.from({ length: count }, (_, i) => ({
+        ...first,
+        id: 1001 + i,
+        title: `Banner ${i + 1}`,
+      }));
+    }
+    await route.fulfill({ response: reply, json: body });
+  });
+}
+
+/** Each banner page's scale, whether its content is drawn, and its title if so. */
+function bannerPages(page: Page) {
+  return page
+    .locator('.music-section[data-layout="banner_view"] .music-carousel-page')
+    .evaluateAll((pages) =>
+      pages.map((slide) => {
+        const face = slide.firstElementChild as HTMLElement;
+        const box = slide.getBoundingClientRect();
+        return {
+          scale: Number(/scale\(([\d.]+)\)/.exec(face.style.transform)?.[1] ?? Number.NaN),
+          drawn: slide.getAttribute('data-drawn') === 'true',
+          title: face.querySelector('.text-line')?.textContent ?? '',
+          centre: box.left + box.width / 2,
+        };
+      }),
+    );
+}
+
 describe('the Lectures tab', () => {
   beforeEach(async () => {
     await resetStandin();
@@ -159,6 +195,54 @@ describe('the Lectures tab', () => {
       ]);
       // No mini player over this tab.
       expect(await page.locator('.mini-player').count()).toBe(0);
+    } finally {
+      await close();
+    }
+  });
+
+  it('banner: a page for each of 40 items, the centre page enlarged, the last one a swipe back', async () => {
+    const { page, close } = await openAppAs(DEV_USER);
+    try {
+      await widenBanner(page, 40);
+      await page.getByRole('tab', { name: 'Lectures' }).click();
+      const banner = page.locator('.music-section[data-layout="banner_view"]');
+      for (let round = 0; round < 20 && (await banner.count()) === 0; round++) {
+        await page
+          .locator('.music-body .pull-to-refresh-scroll')
+          .first()
+          .evaluate((element) => element.scrollBy(0, 400));
+        await page.waitForTimeout(200);
+      }
+      await banner.scrollIntoViewIfNeeded();
+      await expect.poll(async () => (await bannerPages(page)).length, WAIT).toBe(40);
+      await expect.poll(async () => (await bannerPages(page))[1]?.scale, WAIT).toBeCloseTo(0.7);
+      const atRest = await bannerPages(page);
+      expect(atRest[0]).toMatchObject({ scale: 1, drawn: true, title: 'Banner 1' });
+      // Only the pages a swipe can bring have content: the first, its neighbours either side.
+      expect(atRest.flatMap((slide, index) => (slide.drawn ? [index] : []))).toEqual([0, 1, 39]);
+
+      // Held half-way through a swipe, both pages are smaller than a page at rest.
+      const box = await banner.locator('.music-carousel').boundingBox();
+      if (!box) throw new Error('banner not laid out');
+      const y = box.y + box.height / 2;
+      await page.mouse.move(box.x + box.width * 0.2, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width * 0.7, y, { steps: 8 });
+      const held = await bannerPages(page);
+      expect(held[0]?.scale).toBeLessThan(0.95);
+      expect(held[39]?.scale).toBeGreaterThan(0.75);
+      expect(held[39]?.scale).toBeLessThan(0.95);
+      await page.mouse.up();
+
+      // The loop's far end: item 40 comes to rest in the centre, drawn and whole.
+      await expect
+        .poll(async () => {
+          const slide = (await bannerPages(page))[39];
+          return slide && slide.scale === 1 && Math.abs(slide.centre - box.x - box.width / 2) < 2
+            ? slide.title
+            : '';
+        }, WAIT)
+        .toBe('Banner 40');
     } finally {
       await close();
     }

@@ -80,6 +80,26 @@ describe('search', () => {
     }
   });
 
+  it('the field has focus on open, so typing needs no tap; back still closes the page', async () => {
+    const { page, close } = await openAppAs(undefined);
+    try {
+      for (const tab of ['Home', 'Lectures'] as const) {
+        await openSearch(page, tab);
+        await page.waitForFunction(
+          () => document.activeElement?.classList.contains('search-field') === true,
+          undefined,
+          WAIT,
+        );
+        await page.keyboard.type('tide');
+        expect(await page.locator('.search-field').inputValue()).toBe('tide');
+        await page.goBack();
+        await page.locator('.page-search').waitFor({ state: 'detached', ...WAIT });
+      }
+    } finally {
+      await close();
+    }
+  });
+
   it('emptying the field shows the empty state; a guest tapping a video signs in', async () => {
     const { page, close } = await openAppAs(undefined);
     try {

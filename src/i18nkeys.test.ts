@@ -3,7 +3,7 @@
 // is looked up. Add a finder to FINDERS when a new kind of place appears.
 import { describe, expect, it } from 'vitest';
 import en from '../public/assets/locales/en.json';
-import { normaliseKey } from './platform/translations';
+import { normaliseKey, TranslationTable } from './platform/translations';
 import { Constant } from './utils/constant';
 
 type Source = { file: string; text: string };
@@ -139,10 +139,17 @@ function usedKeys(sources: readonly Source[]): Map<string, Set<string>> {
   return used;
 }
 
+function tableOf(entries: Record<string, string>): TranslationTable {
+  const table = new TranslationTable();
+  table.load('en', entries);
+  return table;
+}
+
 /** Keys without an entry, each with the files that use it. */
-function missing(used: Map<string, Set<string>>, table: Record<string, string>): string[] {
+function missing(used: Map<string, Set<string>>, entries: Record<string, string>): string[] {
+  const table = tableOf(entries);
   return [...used]
-    .filter(([key]) => !(normaliseKey(key) in table))
+    .filter(([key]) => table.entryKey(key) === undefined)
     .map(([key, files]) => `${normaliseKey(key)} (${[...files].sort().join(', ')})`)
     .sort();
 }
@@ -208,7 +215,9 @@ describe('translation keys', () => {
     );
     expect(lists.length).toBeGreaterThan(0);
     const absent = lists.flatMap(([name, labels]) =>
-      labels.filter((label) => !(normaliseKey(label) in table)).map((label) => `${name}: ${label}`),
+      labels
+        .filter((label) => tableOf(table).entryKey(label) === undefined)
+        .map((label) => `${name}: ${label}`),
     );
     expect(absent).toEqual([]);
   });

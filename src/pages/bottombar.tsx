@@ -148,7 +148,13 @@ function TabBar({
       role="tablist"
       aria-label="Main"
       className="bottombar-tabs"
-      style={{ flexShrink: 0, display: 'flex', background: colors.panel }}
+      style={{
+        flexShrink: 0,
+        display: 'flex',
+        background: colors.panel,
+        // The bar stands on the bottom edge; its tabs stay above the navigation bar.
+        padding: '0 var(--safe-right) var(--safe-bottom) var(--safe-left)',
+      }}
     >
       {tabItems.map((item, index) => {
         const current = index === selectedIndex;

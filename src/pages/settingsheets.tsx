@@ -73,7 +73,9 @@ function ConfirmSheet({
         display: 'flex',
         flexDirection: 'column',
         gap: 12,
-        padding: '20px 20px 16px',
+        // It stands on the bottom edge; its buttons stay above the navigation bar.
+        padding:
+          '20px calc(20px + var(--safe-right)) calc(16px + var(--safe-bottom)) calc(20px + var(--safe-left))',
         background: colors.panel,
       }}
     >

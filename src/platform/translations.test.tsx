@@ -1,5 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import en from '../../public/assets/locales/en.json';
 import { type PreferenceBackend, resetSharedPreForTests } from '../utils/sharedpre';
 import {
   normaliseKey,
@@ -59,6 +60,32 @@ describe('translations', () => {
     ['watch  later', 'watch_later'],
   ])('normalises %j to %j', (key, expected) => {
     expect(normaliseKey(key)).toBe(expected);
+  });
+
+  describe('finds the entry a key names', () => {
+    const table = new TranslationTable();
+    table.load('en', en);
+
+    it.each([
+      ['a key with capitals beside its lower-case twin', 'Short', 'Short'],
+      ['the lower-case twin', 'short', 'Shorts'],
+      ['another capitalised key', 'Podcast', 'Podcast'],
+      ['a phrase with capitals and blanks', 'No Posts Available', 'No posts available'],
+      ['a key in capitals the table lacks as written', 'VIDEO', 'Video'],
+      ['a key the table has not', 'Shorts Tab', '$shorts_tab'],
+    ])('%s: %j', (_label, key, text) => {
+      expect(translate(key, table)).toBe(text);
+    });
+
+    it('for every key of the English table, as written', () => {
+      const lost = Object.entries(en).filter(([key, text]) => translate(key, table) !== text);
+      expect(lost).toEqual([]);
+    });
+
+    it('for a server text that happens to match a key with capitals', () => {
+      expect(translateOrText('Short', table)).toBe('Short');
+      expect(translateOrText('Not a key', table)).toBe('Not a key');
+    });
   });
 
   it.each([

@@ -30,6 +30,17 @@ export class TranslationTable extends ChangeNotifier {
     return this.entries.has(key);
   }
 
+  /**
+   * The entry a lookup of `key` uses: the table's own key first, so entries written with
+   * capitals ("Short" beside "short") are reachable; then the normalised form that
+   * phrase-style keys ("Please Wait") rely on.
+   */
+  entryKey(key: string): string | undefined {
+    if (this.entries.has(key)) return key;
+    const normalised = normaliseKey(key);
+    return this.entries.has(normalised) ? normalised : undefined;
+  }
+
   /** The entry for `key`; the key itself when there is none. */
   t(key: string): string {
     return this.entries.get(key) ?? key;
@@ -45,20 +56,20 @@ export function useLanguage(table: TranslationTable = translations): string {
   return table.language;
 }
 
-/** Keys are looked up lower-cased with blanks as underscores. */
+/** A key written as a phrase ("Please Wait") is found lower-cased with blanks as underscores. */
 export function normaliseKey(key: string): string {
   return key.toLowerCase().replace(/\s+/g, '_');
 }
 
 export function translate(key: string, table: TranslationTable = translations): string {
-  const normalised = normaliseKey(key);
-  return table.exists(normalised) ? table.t(normalised) : `$${normalised}`;
+  const found = table.entryKey(key);
+  return found === undefined ? `$${normaliseKey(key)}` : table.t(found);
 }
 
 /** An app key's text; a text the table has no entry for (a server's message) as it came. */
 export function translateOrText(text: string, table: TranslationTable = translations): string {
-  const normalised = normaliseKey(text);
-  return table.exists(normalised) ? table.t(normalised) : text;
+  const found = table.entryKey(text);
+  return found === undefined ? text : table.t(found);
 }
 
 async function loadTable(language: string): Promise<Record<string, unknown>> {

@@ -95,8 +95,7 @@ export function PlayerFrame({
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        padding:
-          'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
+        padding: 'var(--safe-top) var(--safe-right) var(--safe-bottom) var(--safe-left)',
       }}
     >
       <div style={{ width: '100%' }}>{children}</div>
@@ -107,8 +106,8 @@ export function PlayerFrame({
         onClick={onBack}
         style={{
           position: 'absolute',
-          left: 'calc(15px + env(safe-area-inset-left))',
-          top: 'calc(15px + env(safe-area-inset-top))',
+          left: 'calc(15px + var(--safe-left))',
+          top: 'calc(15px + var(--safe-top))',
           padding: 0,
           border: 'none',
           borderRadius: 20,

@@ -15,6 +15,7 @@ import {
 } from 'react';
 import type { AppNavigator } from '../platform/navigator';
 import { useRoute } from '../platform/navigatorview';
+import { colors } from '../theme';
 
 export interface BottomSheetOptions<R> {
   /** Sheet background; the content may draw its own panel over a clear one. */
@@ -189,6 +190,8 @@ function BottomSheet<R>({
       onPointerCancel={(event) => endDrag(event, true)}
       style={{
         background: options.backgroundColor ?? 'transparent',
+        paddingLeft: 'var(--safe-left)',
+        paddingRight: 'var(--safe-right)',
         transform,
         transition: dragging ? 'none' : `transform ${ms}ms cubic-bezier(0.4, 0, 0.2, 1)`,
         // Drags of the sheet itself are ours; scroll areas inside set "pan-y" for their own.
@@ -197,6 +200,14 @@ function BottomSheet<R>({
       }}
     >
       <SheetContext.Provider value={handle}>{children}</SheetContext.Provider>
+      {/* The sheet reaches the bottom edge; its content stays above the navigation bar. */}
+      <div
+        className="bottom-sheet-inset"
+        style={{
+          height: 'var(--safe-bottom)',
+          background: options.backgroundColor ?? colors.panel,
+        }}
+      />
     </div>
   );
 }

@@ -223,6 +223,8 @@ export function DraggablePanel({
         right: 0,
         bottom: room.gap * (1 - fraction) - drop,
         height,
+        // The bar inside keeps clear of side cut-outs; the page it opens into pads for itself.
+        padding: '0 var(--safe-right) 0 var(--safe-left)',
         background,
         boxShadow: '0 -2px 4px rgb(0 0 0 / 30%)',
         overflow: 'hidden',

@@ -33,9 +33,13 @@ function topSheet(): HTMLElement | null {
   return sheets.item(sheets.length - 1);
 }
 
-/** How far from the bottom the snack bar sits while `active`: clear of any open sheet. */
-function useSheetClearance(active: boolean): number {
-  const [bottom, setBottom] = useState(SNACKBAR_GAP);
+/**
+ * How far from the bottom the snack bar sits while `active`: clear of any open sheet (which
+ * covers the navigation bar itself); undefined without one, where its style keeps it clear
+ * of the navigation bar.
+ */
+function useSheetClearance(active: boolean): number | undefined {
+  const [bottom, setBottom] = useState<number | undefined>(undefined);
   useLayoutEffect(() => {
     if (!active) return;
     let watched: HTMLElement | null = null;
@@ -47,7 +51,7 @@ function useSheetClearance(active: boolean): number {
         if (sheet) sizes.observe(sheet);
         watched = sheet;
       }
-      setBottom((sheet?.offsetHeight ?? 0) + SNACKBAR_GAP);
+      setBottom(sheet ? sheet.offsetHeight + SNACKBAR_GAP : undefined);
     };
     measure();
     // Routes come and go as children of the stack; a covered one is marked hidden.

@@ -156,9 +156,5 @@ export function DetailPlayerArea({ state }: { state: _DetailState }): ReactNode 
   const record = dp.detail;
   if (dp.detailsModel.status !== 200 || !record) return null;
   if (record.content === '') return <PictureWithPlay state={state} record={record} />;
-  return (
-    <div style={{ paddingTop: 'env(safe-area-inset-top)' }}>
-      <InlinePlayer state={state} />
-    </div>
-  );
+  return <InlinePlayer state={state} />;
 }

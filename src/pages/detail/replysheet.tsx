@@ -202,7 +202,6 @@ export function ReplySheet({
         flexDirection: 'column',
         background: colors.panel,
         borderRadius: '5px 5px 0 0',
-        paddingBottom: 'env(safe-area-inset-bottom)',
       }}
     >
       <div

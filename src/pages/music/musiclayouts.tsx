@@ -427,6 +427,9 @@ function Landscape({ state, items }: LayoutProps): ReactNode {
   );
 }
 
+// Pages beside the banner's centre are drawn 30 % smaller per page of distance.
+const BANNER_ENLARGE = 0.3;
+
 function BannerPage({
   state,
   item,
@@ -575,6 +578,7 @@ export function setSectionData(state: _MusicState, section: SectionRecord): Reac
           items={items}
           height={210}
           turnEveryMs={null}
+          enlarge={BANNER_ENLARGE}
           page={(item, index) => (
             <BannerPage state={state} item={item} index={index} items={items} />
           )}

@@ -268,6 +268,8 @@ export function PlayerPage({
         display: 'flex',
         flexDirection: 'column',
         background: colors.pageBackground,
+        // Open, the panel covers its whole page, under both system bars.
+        padding: 'var(--safe-top) var(--safe-right) var(--safe-bottom) var(--safe-left)',
       }}
     >
       <AppBar />

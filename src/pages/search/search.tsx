@@ -1,6 +1,6 @@
 // The search page of one kind of content: the query field in the bar, the matches below it,
 // and the mini player over the bottom.
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useRoute } from '../../platform/navigatorview';
 import { useListenable, useProvider } from '../../platform/registry';
 import { MusicDetailProvider } from '../../provider/musicdetailprovider';
@@ -19,8 +19,15 @@ export interface SearchProps {
 
 function QueryField({ state }: { state: SearchState }): ReactNode {
   const query = useListenable(state.query).value;
+  const field = useRef<HTMLInputElement>(null);
+  // The page is opened to type: the field takes focus (and the keyboard comes up) once the
+  // page is on top, not while another route still covers it.
+  useEffect(() => {
+    if (state.navigator.isCurrent(state.route)) field.current?.focus({ preventScroll: true });
+  }, [state]);
   return (
     <input
+      ref={field}
       type="search"
       className="search-field"
       enterKeyHint="search"

@@ -61,7 +61,7 @@ export function ReelActions({ state, row }: { state: ShortState; row: ReelRecord
       style={{
         position: 'absolute',
         right: 8,
-        bottom: 20,
+        bottom: 'calc(20px + var(--safe-bottom))',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -166,7 +166,7 @@ export function ReelChannel({ state, row }: { state: ShortState; row: ReelRecord
       style={{
         position: 'absolute',
         left: 12,
-        bottom: 20,
+        bottom: 'calc(20px + var(--safe-bottom))',
         width: 250,
         display: 'flex',
         flexDirection: 'column',

@@ -29,7 +29,7 @@ function Placeholder(): ReactNode {
         style={{
           position: 'absolute',
           right: 8,
-          bottom: 20,
+          bottom: 'calc(20px + var(--safe-bottom))',
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
@@ -44,7 +44,14 @@ function Placeholder(): ReactNode {
         <CustomWidget width={35} height={35} shapeBorder="circle" />
         <CustomWidget width={35} height={35} shapeBorder="roundedRectangle" />
       </div>
-      <div style={{ position: 'absolute', left: 12, bottom: 20, width: 250 }}>
+      <div
+        style={{
+          position: 'absolute',
+          left: 12,
+          bottom: 'calc(20px + var(--safe-bottom))',
+          width: 250,
+        }}
+      >
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <CustomWidget width={32} height={32} shapeBorder="circle" />
           <CustomWidget width={120} height={12} shapeBorder="roundedRectangle" />
@@ -111,7 +118,7 @@ export function Short({ type, initialIndex, channelId }: ShortProps): ReactNode 
           onClick={() => navigator.removeRoute(route, false)}
           style={{
             position: 'absolute',
-            top: 15,
+            top: 'calc(15px + var(--safe-top))',
             left: 15,
             border: 'none',
             background: 'transparent',
