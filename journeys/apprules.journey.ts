@@ -114,6 +114,30 @@ describe('app-wide rules', () => {
     }
   });
 
+  it('a snack bar on a tab stands above the tab bar and leaves the tabs tappable', async () => {
+    const { page, close } = await openAppAs(DEV_USER);
+    try {
+      await openMore(page);
+      await page.locator('.sheet-more-item[data-action="savetowatchlater"]').click();
+      const bar = page.locator('.app-snackbar', { hasText: en.savetowatchlater });
+      await bar.waitFor(WAIT);
+      await page.locator('.home-more-sheet').waitFor({ state: 'detached', ...WAIT });
+      const tabs = page.locator('.bottombar-tabs');
+      await expect
+        .poll(async () => {
+          const barBox = await bar.boundingBox();
+          const tabsBox = await tabs.boundingBox();
+          return (barBox?.y ?? 0) + (barBox?.height ?? 0) <= (tabsBox?.y ?? 0);
+        }, WAIT)
+        .toBe(true);
+      // No force: a tab under the snack bar would fail the tap.
+      await page.getByRole('tab', { name: 'Settings', exact: true }).click({ timeout: 2000 });
+      await page.locator('.app-snackbar').waitFor({ state: 'detached', ...WAIT });
+    } finally {
+      await close();
+    }
+  });
+
   it('a reply with 10,000 categories draws a few chips and keeps the page responsive', async () => {
     const { page, close } = await openAppAs(undefined, async (prepared) => {
       const result = Array.from({ length: 10_000 }, (_, i) => ({

@@ -27,31 +27,39 @@ function Toast(): ReactNode {
 
 const SNACKBAR_GAP = 10;
 
-/** The open sheet on top, if any: the snack bar stands above it, not over its buttons. */
-function topSheet(): HTMLElement | null {
+/**
+ * What the snack bar stands above, not over its buttons: the open sheet on top, else the tab
+ * bar of a main screen in view.
+ */
+function bottomChrome(): HTMLElement | null {
   const sheets = document.querySelectorAll<HTMLElement>('.route:not([hidden]) .route-sheet-body');
-  return sheets.item(sheets.length - 1);
+  const sheet = sheets.item(sheets.length - 1);
+  if (sheet) return sheet;
+  const tabs = document.querySelectorAll<HTMLElement>('.route:not([hidden]) .bottombar-tabs');
+  return tabs.item(tabs.length - 1);
 }
 
 /**
- * How far from the bottom the snack bar sits while `active`: clear of any open sheet (which
- * covers the navigation bar itself); undefined without one, where its style keeps it clear
- * of the navigation bar.
+ * How far from the bottom the snack bar sits while `active`: clear of any open sheet or tab
+ * bar (each covers the navigation bar itself); undefined without one, where its style keeps
+ * it clear of the navigation bar.
  */
-function useSheetClearance(active: boolean): number | undefined {
+function useBottomClearance(active: boolean): number | undefined {
   const [bottom, setBottom] = useState<number | undefined>(undefined);
   useLayoutEffect(() => {
     if (!active) return;
     let watched: HTMLElement | null = null;
     const sizes = new ResizeObserver(() => measure());
     const measure = () => {
-      const sheet = topSheet();
-      if (sheet !== watched) {
+      const below = bottomChrome();
+      if (below !== watched) {
         if (watched) sizes.unobserve(watched);
-        if (sheet) sizes.observe(sheet);
-        watched = sheet;
+        if (below) sizes.observe(below);
+        watched = below;
       }
-      setBottom(sheet ? sheet.offsetHeight + SNACKBAR_GAP : undefined);
+      setBottom(
+        below ? window.innerHeight - below.getBoundingClientRect().top + SNACKBAR_GAP : undefined,
+      );
     };
     measure();
     // Routes come and go as children of the stack; a covered one is marked hidden.
@@ -73,7 +81,7 @@ function useSheetClearance(active: boolean): number | undefined {
 
 function Snackbar(): ReactNode {
   const shown = useListenable(snackbarSlot).current;
-  const bottom = useSheetClearance(shown !== null);
+  const bottom = useBottomClearance(shown !== null);
   // Subscribes to the language so a change redraws the text.
   useLanguage();
   if (!shown) return null;
