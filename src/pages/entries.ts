@@ -47,9 +47,6 @@ export const MusicDetails = lazyPage(
   () => import('./musicdetails/musicdetails').then((m) => m.MusicDetails),
   null,
 );
-export type { ContentDetailProps } from './contentdetail/contentdetail';
-export type { SeeAllProps } from './seeall/seeall';
-export type { ShortProps } from './short/short';
 export const PlayerVideo = lazyPage(() =>
   import('../players/playervideo').then((m) => m.PlayerVideo),
 );

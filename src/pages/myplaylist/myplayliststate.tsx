@@ -11,9 +11,7 @@ import type { LibraryRow } from '../../widget/library/libraryholder';
 import { LibraryPaging } from '../../widget/library/librarypaging';
 import { AllContent, PlaylistContent } from '../entries';
 import { numberText, signedInOrLogin } from '../openitem';
-import { PlaylistDialog } from './playlistdialog';
-
-export const SAVE_KEY = 'saveplaylist';
+import { PlaylistDialog, SAVE_KEY } from './playlistdialog';
 
 export class MyPlayListState {
   readonly paging: LibraryPaging;
