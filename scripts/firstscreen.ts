@@ -27,10 +27,9 @@ const FIRST_SCREEN_PAGES = [
 const LATER: Array<[RegExp, string]> = [
   [/^src\/players\//, 'a player'],
   [
-    /^src\/platform\/(audioengine|mediasession|browsermediasession|nativemediasession|hlssupport)\.ts$/,
+    /^src\/platform\/audio\/(audioengine|mediasession|browsermediasession|nativemediasession|hlssupport|backgroundaudio)\.ts$/,
     'the audio stack',
   ],
-  [/^src\/utils\/backgroundaudio\.ts$/, 'the audio stack'],
   [/^src\/widget\/carouselmotion\.ts$/, 'the carousel motion'],
   [
     /(^|\/)node_modules\/(hls\.js|rxjs|embla-carousel[^/]*|sql\.js|firebase|@firebase|axios|@capgo)\//,

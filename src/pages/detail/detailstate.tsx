@@ -3,6 +3,7 @@
 
 import { accepted } from '../../model/actionreply';
 import type { DetailsModel } from '../../model/detailmodel';
+import { audioStackIfLoaded } from '../../platform/audio/audiostack';
 import { ValueNotifier } from '../../platform/changenotifier';
 import type { AppNavigator, AppRoute } from '../../platform/navigator';
 import { isPlayable, type PlayerKind, playerKind, startText } from '../../players/playerroute';
@@ -10,7 +11,6 @@ import type { DetailsProvider } from '../../provider/detailsprovider';
 import type { PlayerProvider } from '../../provider/playerprovider';
 import { colors } from '../../theme';
 import { BusyActions, failureText, reportFailure } from '../../utils/actions';
-import { audioStackIfLoaded } from '../../utils/audiostack';
 import { Constant } from '../../utils/constant';
 import { CustomAdsHelper } from '../../utils/customadshelper';
 import { debugPrint } from '../../utils/debuglog';

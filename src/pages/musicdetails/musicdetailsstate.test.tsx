@@ -2,7 +2,7 @@ import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Result as PodcastEpisode } from '../../model/episodebypodcastmodel';
 import { Result as MusicRow } from '../../model/getmusicbycategorymodel';
-import { AudioPlayer } from '../../platform/audioengine';
+import { AudioPlayer } from '../../platform/audio/audioengine';
 import { ValueNotifier } from '../../platform/changenotifier';
 import { FakeMediaElement } from '../../platform/fakemediaelement';
 import { AppNavigator } from '../../platform/navigator';

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Result as MusicRow } from '../../model/getmusicbycategorymodel';
-import { AudioPlayer } from '../../platform/audioengine';
+import { AudioPlayer } from '../../platform/audio/audioengine';
 import { ValueNotifier } from '../../platform/changenotifier';
 import { FakeMediaElement } from '../../platform/fakemediaelement';
 import { ImageCacheError, setImageCache } from '../../platform/imagecache';

@@ -1,11 +1,11 @@
 // The full player page the panel opens into: artwork, title, vote, share, the seek bar,
 // transport, the settings row and, except for music, the episode tabs.
 import type { ReactNode } from 'react';
-import { type LoopMode, MAX_SPEED, MAX_VOLUME, MIN_SPEED } from '../../platform/audioengine';
-import type { TrackTag } from '../../platform/tracktag';
+import { type LoopMode, MAX_SPEED, MAX_VOLUME, MIN_SPEED } from '../../platform/audio/audioengine';
+import type { PositionData } from '../../platform/audio/backgroundaudio';
+import type { TrackTag } from '../../platform/audio/tracktag';
 import { useObservable } from '../../platform/useobservable';
 import { colors } from '../../theme';
-import type { PositionData } from '../../utils/backgroundaudio';
 import { Utils } from '../../utils/utils';
 import { Icon } from '../../widget/icons';
 import { MyImage } from '../../widget/myimage';

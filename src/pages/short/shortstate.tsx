@@ -3,6 +3,7 @@
 // drives it. Sends run once per tap through `actions`, and a failure always says so.
 
 import { accepted, type ReplyStatus } from '../../model/actionreply';
+import { audioStackIfLoaded } from '../../platform/audio/audiostack';
 import { ValueNotifier } from '../../platform/changenotifier';
 import type { AppNavigator, AppRoute } from '../../platform/navigator';
 import {
@@ -13,7 +14,6 @@ import {
 } from '../../provider/shortprovider';
 import { colors } from '../../theme';
 import { BusyActions, failureText, reportFailure } from '../../utils/actions';
-import { audioStackIfLoaded } from '../../utils/audiostack';
 import { Constant } from '../../utils/constant';
 import { debugPrint } from '../../utils/debuglog';
 import { shareText, showAppToast, Utils } from '../../utils/utils';

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeMediaElement } from '../fakemediaelement';
 import {
   AudioLoadError,
   AudioPlayer,
@@ -7,7 +8,6 @@ import {
   type PlayerState,
   type UrlSource,
 } from './audioengine';
-import { FakeMediaElement } from './fakemediaelement';
 import type { HlsSupport } from './hlssupport';
 import type { TrackTag } from './tracktag';
 

@@ -5,7 +5,7 @@ import { type PositionData, positionDataStream } from './backgroundaudio';
 const start = vi.hoisted(() =>
   vi.fn(async (..._args: unknown[]) => ({ stop: async () => undefined })),
 );
-vi.mock('../platform/mediasession', () => ({ startMediaService: start }));
+vi.mock('./mediasession', () => ({ startMediaService: start }));
 
 function sources() {
   return {

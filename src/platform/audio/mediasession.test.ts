@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BIDI_MARKS, marked } from '../testsupport/bidimarks';
+import { BIDI_MARKS, marked } from '../../testsupport/bidimarks';
+import { FakeMediaElement } from '../fakemediaelement';
 import { AudioPlayer, type UrlSource } from './audioengine';
-import { FakeMediaElement } from './fakemediaelement';
 import { startMediaService } from './mediasession';
 import type {
   MediaSessionPort,

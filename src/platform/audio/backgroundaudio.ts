@@ -3,8 +3,8 @@
 // This module brings the audio engine with it: the first screen reaches it only through
 // `loadAudioStack` (audiostack.ts), on first play or when the page is idle.
 import { combineLatest, map, type Observable, share } from 'rxjs';
-import { AudioPlayer } from '../platform/audioengine';
-import { type MediaServiceConfig, startMediaService } from '../platform/mediasession';
+import { AudioPlayer } from './audioengine';
+import { type MediaServiceConfig, startMediaService } from './mediasession';
 
 export { controller, currentlyPlaying, playerExpandProgress } from './nowplaying';
 

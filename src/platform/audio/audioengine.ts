@@ -1,7 +1,7 @@
 // The app's queue player over one media element. Positions and durations are whole
 // milliseconds throughout. The element is made on first use, so importing costs nothing.
 import { BehaviorSubject, distinctUntilChanged, map, type Observable, Subject } from 'rxjs';
-import { httpUrl } from '../utils/httpurl';
+import { httpUrl } from '../../utils/httpurl';
 import {
   AudioLoadError,
   type AudioPlayerOptions,

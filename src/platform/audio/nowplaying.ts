@@ -1,8 +1,9 @@
 // The app-wide audio globals the first screen needs without the audio engine itself: the
 // now-playing slot the shell follows and the mini-player panel's two objects.
-import type { AudioPlayer } from '../platform/audioengine';
-import { ValueNotifier } from '../platform/changenotifier';
-import { PanelController } from '../platform/panelcontroller';
+
+import { ValueNotifier } from '../changenotifier';
+import type { AudioPlayer } from './audioengine';
+import { PanelController } from './panelcontroller';
 
 /** Holds `audioPlayer` while a queue is loaded; the shell shows the mini player from it. */
 export const currentlyPlaying = new ValueNotifier<AudioPlayer | null>(null);

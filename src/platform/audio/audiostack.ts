@@ -1,7 +1,7 @@
 // The audio stack (engine, its streams and the media service) is its own chunk: start-up arms
 // it in its place, and it loads on the first play or when the page is idle, whichever comes
 // first. The media service is started before the stack is handed to anyone.
-import { whenIdle } from './afterpaint';
+import { whenIdle } from '../../utils/afterpaint';
 
 export type AudioStack = typeof import('./backgroundaudio');
 

@@ -2,7 +2,7 @@
 // (browser Media Session, or the Android notification service) and routes their buttons back.
 import { Capacitor } from '@capacitor/core';
 import { distinctUntilChanged, map, merge, type Observable, type Subscription } from 'rxjs';
-import { plainText } from '../utils/plaintext';
+import { plainText } from '../../utils/plaintext';
 import type { AudioPlayer } from './audioengine';
 import { browserMediaSessionPort } from './browsermediasession';
 import type {

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 const start = vi.hoisted(() =>
   vi.fn(async (..._args: unknown[]) => ({ stop: async () => undefined })),
 );
-vi.mock('../platform/mediasession', () => ({ startMediaService: start }));
+vi.mock('./mediasession', () => ({ startMediaService: start }));
 
 afterEach(() => {
   vi.unstubAllGlobals();
