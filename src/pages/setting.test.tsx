@@ -4,7 +4,7 @@ import { HttpResponse } from 'msw';
 
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ImageCacheError, setImageCache } from '../platform/imagecache';
+import { ImageCacheError, setImageCache } from '../platform/images/imagecache';
 import { appNavigator } from '../platform/navigator';
 import { NavigatorView } from '../platform/navigatorview';
 import { Registry, RegistryContext } from '../platform/registry';

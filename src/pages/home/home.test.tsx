@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setImageCache } from '../../platform/imagecache';
+import { setImageCache } from '../../platform/images/imagecache';
 import { AppNavigator } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/navigatorview';
 import { Registry, RegistryContext } from '../../platform/registry';

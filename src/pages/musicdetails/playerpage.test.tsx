@@ -6,7 +6,7 @@ import { Result as MusicRow } from '../../model/getmusicbycategorymodel';
 import { AudioPlayer } from '../../platform/audio/audioengine';
 import { ValueNotifier } from '../../platform/changenotifier';
 import { FakeMediaElement } from '../../platform/fakemediaelement';
-import { ImageCacheError, setImageCache } from '../../platform/imagecache';
+import { ImageCacheError, setImageCache } from '../../platform/images/imagecache';
 import { AppNavigator } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/navigatorview';
 import { MusicDetailProvider } from '../../provider/musicdetailprovider';

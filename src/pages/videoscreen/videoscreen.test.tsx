@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadAudioStack } from '../../platform/audio/audiostack';
-import { setImageCache } from '../../platform/imagecache';
+import { setImageCache } from '../../platform/images/imagecache';
 import { AppNavigator } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/navigatorview';
 import { Registry, RegistryContext } from '../../platform/registry';

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import { whenIdle } from '../utils/afterpaint';
-import { httpUrl } from '../utils/httpurl';
+import { whenIdle } from '../../utils/afterpaint';
+import { httpUrl } from '../../utils/httpurl';
 import { TaskLimit } from './downloadlimit';
 import type { CachedFile, CachedFileIndex } from './imageindex';
 import { defaultImageStore, type ImageStore } from './imagestore';
