@@ -47,7 +47,7 @@ vi.mock('firebase/messaging', () => ({
   getMessaging: vi.fn(),
   getToken: vi.fn(),
 }));
-vi.mock('../platform/pushpermission', () => ({ askPushPermissionOnce: sdk.askPush }));
+vi.mock('../platform/signin/pushpermission', () => ({ askPushPermissionOnce: sdk.askPush }));
 // The real bottom bar brings every tab along; only its arrival matters here.
 vi.mock('./bottombar', () => ({ Bottombar: () => <p>bottom bar</p> }));
 

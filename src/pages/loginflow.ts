@@ -2,8 +2,8 @@
 // record, the globals and a fresh bottom bar. Every failure takes the progress dialog down and
 // leaves the page ready for another try.
 import type { AppNavigator, AppRoute } from '../platform/navigator';
-import { askPushPermissionOnce } from '../platform/pushpermission';
-import { type GoogleAccount, type SignInService, signInService } from '../platform/signin';
+import { askPushPermissionOnce } from '../platform/signin/pushpermission';
+import { type GoogleAccount, type SignInService, signInService } from '../platform/signin/signin';
 import type { GeneralProvider } from '../provider/generalprovider';
 import { Constant } from '../utils/constant';
 import type { SharedPre } from '../utils/sharedpre';

@@ -15,7 +15,7 @@ const service = vi.hoisted(() => ({
   googleSignOut: vi.fn(),
 }));
 
-vi.mock('../platform/signin', () => ({
+vi.mock('../platform/signin/signin', () => ({
   signInService: async () => service,
 }));
 

@@ -2,7 +2,7 @@
 // signed out, even when the backend cannot be told: a user must never be stuck signed in.
 
 import { audioStackIfLoaded } from '../platform/audio/audiostack';
-import { signInService } from '../platform/signin';
+import { signInService } from '../platform/signin/signin';
 import type { ProfileProvider } from '../provider/profileprovider';
 import type { SettingProvider } from '../provider/settingprovider';
 import { Constant } from '../utils/constant';

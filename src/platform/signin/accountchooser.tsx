@@ -1,9 +1,9 @@
 // The development account chooser: a dialog listing the stand-in's accounts, standing in for
 // the Google account picker. Closing it any way but a pick means "cancelled".
 import type { CSSProperties, ReactNode } from 'react';
-import { colors } from '../theme';
-import { appNavigator } from './navigator';
-import { useRoute } from './navigatorview';
+import { colors } from '../../theme';
+import { appNavigator } from '../navigator';
+import { useRoute } from '../navigatorview';
 
 export interface ChooserAccount {
   email: string;

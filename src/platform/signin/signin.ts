@@ -1,6 +1,6 @@
 // The identity layer behind the sign-in page and the sign-out steps: one interface, two
 // implementations, picked by what start-up found (Firebase options, or the local identity).
-import { signInBackend } from './firebase';
+import { signInBackend } from '../firebase';
 
 /** A Google account as the interactive sign-in hands it over. */
 export interface GoogleAccount {

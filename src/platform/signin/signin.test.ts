@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const chosen = vi.hoisted(() => ({ backend: undefined as 'firebase' | 'local' | undefined }));
 
-vi.mock('./firebase', () => ({ signInBackend: () => chosen.backend }));
+vi.mock('../firebase', () => ({ signInBackend: () => chosen.backend }));
 vi.mock('./firebasesignin', () => ({ firebaseSignIn: { name: 'firebase' } }));
 vi.mock('./localsignin', () => ({ localSignIn: { name: 'local' } }));
 

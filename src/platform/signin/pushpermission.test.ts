@@ -1,7 +1,7 @@
 // The push permission is looked at once per device and asked for only when never answered.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetSharedPreForTests, SharedPre } from '../utils/sharedpre';
-import { USER_PREFERENCE_KEYS, Utils } from '../utils/utils';
+import { resetSharedPreForTests, SharedPre } from '../../utils/sharedpre';
+import { USER_PREFERENCE_KEYS, Utils } from '../../utils/utils';
 
 type Answer = 'prompt' | 'prompt-with-rationale' | 'granted' | 'denied';
 

@@ -1,6 +1,6 @@
 // The local development identity: instead of Google, a chooser of the stand-in's seeded
 // accounts. Only development and stand-in builds ever load this module.
-import { apiBaseUrl } from '../config';
+import { apiBaseUrl } from '../../config';
 import { type ChooserAccount, showAccountChooser } from './accountchooser';
 import type { GoogleAccount, SignInService } from './signin';
 

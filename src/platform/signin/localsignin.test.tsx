@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appNavigator } from '../navigator';
+import { NavigatorView } from '../navigatorview';
 import { accountsUrl, localSignIn, readAccounts } from './localsignin';
-import { appNavigator } from './navigator';
-import { NavigatorView } from './navigatorview';
 
 const ACCOUNTS = [
   { id: 1, email: 'dev@velmora.local', full_name: 'Dev Tester', image: 'http://x/a1.svg' },

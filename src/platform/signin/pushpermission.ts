@@ -2,7 +2,7 @@
 // right after a sign-in, when messages about the account start to mean something; whatever
 // the answer (or a setting changed since), it never asks again. Nothing waits for it.
 import { Capacitor } from '@capacitor/core';
-import { SharedPre } from '../utils/sharedpre';
+import { SharedPre } from '../../utils/sharedpre';
 
 /** Set once the permission has been looked at; a device setting, kept across sign-outs. */
 export const PUSH_PERMISSION_ASKED = 'pushpermissionasked';
