@@ -9,7 +9,7 @@ import { isStandinBuild } from './config';
 import { MyApp, openHome } from './myapp';
 import { Detail } from './pages/entries';
 import { initializeFirebase, preloadFirebase } from './platform/firebase';
-import { appNavigator } from './platform/navigator';
+import { appNavigator } from './platform/navigation/navigator';
 import { setPreferredOrientationsPortrait } from './platform/orientation';
 import { RegistryContext } from './platform/registry';
 import { setSystemUIOverlayStyle } from './platform/systemchrome';

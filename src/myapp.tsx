@@ -2,9 +2,9 @@
 
 import { type ReactNode, useEffect } from 'react';
 import { Splash } from './pages/splash';
-import { bindBackButton } from './platform/backbutton';
-import { appNavigator } from './platform/navigator';
-import { NavigatorView } from './platform/navigatorview';
+import { bindBackButton } from './platform/navigation/backbutton';
+import { appNavigator } from './platform/navigation/navigator';
+import { NavigatorView } from './platform/navigation/navigatorview';
 import { useLanguage } from './platform/translations';
 import { OverlayHost } from './widget/overlayhost';
 

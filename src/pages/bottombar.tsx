@@ -9,8 +9,8 @@ import {
   useReducer,
   useState,
 } from 'react';
-import type { AppNavigator, AppRoute } from '../platform/navigator';
-import { useRoute } from '../platform/navigatorview';
+import type { AppNavigator, AppRoute } from '../platform/navigation/navigator';
+import { useRoute } from '../platform/navigation/navigatorview';
 import { useProvider } from '../platform/registry';
 import { GeneralProvider } from '../provider/generalprovider';
 import { ProfileProvider } from '../provider/profileprovider';

@@ -1,6 +1,6 @@
 // One of the server's information pages, in the in-app view under the page's own title.
 import type { ReactNode } from 'react';
-import { useRoute } from '../platform/navigatorview';
+import { useRoute } from '../platform/navigation/navigatorview';
 import { InAppWebView } from '../platform/webview';
 import { Utils } from '../utils/utils';
 

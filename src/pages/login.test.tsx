@@ -4,8 +4,8 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../platform/navigator';
-import { NavigatorView } from '../platform/navigatorview';
+import { appNavigator } from '../platform/navigation/navigator';
+import { NavigatorView } from '../platform/navigation/navigatorview';
 import { Registry, RegistryContext } from '../platform/registry';
 import { snackbarSlot } from '../platform/snackbar';
 import { GeneralProvider } from '../provider/generalprovider';

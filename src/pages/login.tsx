@@ -1,7 +1,7 @@
 // The sign-in page: the terms box, then Google, Firebase and the backend's "login". Any page
 // pushes it when a guest tries a personal action.
 import { type ReactNode, useEffect, useState } from 'react';
-import { useRoute } from '../platform/navigatorview';
+import { useRoute } from '../platform/navigation/navigatorview';
 import { useProvider } from '../platform/registry';
 import { GeneralProvider } from '../provider/generalprovider';
 import { colors } from '../theme';

@@ -1,7 +1,7 @@
 // The sign-in page's steps: Google, then Firebase, then the backend's "login", then the stored
 // record, the globals and a fresh bottom bar. Every failure takes the progress dialog down and
 // leaves the page ready for another try.
-import type { AppNavigator, AppRoute } from '../platform/navigator';
+import type { AppNavigator, AppRoute } from '../platform/navigation/navigator';
 import { askPushPermissionOnce } from '../platform/signin/pushpermission';
 import { type GoogleAccount, type SignInService, signInService } from '../platform/signin/signin';
 import type { GeneralProvider } from '../provider/generalprovider';

@@ -3,7 +3,7 @@
 // through here, so each target is wired once.
 
 import { audioStackIfLoaded } from '../platform/audio/audiostack';
-import type { AppNavigator } from '../platform/navigator';
+import type { AppNavigator } from '../platform/navigation/navigator';
 import { AdHelper } from '../utils/adhelper';
 import { Constant } from '../utils/constant';
 import { Utils } from '../utils/utils';

@@ -10,8 +10,8 @@ import {
   useRef,
   useState,
 } from 'react';
-import type { AppNavigator } from '../platform/navigator';
-import { useRoute } from '../platform/navigatorview';
+import type { AppNavigator } from '../platform/navigation/navigator';
+import { useRoute } from '../platform/navigation/navigatorview';
 import { useListenable, useProvider } from '../platform/registry';
 import { ProfileProvider } from '../provider/profileprovider';
 import { SettingProvider } from '../provider/settingprovider';

@@ -1,8 +1,8 @@
 // The first screen: loads the general settings, restores who is signed in, stores every
 // setting row as a preference and gives way to the bottom bar, for guests as well.
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import type { AppNavigator, AppRoute } from '../platform/navigator';
-import { useRoute } from '../platform/navigatorview';
+import type { AppNavigator, AppRoute } from '../platform/navigation/navigator';
+import { useRoute } from '../platform/navigation/navigatorview';
 import { useProvider, useWatch } from '../platform/registry';
 import { GeneralProvider } from '../provider/generalprovider';
 import { HomeProvider } from '../provider/homeprovider';

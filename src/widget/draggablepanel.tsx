@@ -13,7 +13,7 @@ import {
 import { createPortal } from 'react-dom';
 import type { PanelController } from '../platform/audio/panelcontroller';
 import type { ValueNotifier } from '../platform/changenotifier';
-import { useRoute } from '../platform/navigatorview';
+import { useRoute } from '../platform/navigation/navigatorview';
 
 export interface DraggablePanelProps {
   minHeight: number;

@@ -2,7 +2,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DetailsModel } from '../../model/detailmodel';
 import { setImageCache } from '../../platform/images/imagecache';
-import { AppNavigator } from '../../platform/navigator';
+import { AppNavigator } from '../../platform/navigation/navigator';
 import { DetailsProvider } from '../../provider/detailsprovider';
 import { PlayerProvider } from '../../provider/playerprovider';
 import { withEnglish } from '../../testsupport/english';

@@ -5,7 +5,7 @@ import { accepted } from '../../model/actionreply';
 import type { DetailsModel } from '../../model/detailmodel';
 import { audioStackIfLoaded } from '../../platform/audio/audiostack';
 import { ValueNotifier } from '../../platform/changenotifier';
-import type { AppNavigator, AppRoute } from '../../platform/navigator';
+import type { AppNavigator, AppRoute } from '../../platform/navigation/navigator';
 import { isPlayable, type PlayerKind, playerKind, startText } from '../../players/playerroute';
 import type { DetailsProvider } from '../../provider/detailsprovider';
 import type { PlayerProvider } from '../../provider/playerprovider';

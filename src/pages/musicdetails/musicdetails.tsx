@@ -9,7 +9,7 @@ import {
   playerExpandProgress,
   positionDataStream,
 } from '../../platform/audio/backgroundaudio';
-import { useRoute } from '../../platform/navigatorview';
+import { useRoute } from '../../platform/navigation/navigatorview';
 import { useProvider } from '../../platform/registry';
 import { useObservable } from '../../platform/useobservable';
 import { ContentDetailProvider } from '../../provider/contentdetailprovider';

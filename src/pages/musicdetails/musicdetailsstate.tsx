@@ -3,7 +3,7 @@
 import type { AudioPlayer } from '../../platform/audio/audioengine';
 import type { TrackTag } from '../../platform/audio/tracktag';
 import type { ValueNotifier } from '../../platform/changenotifier';
-import type { AppNavigator } from '../../platform/navigator';
+import type { AppNavigator } from '../../platform/navigation/navigator';
 import type { MusicDetailProvider } from '../../provider/musicdetailprovider';
 import { reportFailure } from '../../utils/actions';
 import { Constant } from '../../utils/constant';

@@ -5,12 +5,12 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { Result as MusicRow } from '../../model/getmusicbycategorymodel';
 import { AudioPlayer } from '../../platform/audio/audioengine';
 import { ValueNotifier } from '../../platform/changenotifier';
-import { FakeMediaElement } from '../../platform/fakemediaelement';
 import { ImageCacheError, setImageCache } from '../../platform/images/imagecache';
-import { AppNavigator } from '../../platform/navigator';
-import { NavigatorView } from '../../platform/navigatorview';
+import { AppNavigator } from '../../platform/navigation/navigator';
+import { NavigatorView } from '../../platform/navigation/navigatorview';
 import { MusicDetailProvider } from '../../provider/musicdetailprovider';
 import { withEnglish } from '../../testsupport/english';
+import { FakeMediaElement } from '../../testsupport/fakemediaelement';
 import { _MusicDetailsState } from './musicdetailsstate';
 import { PlayerPage } from './playerpage';
 import { usePlayerView } from './playerview';

@@ -2,7 +2,7 @@
 
 import { accepted, type ReplyStatus } from '../../model/actionreply';
 import type { Result } from '../../model/getcontentbychannelmodel';
-import type { AppNavigator, AppRoute } from '../../platform/navigator';
+import type { AppNavigator, AppRoute } from '../../platform/navigation/navigator';
 import type { PlaylistProvider } from '../../provider/playlistprovider';
 import { Constant } from '../../utils/constant';
 import { debugPrint } from '../../utils/debuglog';

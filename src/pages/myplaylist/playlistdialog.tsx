@@ -1,7 +1,7 @@
 // The create and edit dialog of the my-playlists page: the shared playlist dialog with this
 // page's heading, hint, labels and request.
 import type { ReactNode } from 'react';
-import { useRoute } from '../../platform/navigatorview';
+import { useRoute } from '../../platform/navigation/navigatorview';
 import { useListenable } from '../../platform/registry';
 import { PlaylistDialogForm } from '../../widget/addtoplaylist/playlistdialogform';
 import type { MyPlayListState } from './myplayliststate';

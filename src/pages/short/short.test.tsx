@@ -2,8 +2,8 @@ import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react
 import { HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setImageCache } from '../../platform/images/imagecache';
-import { AppNavigator } from '../../platform/navigator';
-import { NavigatorView } from '../../platform/navigatorview';
+import { AppNavigator } from '../../platform/navigation/navigator';
+import { NavigatorView } from '../../platform/navigation/navigatorview';
 import { Registry, RegistryContext } from '../../platform/registry';
 import { snackbarSlot } from '../../platform/snackbar';
 import { toastSlot } from '../../platform/toast';

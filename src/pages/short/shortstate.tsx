@@ -5,7 +5,7 @@
 import { accepted, type ReplyStatus } from '../../model/actionreply';
 import { audioStackIfLoaded } from '../../platform/audio/audiostack';
 import { ValueNotifier } from '../../platform/changenotifier';
-import type { AppNavigator, AppRoute } from '../../platform/navigator';
+import type { AppNavigator, AppRoute } from '../../platform/navigation/navigator';
 import {
   type ReelRecord,
   type ShortMode,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeMediaElement } from '../fakemediaelement';
+import { FakeMediaElement } from '../../testsupport/fakemediaelement';
 import {
   AudioLoadError,
   AudioPlayer,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BIDI_MARKS, marked } from '../../testsupport/bidimarks';
-import { FakeMediaElement } from '../fakemediaelement';
+import { FakeMediaElement } from '../../testsupport/fakemediaelement';
 import { AudioPlayer, type UrlSource } from './audioengine';
 import { startMediaService } from './mediasession';
 import type {

@@ -2,8 +2,8 @@
 // the Google account picker. Closing it any way but a pick means "cancelled".
 import type { CSSProperties, ReactNode } from 'react';
 import { colors } from '../../theme';
-import { appNavigator } from '../navigator';
-import { useRoute } from '../navigatorview';
+import { appNavigator } from '../navigation/navigator';
+import { useRoute } from '../navigation/navigatorview';
 
 export interface ChooserAccount {
   email: string;

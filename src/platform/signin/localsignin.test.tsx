@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../navigator';
-import { NavigatorView } from '../navigatorview';
+import { appNavigator } from '../navigation/navigator';
+import { NavigatorView } from '../navigation/navigatorview';
 import { accountsUrl, localSignIn, readAccounts } from './localsignin';
 
 const ACCOUNTS = [

@@ -1,8 +1,8 @@
 // Draws the navigator's stack. Routes under the top page stay mounted (their state lives on)
 // but are hidden and inert; sheets and dialogs draw over the route beneath them.
 import { createContext, memo, type ReactNode, useContext, useMemo } from 'react';
+import { useListenable } from '../registry';
 import type { AppNavigator, AppRoute } from './navigator';
-import { useListenable } from './registry';
 
 interface RouteScope {
   navigator: AppNavigator;

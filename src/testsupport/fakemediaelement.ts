@@ -1,6 +1,6 @@
 // A scriptable stand-in for an audio element in unit tests (jsdom plays no media).
 // Tests drive it: `loadOk` ends a load, `fail` breaks it, `finish` plays it to the end.
-import type { MediaElement } from './audio/audiotypes';
+import type { MediaElement } from '../platform/audio/audiotypes';
 
 export class FakeMediaElement extends EventTarget implements MediaElement {
   currentTime = 0;

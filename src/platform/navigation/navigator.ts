@@ -1,7 +1,7 @@
 // A stack of full-screen routes; sheets and dialogs are modal routes of the same stack.
 // Every push hands back a promise of the result its route is popped with.
 import type { ReactNode } from 'react';
-import { ChangeNotifier } from './changenotifier';
+import { ChangeNotifier } from '../changenotifier';
 
 export type RouteKind = 'page' | 'sheet' | 'dialog';
 
