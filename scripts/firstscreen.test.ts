@@ -4,14 +4,14 @@ import { type ChunkRecord, firstScreenViolations, laterReason } from './firstscr
 
 describe('what may load with the first screen', () => {
   it.each([
-    ['src/pages/splash.tsx', undefined],
-    ['src/pages/bottombar.tsx', undefined],
+    ['src/pages/splash/splash.tsx', undefined],
+    ['src/pages/bottombar/bottombar.tsx', undefined],
     ['src/pages/home/homevideolist.tsx', undefined],
     ['src/pages/entries.ts', undefined],
     ['src/widget/mytext.tsx', undefined],
     ['node_modules/react-dom/cjs/react-dom-client.production.js', undefined],
-    ['src/pages/setting.tsx', 'a page off the first screen'],
-    ['src/pages/login.tsx', 'a page off the first screen'],
+    ['src/pages/setting/setting.tsx', 'a page off the first screen'],
+    ['src/pages/login/login.tsx', 'a page off the first screen'],
     // Pages that land later are caught by the same rule, whatever their names.
     ['src/pages/detail/detailplayer.tsx', 'a page off the first screen'],
     ['src/pages/musicdetails.tsx', 'a page off the first screen'],

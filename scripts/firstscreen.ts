@@ -15,8 +15,8 @@ export interface ChunkRecord {
 export const CHUNK_REPORT = '.vite/chunks.json';
 
 const FIRST_SCREEN_PAGES = [
-  /^src\/pages\/splash\.tsx$/,
-  /^src\/pages\/bottombar\.tsx$/,
+  /^src\/pages\/splash\/splash\.tsx$/,
+  /^src\/pages\/bottombar\/bottombar\.tsx$/,
   /^src\/pages\/home\//,
   // The entry list and its loader, and the paging rule the home lists share.
   /^src\/pages\/entries\.ts$/,

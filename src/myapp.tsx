@@ -1,7 +1,7 @@
 // The app root: theme, translations and the navigator with the splash as its first route.
 
 import { type ReactNode, useEffect } from 'react';
-import { Splash } from './pages/splash';
+import { Splash } from './pages/splash/splash';
 import { bindBackButton } from './platform/navigation/backbutton';
 import { appNavigator } from './platform/navigation/navigator';
 import { NavigatorView } from './platform/navigation/navigatorview';

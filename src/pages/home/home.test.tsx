@@ -33,7 +33,7 @@ vi.mock('embla-carousel', () => ({
 vi.mock('embla-carousel-autoplay', () => ({
   default: (options: unknown) => ({ name: 'autoplay', options }),
 }));
-vi.mock('../login', () => ({ Login: () => <div className="page-login" /> }));
+vi.mock('../login/login', () => ({ Login: () => <div className="page-login" /> }));
 
 startFakeBackend();
 

@@ -13,7 +13,7 @@ import { FAILURE_KEY, SERVER_FAILURE_KEY } from '../../utils/actions';
 import { Constant } from '../../utils/constant';
 import { _MusicDetailsState } from './musicdetailsstate';
 
-vi.mock('../login', () => ({ Login: () => null }));
+vi.mock('../login/login', () => ({ Login: () => null }));
 
 startFakeBackend();
 

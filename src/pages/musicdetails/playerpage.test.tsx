@@ -15,7 +15,7 @@ import { _MusicDetailsState } from './musicdetailsstate';
 import { PlayerPage } from './playerpage';
 import { usePlayerView } from './playerview';
 
-vi.mock('../login', () => ({ Login: () => null }));
+vi.mock('../login/login', () => ({ Login: () => null }));
 
 withEnglish();
 

@@ -25,7 +25,7 @@ vi.mock('../videoscreen/videoscreen', () => ({
     <div className="video-screen" data-id={shortId} />
   ),
 }));
-vi.mock('../login', () => ({ Login: () => <div className="page-login" /> }));
+vi.mock('../login/login', () => ({ Login: () => <div className="page-login" /> }));
 vi.mock('../profile', () => ({
   Profile: ({ userId, channelId }: { userId: string; channelId: string }) => (
     <div className="page-profile" data-user={userId} data-channel={channelId} />

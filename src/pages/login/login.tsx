@@ -1,15 +1,15 @@
 // The sign-in page: the terms box, then Google, Firebase and the backend's "login". Any page
 // pushes it when a guest tries a personal action.
 import { type ReactNode, useEffect, useState } from 'react';
-import { useRoute } from '../platform/navigation/navigatorview';
-import { useProvider } from '../platform/registry';
-import { GeneralProvider } from '../provider/generalprovider';
-import { colors } from '../theme';
-import { SharedPre } from '../utils/sharedpre';
-import { Utils } from '../utils/utils';
-import { MyImage } from '../widget/myimage';
-import { MyText } from '../widget/mytext';
-import { Bottombar } from './bottombar';
+import { useRoute } from '../../platform/navigation/navigatorview';
+import { useProvider } from '../../platform/registry';
+import { GeneralProvider } from '../../provider/generalprovider';
+import { colors } from '../../theme';
+import { SharedPre } from '../../utils/sharedpre';
+import { Utils } from '../../utils/utils';
+import { MyImage } from '../../widget/myimage';
+import { MyText } from '../../widget/mytext';
+import { Bottombar } from '../bottombar/bottombar';
 import { getDeviceToken, gmailLogin, type LoginState } from './loginflow';
 
 const LINK_COLOUR = '#2596BE';

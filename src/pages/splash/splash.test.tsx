@@ -2,19 +2,25 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { HttpResponse } from 'msw';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../platform/navigation/navigator';
-import { NavigatorView } from '../platform/navigation/navigatorview';
-import { Registry, RegistryContext } from '../platform/registry';
-import { GeneralProvider } from '../provider/generalprovider';
-import { HomeProvider } from '../provider/homeprovider';
-import { appHolders } from '../provider/registrations';
-import { withEnglish } from '../testsupport/english';
-import { answer, heldReply, okList, postsTo, startFakeBackend } from '../testsupport/fakebackend';
-import { Constant } from '../utils/constant';
-import { resetSharedPreForTests, SharedPre } from '../utils/sharedpre';
+import { AppNavigator } from '../../platform/navigation/navigator';
+import { NavigatorView } from '../../platform/navigation/navigatorview';
+import { Registry, RegistryContext } from '../../platform/registry';
+import { GeneralProvider } from '../../provider/generalprovider';
+import { HomeProvider } from '../../provider/homeprovider';
+import { appHolders } from '../../provider/registrations';
+import { withEnglish } from '../../testsupport/english';
+import {
+  answer,
+  heldReply,
+  okList,
+  postsTo,
+  startFakeBackend,
+} from '../../testsupport/fakebackend';
+import { Constant } from '../../utils/constant';
+import { resetSharedPreForTests, SharedPre } from '../../utils/sharedpre';
 import { ischeckFirstTime, Splash } from './splash';
 
-vi.mock('./bottombar', () => ({ Bottombar: () => <p>bottom bar</p> }));
+vi.mock('../bottombar/bottombar', () => ({ Bottombar: () => <p>bottom bar</p> }));
 
 startFakeBackend();
 

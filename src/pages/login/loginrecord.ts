@@ -1,6 +1,6 @@
 // What a successful sign-in stores: nineteen preferences, in this order, each as text.
-import type { Result as LoginRecord } from '../model/loginmodel';
-import type { SharedPre } from '../utils/sharedpre';
+import type { Result as LoginRecord } from '../../model/loginmodel';
+import type { SharedPre } from '../../utils/sharedpre';
 
 /** The record's value in text form; a missing field gives "null". */
 function textOf(value: string | number | null | undefined): string {

@@ -9,21 +9,21 @@ import {
   useReducer,
   useState,
 } from 'react';
-import type { AppNavigator, AppRoute } from '../platform/navigation/navigator';
-import { useRoute } from '../platform/navigation/navigatorview';
-import { useProvider } from '../platform/registry';
-import { GeneralProvider } from '../provider/generalprovider';
-import { ProfileProvider } from '../provider/profileprovider';
-import { colors } from '../theme';
-import { AdHelper } from '../utils/adhelper';
-import { Constant } from '../utils/constant';
-import { CustomAdsHelper } from '../utils/customadshelper';
-import { SharedPre } from '../utils/sharedpre';
-import { Utils } from '../utils/utils';
-import { MyImage } from '../widget/myimage';
-import { MyText } from '../widget/mytext';
-import { Music, Setting, Short } from './entries';
-import { Home } from './home/home';
+import type { AppNavigator, AppRoute } from '../../platform/navigation/navigator';
+import { useRoute } from '../../platform/navigation/navigatorview';
+import { useProvider } from '../../platform/registry';
+import { GeneralProvider } from '../../provider/generalprovider';
+import { ProfileProvider } from '../../provider/profileprovider';
+import { colors } from '../../theme';
+import { AdHelper } from '../../utils/adhelper';
+import { Constant } from '../../utils/constant';
+import { CustomAdsHelper } from '../../utils/customadshelper';
+import { SharedPre } from '../../utils/sharedpre';
+import { Utils } from '../../utils/utils';
+import { MyImage } from '../../widget/myimage';
+import { MyText } from '../../widget/mytext';
+import { Music, Setting, Short } from '../entries';
+import { Home } from '../home/home';
 
 interface TabItem {
   label: string;

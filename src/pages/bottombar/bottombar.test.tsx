@@ -2,41 +2,41 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { HttpResponse } from 'msw';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../platform/navigation/navigator';
-import { NavigatorView } from '../platform/navigation/navigatorview';
-import { Registry, RegistryContext } from '../platform/registry';
-import { GeneralProvider } from '../provider/generalprovider';
-import { appHolders } from '../provider/registrations';
-import { withEnglish } from '../testsupport/english';
-import { answer, okList, postsTo, startFakeBackend } from '../testsupport/fakebackend';
-import { Constant } from '../utils/constant';
-import { resetSharedPreForTests, SharedPre } from '../utils/sharedpre';
+import { AppNavigator } from '../../platform/navigation/navigator';
+import { NavigatorView } from '../../platform/navigation/navigatorview';
+import { Registry, RegistryContext } from '../../platform/registry';
+import { GeneralProvider } from '../../provider/generalprovider';
+import { appHolders } from '../../provider/registrations';
+import { withEnglish } from '../../testsupport/english';
+import { answer, okList, postsTo, startFakeBackend } from '../../testsupport/fakebackend';
+import { Constant } from '../../utils/constant';
+import { resetSharedPreForTests, SharedPre } from '../../utils/sharedpre';
 import { Bottombar } from './bottombar';
 
 // Markers in place of the shared slots, so the test sees where the bar draws them.
-vi.mock('../utils/utils', () => ({
+vi.mock('../../utils/utils', () => ({
   Utils: {
     buildMusicPanel: () => <div data-testid="music-panel" />,
     showBannerAd: () => <div data-testid="banner-ad" />,
     otherPageAppBar: () => <div data-testid="page-bar" />,
   },
 }));
-vi.mock('../utils/customadshelper', () => ({
+vi.mock('../../utils/customadshelper', () => ({
   CustomAdsHelper: class {
     banner() {
       return <div data-testid="custom-banner" />;
     }
   },
 }));
-vi.mock('../utils/adhelper', () => ({
+vi.mock('../../utils/adhelper', () => ({
   AdHelper: {
     showFullscreenAd: async (continuation: () => void) => continuation(),
   },
 }));
 
 // The settings tab is built elsewhere; a plain page stands in for it here.
-vi.mock('./setting', () => ({ Setting: () => <div className="page-setting" /> }));
-vi.mock('./short/short', () => ({ Short: () => <div className="page-short" /> }));
+vi.mock('../setting/setting', () => ({ Setting: () => <div className="page-setting" /> }));
+vi.mock('../short/short', () => ({ Short: () => <div className="page-short" /> }));
 
 startFakeBackend();
 // The tabs draw translated labels.

@@ -1,13 +1,13 @@
 // Signing out, from the logout and the delete-account sheets alike. The device is always
 // signed out, even when the backend cannot be told: a user must never be stuck signed in.
 
-import { audioStackIfLoaded } from '../platform/audio/audiostack';
-import { signInService } from '../platform/signin/signin';
-import type { ProfileProvider } from '../provider/profileprovider';
-import type { SettingProvider } from '../provider/settingprovider';
-import { Constant } from '../utils/constant';
-import { Utils } from '../utils/utils';
-import { forgetPlaylistSheets } from '../widget/addtoplaylist/addtoplayliststate';
+import { audioStackIfLoaded } from '../../platform/audio/audiostack';
+import { signInService } from '../../platform/signin/signin';
+import type { ProfileProvider } from '../../provider/profileprovider';
+import type { SettingProvider } from '../../provider/settingprovider';
+import { Constant } from '../../utils/constant';
+import { Utils } from '../../utils/utils';
+import { forgetPlaylistSheets } from '../../widget/addtoplaylist/addtoplayliststate';
 
 export interface SignOutResult {
   /** The backend's "logout" did not go through; only the device is signed out. */

@@ -1,13 +1,17 @@
 // The sign-in page's steps: Google, then Firebase, then the backend's "login", then the stored
 // record, the globals and a fresh bottom bar. Every failure takes the progress dialog down and
 // leaves the page ready for another try.
-import type { AppNavigator, AppRoute } from '../platform/navigation/navigator';
-import { askPushPermissionOnce } from '../platform/signin/pushpermission';
-import { type GoogleAccount, type SignInService, signInService } from '../platform/signin/signin';
-import type { GeneralProvider } from '../provider/generalprovider';
-import { Constant } from '../utils/constant';
-import type { SharedPre } from '../utils/sharedpre';
-import { Utils } from '../utils/utils';
+import type { AppNavigator, AppRoute } from '../../platform/navigation/navigator';
+import { askPushPermissionOnce } from '../../platform/signin/pushpermission';
+import {
+  type GoogleAccount,
+  type SignInService,
+  signInService,
+} from '../../platform/signin/signin';
+import type { GeneralProvider } from '../../provider/generalprovider';
+import { Constant } from '../../utils/constant';
+import type { SharedPre } from '../../utils/sharedpre';
+import { Utils } from '../../utils/utils';
 import { saveLoginRecord, signedInRecord } from './loginrecord';
 
 export interface LoginState {

@@ -1,8 +1,8 @@
 // One of the server's information pages, in the in-app view under the page's own title.
 import type { ReactNode } from 'react';
-import { useRoute } from '../platform/navigation/navigatorview';
-import { InAppWebView } from '../platform/webview';
-import { Utils } from '../utils/utils';
+import { useRoute } from '../../platform/navigation/navigatorview';
+import { InAppWebView } from '../../platform/webview';
+import { Utils } from '../../utils/utils';
 
 export interface CommonpageProps {
   url: string;

@@ -1,18 +1,18 @@
 // The first screen: loads the general settings, restores who is signed in, stores every
 // setting row as a preference and gives way to the bottom bar, for guests as well.
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import type { AppNavigator, AppRoute } from '../platform/navigation/navigator';
-import { useRoute } from '../platform/navigation/navigatorview';
-import { useProvider, useWatch } from '../platform/registry';
-import { GeneralProvider } from '../provider/generalprovider';
-import { HomeProvider } from '../provider/homeprovider';
-import { colors } from '../theme';
-import { failureText } from '../utils/actions';
-import { Constant } from '../utils/constant';
-import { SharedPre } from '../utils/sharedpre';
-import { LoadFailed } from '../widget/loadfailed';
-import { CircularProgressIndicator } from '../widget/progressindicator';
-import { Bottombar } from './bottombar';
+import type { AppNavigator, AppRoute } from '../../platform/navigation/navigator';
+import { useRoute } from '../../platform/navigation/navigatorview';
+import { useProvider, useWatch } from '../../platform/registry';
+import { GeneralProvider } from '../../provider/generalprovider';
+import { HomeProvider } from '../../provider/homeprovider';
+import { colors } from '../../theme';
+import { failureText } from '../../utils/actions';
+import { Constant } from '../../utils/constant';
+import { SharedPre } from '../../utils/sharedpre';
+import { LoadFailed } from '../../widget/loadfailed';
+import { CircularProgressIndicator } from '../../widget/progressindicator';
+import { Bottombar } from '../bottombar/bottombar';
 
 // Setting rows share the preference store with the sign-in record. A row under one of the
 // keys the app reads back would sign a guest in as someone else, or change the language,

@@ -1,13 +1,13 @@
 // The logout and delete-account confirmations. Both end the same way: the user is signed
 // out (the backend offers no way to delete an account).
 import { type ReactNode, useState } from 'react';
-import type { AppNavigator } from '../platform/navigation/navigator';
-import { useRoute } from '../platform/navigation/navigatorview';
-import type { ProfileProvider } from '../provider/profileprovider';
-import type { SettingProvider } from '../provider/settingprovider';
-import { colors } from '../theme';
-import { Utils } from '../utils/utils';
-import { MyText } from '../widget/mytext';
+import type { AppNavigator } from '../../platform/navigation/navigator';
+import { useRoute } from '../../platform/navigation/navigatorview';
+import type { ProfileProvider } from '../../provider/profileprovider';
+import type { SettingProvider } from '../../provider/settingprovider';
+import { colors } from '../../theme';
+import { Utils } from '../../utils/utils';
+import { MyText } from '../../widget/mytext';
 import { signOut } from './signout';
 
 export type ConfirmSheetKind = 'logout' | 'delete';

@@ -10,20 +10,20 @@ import {
   useRef,
   useState,
 } from 'react';
-import type { AppNavigator } from '../platform/navigation/navigator';
-import { useRoute } from '../platform/navigation/navigatorview';
-import { useListenable, useProvider } from '../platform/registry';
-import { ProfileProvider } from '../provider/profileprovider';
-import { SettingProvider } from '../provider/settingprovider';
-import { colors } from '../theme';
-import { AdHelper } from '../utils/adhelper';
-import { Constant } from '../utils/constant';
-import { CustomAdsHelper } from '../utils/customadshelper';
-import { LoadFailed } from '../widget/loadfailed';
-import { MyImage } from '../widget/myimage';
-import { MyNetworkImage } from '../widget/mynetworkimg';
-import { MyText } from '../widget/mytext';
-import { VirtualItems } from '../widget/virtualitems';
+import type { AppNavigator } from '../../platform/navigation/navigator';
+import { useRoute } from '../../platform/navigation/navigatorview';
+import { useListenable, useProvider } from '../../platform/registry';
+import { ProfileProvider } from '../../provider/profileprovider';
+import { SettingProvider } from '../../provider/settingprovider';
+import { colors } from '../../theme';
+import { AdHelper } from '../../utils/adhelper';
+import { Constant } from '../../utils/constant';
+import { CustomAdsHelper } from '../../utils/customadshelper';
+import { LoadFailed } from '../../widget/loadfailed';
+import { MyImage } from '../../widget/myimage';
+import { MyNetworkImage } from '../../widget/mynetworkimg';
+import { MyText } from '../../widget/mytext';
+import { VirtualItems } from '../../widget/virtualitems';
 import {
   Commonpage,
   History,
@@ -32,7 +32,7 @@ import {
   MyPlayList,
   NotificationPage,
   WatchLater,
-} from './entries';
+} from '../entries';
 import { type ConfirmSheetKind, showConfirmSheet } from './settingsheets';
 
 type Gate = (continuation: () => void) => void;

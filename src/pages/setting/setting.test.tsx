@@ -4,20 +4,20 @@ import { HttpResponse } from 'msw';
 
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ImageCacheError, setImageCache } from '../platform/images/imagecache';
-import { appNavigator } from '../platform/navigation/navigator';
-import { NavigatorView } from '../platform/navigation/navigatorview';
-import { Registry, RegistryContext } from '../platform/registry';
-import { ProfileProvider } from '../provider/profileprovider';
-import { SettingProvider } from '../provider/settingprovider';
-import { withEnglish } from '../testsupport/english';
-import { answer, okList, postsTo, startFakeBackend } from '../testsupport/fakebackend';
-import { withPhoneLayout } from '../testsupport/layout';
-import { Constant } from '../utils/constant';
-import { resetSharedPreForTests, SharedPre } from '../utils/sharedpre';
+import { ImageCacheError, setImageCache } from '../../platform/images/imagecache';
+import { appNavigator } from '../../platform/navigation/navigator';
+import { NavigatorView } from '../../platform/navigation/navigatorview';
+import { Registry, RegistryContext } from '../../platform/registry';
+import { ProfileProvider } from '../../provider/profileprovider';
+import { SettingProvider } from '../../provider/settingprovider';
+import { withEnglish } from '../../testsupport/english';
+import { answer, okList, postsTo, startFakeBackend } from '../../testsupport/fakebackend';
+import { withPhoneLayout } from '../../testsupport/layout';
+import { Constant } from '../../utils/constant';
+import { resetSharedPreForTests, SharedPre } from '../../utils/sharedpre';
 
-vi.mock('./login', () => ({ Login: () => <p>sign-in page</p> }));
-vi.mock('./commonpage', () => ({
+vi.mock('../login/login', () => ({ Login: () => <p>sign-in page</p> }));
+vi.mock('../commonpage/commonpage', () => ({
   Commonpage: ({ url, title }: { url: string; title: string }) => (
     <p data-url={url}>{`page ${title}`}</p>
   ),

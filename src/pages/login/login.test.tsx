@@ -4,16 +4,16 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../platform/navigation/navigator';
-import { NavigatorView } from '../platform/navigation/navigatorview';
-import { Registry, RegistryContext } from '../platform/registry';
-import { snackbarSlot } from '../platform/snackbar';
-import { GeneralProvider } from '../provider/generalprovider';
-import { withEnglish } from '../testsupport/english';
-import { answer, okList, postsTo, startFakeBackend } from '../testsupport/fakebackend';
-import { Constant } from '../utils/constant';
-import { resetProgressForTests } from '../utils/progressdialog';
-import { resetSharedPreForTests, SharedPre } from '../utils/sharedpre';
+import { appNavigator } from '../../platform/navigation/navigator';
+import { NavigatorView } from '../../platform/navigation/navigatorview';
+import { Registry, RegistryContext } from '../../platform/registry';
+import { snackbarSlot } from '../../platform/snackbar';
+import { GeneralProvider } from '../../provider/generalprovider';
+import { withEnglish } from '../../testsupport/english';
+import { answer, okList, postsTo, startFakeBackend } from '../../testsupport/fakebackend';
+import { Constant } from '../../utils/constant';
+import { resetProgressForTests } from '../../utils/progressdialog';
+import { resetSharedPreForTests, SharedPre } from '../../utils/sharedpre';
 
 const sdk = vi.hoisted(() => ({
   credential: vi.fn((idToken: string | null, accessToken: string | null) => ({
@@ -28,7 +28,7 @@ const sdk = vi.hoisted(() => ({
   askPush: vi.fn<() => Promise<void>>(),
 }));
 
-vi.mock('../platform/firebase', () => ({ signInBackend: () => 'firebase' }));
+vi.mock('../../platform/firebase', () => ({ signInBackend: () => 'firebase' }));
 vi.mock('firebase/app', () => ({ getApp: () => ({ name: '[DEFAULT]' }) }));
 vi.mock('firebase/auth', () => {
   class GoogleAuthProvider {
@@ -47,9 +47,9 @@ vi.mock('firebase/messaging', () => ({
   getMessaging: vi.fn(),
   getToken: vi.fn(),
 }));
-vi.mock('../platform/signin/pushpermission', () => ({ askPushPermissionOnce: sdk.askPush }));
+vi.mock('../../platform/signin/pushpermission', () => ({ askPushPermissionOnce: sdk.askPush }));
 // The real bottom bar brings every tab along; only its arrival matters here.
-vi.mock('./bottombar', () => ({ Bottombar: () => <p>bottom bar</p> }));
+vi.mock('../bottombar/bottombar', () => ({ Bottombar: () => <p>bottom bar</p> }));
 
 const { Login } = await import('./login');
 
