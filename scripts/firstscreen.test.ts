@@ -34,7 +34,7 @@ describe('what may load with the first screen', () => {
         fileName: 'setting.js',
         isEntry: false,
         imports: ['shared.js'],
-        modules: ['src/pages/setting.tsx'],
+        modules: ['src/pages/setting/setting.tsx'],
       },
     ];
     expect(firstScreenViolations(chunks)).toEqual([

@@ -22,7 +22,7 @@ import { showModalBottomSheet } from '../../widget/bottomsheet';
 import { ScrollController } from '../../widget/scrollcontroller';
 import { Login, Profile } from '../entries';
 import { nextPageDue } from '../pagingrule';
-import { ReplySheet, type ReplyTarget } from './replysheet';
+import { ReplySheet, type ReplyTarget } from './detailreplysheet';
 
 export interface DetailArgs {
   contentId: string;

@@ -18,9 +18,9 @@ import { MusicProvider } from '../../provider/musicprovider';
 import { colors } from '../../theme';
 import { DraggablePanel } from '../../widget/draggablepanel';
 import type { MusicPanelSlotProps } from '../../widget/musicpanelslot';
+import { PlayerPage } from './fullplayer';
 import { BAR_HEIGHT, MiniBar } from './minibar';
 import { _MusicDetailsState } from './musicdetailsstate';
-import { PlayerPage } from './playerpage';
 import { usePlayerView } from './playerview';
 
 // From this much of its travel the panel shows the page instead of the bar.

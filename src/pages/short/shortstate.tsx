@@ -22,7 +22,7 @@ import { ScrollController } from '../../widget/scrollcontroller';
 import { Login, Profile } from '../entries';
 import { hasNextPage, nextPageDue } from '../pagingrule';
 import { CommentSheet } from './commentsheet';
-import { ReplySheet, type ReplyTarget } from './replysheet';
+import { ReplySheet, type ReplyTarget } from './shortreplysheet';
 import { ShortMoreSheet, ShortReportSheet } from './shortsheets';
 
 // Nearly transparent: alpha 1 of 255, so the reel behind is not dimmed.

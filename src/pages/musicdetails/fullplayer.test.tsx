@@ -11,8 +11,8 @@ import { NavigatorView } from '../../platform/navigation/navigatorview';
 import { MusicDetailProvider } from '../../provider/musicdetailprovider';
 import { withEnglish } from '../../testsupport/english';
 import { FakeMediaElement } from '../../testsupport/fakemediaelement';
+import { PlayerPage } from './fullplayer';
 import { _MusicDetailsState } from './musicdetailsstate';
-import { PlayerPage } from './playerpage';
 import { usePlayerView } from './playerview';
 
 vi.mock('../login/login', () => ({ Login: () => null }));
