@@ -2,9 +2,9 @@
 
 import { type ReactNode, useEffect } from 'react';
 import { Splash } from './pages/splash/splash';
-import { bindBackButton } from './platform/navigation/backbutton';
 import { appNavigator } from './platform/navigation/navigator';
 import { NavigatorView } from './platform/navigation/navigatorview';
+import { bindBackButton } from './platform/navigation/systemback';
 import { useLanguage } from './platform/translations';
 import { OverlayHost } from './widget/overlayhost';
 
