@@ -4,20 +4,20 @@ import { type ChunkRecord, firstScreenViolations, laterReason } from './firstscr
 
 describe('what may load with the first screen', () => {
   it.each([
-    ['src/pages/splash.tsx', undefined],
-    ['src/pages/bottombar.tsx', undefined],
+    ['src/pages/splash/splash.tsx', undefined],
+    ['src/pages/bottombar/bottombar.tsx', undefined],
     ['src/pages/home/homevideolist.tsx', undefined],
     ['src/pages/entries.ts', undefined],
     ['src/widget/mytext.tsx', undefined],
     ['node_modules/react-dom/cjs/react-dom-client.production.js', undefined],
-    ['src/pages/setting.tsx', 'a page off the first screen'],
-    ['src/pages/login.tsx', 'a page off the first screen'],
+    ['src/pages/setting/setting.tsx', 'a page off the first screen'],
+    ['src/pages/login/login.tsx', 'a page off the first screen'],
     // Pages that land later are caught by the same rule, whatever their names.
     ['src/pages/detail/detailplayer.tsx', 'a page off the first screen'],
     ['src/pages/musicdetails.tsx', 'a page off the first screen'],
     ['src/players/youtubeplayer.tsx', 'a player'],
-    ['src/platform/audioengine.ts', 'the audio stack'],
-    ['src/utils/backgroundaudio.ts', 'the audio stack'],
+    ['src/platform/audio/audioengine.ts', 'the audio stack'],
+    ['src/platform/audio/backgroundaudio.ts', 'the audio stack'],
     ['node_modules/hls.js/dist/hls.mjs', 'a heavy library'],
     ['node_modules/rxjs/dist/esm5/index.js', 'a heavy library'],
     ['node_modules/embla-carousel/esm/embla-carousel.esm.js', 'a heavy library'],
@@ -34,7 +34,7 @@ describe('what may load with the first screen', () => {
         fileName: 'setting.js',
         isEntry: false,
         imports: ['shared.js'],
-        modules: ['src/pages/setting.tsx'],
+        modules: ['src/pages/setting/setting.tsx'],
       },
     ];
     expect(firstScreenViolations(chunks)).toEqual([

@@ -15,8 +15,8 @@ export interface ChunkRecord {
 export const CHUNK_REPORT = '.vite/chunks.json';
 
 const FIRST_SCREEN_PAGES = [
-  /^src\/pages\/splash\.tsx$/,
-  /^src\/pages\/bottombar\.tsx$/,
+  /^src\/pages\/splash\/splash\.tsx$/,
+  /^src\/pages\/bottombar\/bottombar\.tsx$/,
   /^src\/pages\/home\//,
   // The entry list and its loader, and the paging rule the home lists share.
   /^src\/pages\/entries\.ts$/,
@@ -27,10 +27,9 @@ const FIRST_SCREEN_PAGES = [
 const LATER: Array<[RegExp, string]> = [
   [/^src\/players\//, 'a player'],
   [
-    /^src\/platform\/(audioengine|mediasession|browsermediasession|nativemediasession|hlssupport)\.ts$/,
+    /^src\/platform\/audio\/(audioengine|mediasession|browsermediasession|nativemediasession|hlssupport|backgroundaudio)\.ts$/,
     'the audio stack',
   ],
-  [/^src\/utils\/backgroundaudio\.ts$/, 'the audio stack'],
   [/^src\/widget\/carouselmotion\.ts$/, 'the carousel motion'],
   [
     /(^|\/)node_modules\/(hls\.js|rxjs|embla-carousel[^/]*|sql\.js|firebase|@firebase|axios|@capgo)\//,

@@ -9,7 +9,7 @@ import { isStandinBuild } from './config';
 import { MyApp, openHome } from './myapp';
 import { Detail } from './pages/entries';
 import { initializeFirebase, preloadFirebase } from './platform/firebase';
-import { appNavigator } from './platform/navigator';
+import { appNavigator } from './platform/navigation/navigator';
 import { setPreferredOrientationsPortrait } from './platform/orientation';
 import { RegistryContext } from './platform/registry';
 import { setSystemUIOverlayStyle } from './platform/systemchrome';
@@ -17,8 +17,12 @@ import { prefetchTranslations, setupTranslations } from './platform/translations
 import { registry } from './provider/appregistry';
 import './fonts';
 import './styles.css';
-import { audioStackLoaded, backgroundAudioWhenIdle, loadAudioStack } from './utils/audiostack';
-import { currentlyPlaying } from './utils/nowplaying';
+import {
+  audioStackLoaded,
+  backgroundAudioWhenIdle,
+  loadAudioStack,
+} from './platform/audio/audiostack';
+import { currentlyPlaying } from './platform/audio/nowplaying';
 import { showAppToast, Utils } from './utils/utils';
 import { askFirstScreenAhead } from './webservice/firstscreenahead';
 

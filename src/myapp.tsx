@@ -1,10 +1,10 @@
 // The app root: theme, translations and the navigator with the splash as its first route.
 
 import { type ReactNode, useEffect } from 'react';
-import { Splash } from './pages/splash';
-import { bindBackButton } from './platform/backbutton';
-import { appNavigator } from './platform/navigator';
-import { NavigatorView } from './platform/navigatorview';
+import { Splash } from './pages/splash/splash';
+import { appNavigator } from './platform/navigation/navigator';
+import { NavigatorView } from './platform/navigation/navigatorview';
+import { bindBackButton } from './platform/navigation/systemback';
 import { useLanguage } from './platform/translations';
 import { OverlayHost } from './widget/overlayhost';
 

@@ -2,8 +2,8 @@
 // so no page file off the first screen joins the start bundle.
 import { lazyPage } from './lazypage';
 
-export const Login = lazyPage(() => import('./login').then((m) => m.Login));
-export const Setting = lazyPage(() => import('./setting').then((m) => m.Setting));
+export const Login = lazyPage(() => import('./login/login').then((m) => m.Login));
+export const Setting = lazyPage(() => import('./setting/setting').then((m) => m.Setting));
 export const Short = lazyPage(() => import('./short/short').then((m) => m.Short));
 export const VideoScreen = lazyPage(() =>
   import('./videoscreen/videoscreen').then((m) => m.VideoScreen),
@@ -19,7 +19,9 @@ export const GetMusicByCategory = lazyPage(() =>
 export const GetMusicByLanguage = lazyPage(() =>
   import('./musicbylabel/getmusicbylanguage').then((m) => m.GetMusicByLanguage),
 );
-export const Commonpage = lazyPage(() => import('./commonpage').then((m) => m.Commonpage));
+export const Commonpage = lazyPage(() =>
+  import('./commonpage/commonpage').then((m) => m.Commonpage),
+);
 export const Detail = lazyPage(() => import('./detail/detail').then((m) => m.Detail));
 export const Profile = lazyPage(() => import('./profile/profile').then((m) => m.Profile));
 export const Search = lazyPage(() => import('./search/search').then((m) => m.Search));
@@ -47,9 +49,6 @@ export const MusicDetails = lazyPage(
   () => import('./musicdetails/musicdetails').then((m) => m.MusicDetails),
   null,
 );
-export type { ContentDetailProps } from './contentdetail/contentdetail';
-export type { SeeAllProps } from './seeall/seeall';
-export type { ShortProps } from './short/short';
 export const PlayerVideo = lazyPage(() =>
   import('../players/playervideo').then((m) => m.PlayerVideo),
 );

@@ -1,9 +1,10 @@
 // Where a tapped item of a list leads: its detail page, the podcast, radio and playlist page,
 // a channel, the shorts pager, a player or the sign-in page. Every list page opens items
 // through here, so each target is wired once.
-import type { AppNavigator } from '../platform/navigator';
+
+import { audioStackIfLoaded } from '../platform/audio/audiostack';
+import type { AppNavigator } from '../platform/navigation/navigator';
 import { AdHelper } from '../utils/adhelper';
-import { audioStackIfLoaded } from '../utils/audiostack';
 import { Constant } from '../utils/constant';
 import { Utils } from '../utils/utils';
 import { ContentDetail, Detail, Login, Profile, Short } from './entries';

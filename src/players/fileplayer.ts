@@ -1,6 +1,11 @@
 // A video file or HLS stream in a <video> element. hls.js is fetched only for a stream the
 // element cannot play itself.
-import { type HlsAttachment, type HlsLoader, loadHlsJs, needsHlsJs } from '../platform/hlssupport';
+import {
+  type HlsAttachment,
+  type HlsLoader,
+  loadHlsJs,
+  needsHlsJs,
+} from '../platform/audio/hlssupport';
 import { mediaAddress } from './mediaaddress';
 import {
   PlayerEvents,

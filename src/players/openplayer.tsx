@@ -2,7 +2,7 @@
 // one loads its chunk, and nothing of them is in the first screen.
 import type { ReactNode } from 'react';
 import { PlayerVideo, PlayerVimeo, PlayerYoutube } from '../pages/entries';
-import type { AppNavigator } from '../platform/navigator';
+import type { AppNavigator } from '../platform/navigation/navigator';
 import { playerKind } from './playerroute';
 
 export function playerPage(

@@ -2,7 +2,7 @@
 // then closes the page (whatever the call does), the tear-down that gives portrait and the
 // system bars back, the view counted once per opening, and the page's frame.
 import { type ReactNode, useCallback, useEffect, useRef } from 'react';
-import { useRoute } from '../platform/navigatorview';
+import { useRoute } from '../platform/navigation/navigatorview';
 import { setPortraitUp } from '../platform/orientation';
 import { useProvider } from '../platform/registry';
 import { setSystemBarsVisible } from '../platform/systemchrome';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../platform/navigator';
+import { AppNavigator } from '../platform/navigation/navigator';
 import { openPlayer, playerPage } from './openplayer';
 import { isPlayable, playerKind, startSeconds, startText } from './playerroute';
 

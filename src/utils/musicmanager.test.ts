@@ -5,10 +5,10 @@ import { Result as RadioItem } from '../model/episodebyradio';
 import { Result as HistoryRow } from '../model/gethistorymodel';
 import { Result as MusicRow } from '../model/getmusicbycategorymodel';
 import { Result as WatchLaterRow } from '../model/watchlatermodel';
-import { AudioPlayer } from '../platform/audioengine';
+import { AudioPlayer } from '../platform/audio/audioengine';
 import { ValueNotifier } from '../platform/changenotifier';
-import { FakeMediaElement } from '../platform/fakemediaelement';
 import { snackbarSlot } from '../platform/snackbar';
+import { FakeMediaElement } from '../testsupport/fakemediaelement';
 import {
   CANNOT_PLAY_KEY,
   type HistoryRemover,

@@ -2,12 +2,12 @@
 // row. Every start replaces whatever was playing, wherever it was started.
 import type { Subscription } from 'rxjs';
 import type { JsonObject } from '../model/fields';
-import type { AudioPlayer, UrlSource } from '../platform/audioengine';
+import type { AudioPlayer, UrlSource } from '../platform/audio/audioengine';
+import { loadAudioStack } from '../platform/audio/audiostack';
+import { audioPlayer, currentlyPlaying } from '../platform/audio/backgroundaudio';
+import type { TrackTag } from '../platform/audio/tracktag';
 import type { ValueNotifier } from '../platform/changenotifier';
 import { showSnackbar } from '../platform/snackbar';
-import type { TrackTag } from '../platform/tracktag';
-import { loadAudioStack } from './audiostack';
-import { audioPlayer, currentlyPlaying } from './backgroundaudio';
 import { httpUrl } from './httpurl';
 
 /** A record that can be queued: its wire map carries the keys the table reads. */

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { AudioPlayer } from '../platform/audioengine';
-import type { TrackTag } from '../platform/tracktag';
-import { currentlyPlaying } from './backgroundaudio';
+import type { AudioPlayer } from '../platform/audio/audioengine';
+import { currentlyPlaying } from '../platform/audio/backgroundaudio';
+import type { TrackTag } from '../platform/audio/tracktag';
 import { Utils } from './utils';
 
 /** Just what the panel reads of a player. */

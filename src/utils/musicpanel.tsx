@@ -1,12 +1,12 @@
 // The mini-player section bound to the now-playing slot, and the bottom panel that puts it
 // over the banner slots. The panel lies over a page without taking its taps.
 import type { ReactNode } from 'react';
-import type { AudioPlayer } from '../platform/audioengine';
+import type { AudioPlayer } from '../platform/audio/audioengine';
+import { currentlyPlaying } from '../platform/audio/nowplaying';
 import { useListenable } from '../platform/registry';
 import { MusicPanelSlot } from '../widget/musicpanelslot';
 import { durationText } from './counts';
 import { CustomAdsHelper } from './customadshelper';
-import { currentlyPlaying } from './nowplaying';
 
 /** The slot's four texts for the player's current entry; absent values read "null". */
 export function musicPanelTexts(player: AudioPlayer) {

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../platform/navigator';
-import { NavigatorView } from '../platform/navigatorview';
+import { AppNavigator } from '../platform/navigation/navigator';
+import { NavigatorView } from '../platform/navigation/navigatorview';
 import { translations } from '../platform/translations';
 import { isProgressShowing, resetProgressForTests, SHOWING_DELAY_MS } from './progressdialog';
 import { Utils } from './utils';

@@ -1,7 +1,7 @@
 // The app's one "Please Wait" dialog. It counts as showing only 200 ms after it opens; hiding
 // closes it only once it counts. Neither back nor a tap outside closes it.
 import type { ReactNode } from 'react';
-import { type AppNavigator, type AppRoute, appNavigator } from '../platform/navigator';
+import { type AppNavigator, type AppRoute, appNavigator } from '../platform/navigation/navigator';
 import { MyText } from '../widget/mytext';
 import { CircularProgressIndicator } from '../widget/progressindicator';
 

@@ -1,7 +1,7 @@
 // The small user-interface operations every page shares. Nothing here keeps state except
 // the progress dialog, which lives in its own module.
 import type { CSSProperties, ReactNode } from 'react';
-import type { AppNavigator } from '../platform/navigator';
+import type { AppNavigator } from '../platform/navigation/navigator';
 import { showSnackbar } from '../platform/snackbar';
 import { BackBtn, BackBtnDesign } from '../widget/backbutton';
 import { OtherPageAppBar } from '../widget/otherpageappbar';

@@ -1,7 +1,7 @@
 // The two small back marks: a round button that closes the current route, and the bare
 // icon the players wrap in their own tap area.
 import type { ReactNode } from 'react';
-import { useRoute } from '../platform/navigatorview';
+import { useRoute } from '../platform/navigation/navigatorview';
 import { MyImage } from './myimage';
 
 export function BackBtn(): ReactNode {

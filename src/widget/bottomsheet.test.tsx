@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../platform/navigator';
-import { NavigatorView } from '../platform/navigatorview';
+import { AppNavigator } from '../platform/navigation/navigator';
+import { NavigatorView } from '../platform/navigation/navigatorview';
 import { showModalBottomSheet, useBottomSheet } from './bottomsheet';
 
 function Content() {

@@ -13,8 +13,8 @@ import {
   useRef,
   useState,
 } from 'react';
-import type { AppNavigator } from '../platform/navigator';
-import { useRoute } from '../platform/navigatorview';
+import type { AppNavigator } from '../platform/navigation/navigator';
+import { useRoute } from '../platform/navigation/navigatorview';
 import { colors } from '../theme';
 
 export interface BottomSheetOptions<R> {

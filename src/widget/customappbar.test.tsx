@@ -1,8 +1,8 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../platform/navigator';
-import { NavigatorView } from '../platform/navigatorview';
+import { AppNavigator } from '../platform/navigation/navigator';
+import { NavigatorView } from '../platform/navigation/navigatorview';
 import { Registry, RegistryContext } from '../platform/registry';
 import { HomeProvider } from '../provider/homeprovider';
 import { appHolders } from '../provider/registrations';

@@ -2,7 +2,7 @@
 // button for the tab's kind of content.
 import { type ReactNode, useEffect, useRef } from 'react';
 import { Search } from '../pages/entries';
-import { useRoute } from '../platform/navigatorview';
+import { useRoute } from '../platform/navigation/navigatorview';
 import { useProvider } from '../platform/registry';
 import { currentSystemUiStyle, setSystemUIOverlayStyle } from '../platform/systemchrome';
 import { HomeProvider } from '../provider/homeprovider';

@@ -11,9 +11,9 @@ import {
   useState,
 } from 'react';
 import { createPortal } from 'react-dom';
+import type { PanelController } from '../platform/audio/panelcontroller';
 import type { ValueNotifier } from '../platform/changenotifier';
-import { useRoute } from '../platform/navigatorview';
-import type { PanelController } from '../platform/panelcontroller';
+import { useRoute } from '../platform/navigation/navigatorview';
 
 export interface DraggablePanelProps {
   minHeight: number;

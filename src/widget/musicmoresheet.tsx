@@ -2,7 +2,7 @@
 // save to watch later, save to a playlist, share.
 import type { ReactNode } from 'react';
 import { accepted, type ReplyStatus } from '../model/actionreply';
-import type { AppNavigator } from '../platform/navigator';
+import type { AppNavigator } from '../platform/navigation/navigator';
 import { useListenable } from '../platform/registry';
 import { colors } from '../theme';
 import type { BusyActions } from '../utils/actions';

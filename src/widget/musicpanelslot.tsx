@@ -2,7 +2,7 @@
 // player inside a route (outside one, as in a component test, only the marked container).
 import type { ReactNode } from 'react';
 import { MusicDetails } from '../pages/entries';
-import { useOptionalRoute } from '../platform/navigatorview';
+import { useOptionalRoute } from '../platform/navigation/navigatorview';
 
 export interface MusicPanelSlotProps {
   contentId: string;

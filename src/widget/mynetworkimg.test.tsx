@@ -9,8 +9,8 @@ import {
   type ImageLease,
   type ImageSource,
   setImageCache,
-} from '../platform/imagecache';
-import { memoryImageStore } from '../platform/imagestore';
+} from '../platform/images/imagecache';
+import { memoryImageStore } from '../platform/images/imagestore';
 import { MyNetworkImage } from './mynetworkimg';
 
 interface Pending {

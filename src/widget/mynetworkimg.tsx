@@ -1,5 +1,5 @@
 import { type CSSProperties, useEffect, useState } from 'react';
-import { ImageCacheError, imageCache } from '../platform/imagecache';
+import { ImageCacheError, imageCache } from '../platform/images/imagecache';
 import { type BoxFit, fittedImageStyle } from './boxfit';
 import { MyImage } from './myimage';
 

@@ -1,7 +1,7 @@
 // The top bar of pages opened from a list or the settings tab: a round back button that
 // closes the page, and its title.
 import { type ReactNode, useEffect } from 'react';
-import { useRoute } from '../platform/navigatorview';
+import { useRoute } from '../platform/navigation/navigatorview';
 import { currentSystemUiStyle, setSystemUIOverlayStyle } from '../platform/systemchrome';
 import { colors } from '../theme';
 import { debugPrint } from '../utils/debuglog';

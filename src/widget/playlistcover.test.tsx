@@ -1,7 +1,7 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { getRemainingDataHeight } from '../pages/music/musiclayouts';
-import { ImageCacheError, setImageCache } from '../platform/imagecache';
+import { ImageCacheError, setImageCache } from '../platform/images/imagecache';
 import { PlaylistCover } from './playlistcover';
 
 afterEach(cleanup);

@@ -2,7 +2,7 @@
 // no buttons and closes by a tap outside or back.
 import type { ReactNode } from 'react';
 import type { Observable } from 'rxjs';
-import type { AppNavigator } from '../platform/navigator';
+import type { AppNavigator } from '../platform/navigation/navigator';
 import { useObservable } from '../platform/useobservable';
 import { colors } from '../theme';
 import { MyText } from './mytext';

@@ -2,7 +2,7 @@
 // tap, and a floating button that adds the pick.
 import type { ReactNode } from 'react';
 import type { Result } from '../../model/getcontentbyplaylistmodel';
-import { useRoute } from '../../platform/navigatorview';
+import { useRoute } from '../../platform/navigation/navigatorview';
 import { useListenable, useProvider } from '../../platform/registry';
 import { AllContentProvider } from '../../provider/allcontentprovider';
 import { colors } from '../../theme';

@@ -1,7 +1,7 @@
 // The picker's own state: its paging over the four type tabs, the row taps that pick, and
 // the one request that adds the pick to the playlist.
 import { accepted } from '../../model/actionreply';
-import type { AppNavigator } from '../../platform/navigator';
+import type { AppNavigator } from '../../platform/navigation/navigator';
 import { ALL_CONTENT_TYPES, type AllContentProvider } from '../../provider/allcontentprovider';
 import { debugPrint } from '../../utils/debuglog';
 import { Utils } from '../../utils/utils';

@@ -2,7 +2,7 @@
 // mosaic, title and three buttons) over the list of its episodes or items, and the music
 // panel at the bottom. Nothing here asks for sign-in.
 import { type ReactNode, useEffect, useState } from 'react';
-import { useRoute } from '../../platform/navigatorview';
+import { useRoute } from '../../platform/navigation/navigatorview';
 import { useProvider } from '../../platform/registry';
 import { ContentDetailProvider } from '../../provider/contentdetailprovider';
 import { MusicDetailProvider } from '../../provider/musicdetailprovider';

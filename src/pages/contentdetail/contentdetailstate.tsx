@@ -4,7 +4,7 @@
 
 import { accepted } from '../../model/actionreply';
 import { ValueNotifier } from '../../platform/changenotifier';
-import type { AppNavigator, AppRoute } from '../../platform/navigator';
+import type { AppNavigator, AppRoute } from '../../platform/navigation/navigator';
 import type { ContentDetailProvider } from '../../provider/contentdetailprovider';
 import type { MusicDetailProvider } from '../../provider/musicdetailprovider';
 import { BusyActions, failureText, reportFailure } from '../../utils/actions';

@@ -1,7 +1,7 @@
 // The video detail page: the player area over one scrolling column with the description,
 // the channel, the functions row and the comments.
 import { type ReactNode, useEffect, useState } from 'react';
-import { useRoute } from '../../platform/navigatorview';
+import { useRoute } from '../../platform/navigation/navigatorview';
 import { useListenable, useProvider } from '../../platform/registry';
 import { restoreChrome } from '../../players/playerpage';
 import { DetailsProvider } from '../../provider/detailsprovider';

@@ -1,8 +1,8 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DetailsModel } from '../../model/detailmodel';
-import { setImageCache } from '../../platform/imagecache';
-import { AppNavigator } from '../../platform/navigator';
+import { setImageCache } from '../../platform/images/imagecache';
+import { AppNavigator } from '../../platform/navigation/navigator';
 import { DetailsProvider } from '../../provider/detailsprovider';
 import { PlayerProvider } from '../../provider/playerprovider';
 import { withEnglish } from '../../testsupport/english';

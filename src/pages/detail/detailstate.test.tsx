@@ -1,7 +1,7 @@
 import { HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DetailsModel } from '../../model/detailmodel';
-import { AppNavigator } from '../../platform/navigator';
+import { AppNavigator } from '../../platform/navigation/navigator';
 import { DetailsProvider } from '../../provider/detailsprovider';
 import { PlayerProvider } from '../../provider/playerprovider';
 import { answer, heldReply, okList, startFakeBackend } from '../../testsupport/fakebackend';

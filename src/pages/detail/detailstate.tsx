@@ -3,14 +3,14 @@
 
 import { accepted } from '../../model/actionreply';
 import type { DetailsModel } from '../../model/detailmodel';
+import { audioStackIfLoaded } from '../../platform/audio/audiostack';
 import { ValueNotifier } from '../../platform/changenotifier';
-import type { AppNavigator, AppRoute } from '../../platform/navigator';
+import type { AppNavigator, AppRoute } from '../../platform/navigation/navigator';
 import { isPlayable, type PlayerKind, playerKind, startText } from '../../players/playerroute';
 import type { DetailsProvider } from '../../provider/detailsprovider';
 import type { PlayerProvider } from '../../provider/playerprovider';
 import { colors } from '../../theme';
 import { BusyActions, failureText, reportFailure } from '../../utils/actions';
-import { audioStackIfLoaded } from '../../utils/audiostack';
 import { Constant } from '../../utils/constant';
 import { CustomAdsHelper } from '../../utils/customadshelper';
 import { debugPrint } from '../../utils/debuglog';
@@ -22,7 +22,7 @@ import { showModalBottomSheet } from '../../widget/bottomsheet';
 import { ScrollController } from '../../widget/scrollcontroller';
 import { Login, Profile } from '../entries';
 import { nextPageDue } from '../pagingrule';
-import { ReplySheet, type ReplyTarget } from './replysheet';
+import { ReplySheet, type ReplyTarget } from './detailreplysheet';
 
 export interface DetailArgs {
   contentId: string;

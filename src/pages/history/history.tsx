@@ -1,6 +1,6 @@
 // The history page: what the user played, in three tabs; a tap resumes where it was left.
 import type { ReactNode } from 'react';
-import { useRoute } from '../../platform/navigatorview';
+import { useRoute } from '../../platform/navigation/navigatorview';
 import { useListenable, useProvider } from '../../platform/registry';
 import { HistoryProvider } from '../../provider/historyprovider';
 import { MusicDetailProvider } from '../../provider/musicdetailprovider';

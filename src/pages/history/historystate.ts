@@ -1,6 +1,6 @@
 // The history page's own state: its list paging, its music manager and the resume taps.
 import type { Result } from '../../model/gethistorymodel';
-import type { AppNavigator } from '../../platform/navigator';
+import type { AppNavigator } from '../../platform/navigation/navigator';
 import { HISTORY_TYPES, type HistoryProvider } from '../../provider/historyprovider';
 import type { MusicDetailProvider } from '../../provider/musicdetailprovider';
 import { reportFailure } from '../../utils/actions';

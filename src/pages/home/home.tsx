@@ -1,7 +1,7 @@
 // The "Home" tab: the tab app bar, the category bar and the scrolling feed. The page keeps only
 // its controllers; what it shows lives in `HomeProvider`, reset when the page goes away.
 import { type ReactNode, useEffect, useState } from 'react';
-import { useRoute } from '../../platform/navigatorview';
+import { useRoute } from '../../platform/navigation/navigatorview';
 import { useProvider } from '../../platform/registry';
 import { HomeProvider } from '../../provider/homeprovider';
 import { CustomAppBar } from '../../widget/customappbar';

@@ -1,8 +1,8 @@
 import { cleanup, render, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../platform/navigator';
-import { NavigatorView } from '../../platform/navigatorview';
+import { AppNavigator } from '../../platform/navigation/navigator';
+import { NavigatorView } from '../../platform/navigation/navigatorview';
 import { Registry, RegistryContext } from '../../platform/registry';
 import { appHolders } from '../../provider/registrations';
 import { withEnglish } from '../../testsupport/english';

@@ -1,8 +1,8 @@
 // The liked-videos page: a grid of the videos the user liked; the heart takes a like back.
 import type { ReactNode } from 'react';
 import type { Result } from '../../model/likevideosmodel';
-import type { AppNavigator } from '../../platform/navigator';
-import { useRoute } from '../../platform/navigatorview';
+import type { AppNavigator } from '../../platform/navigation/navigator';
+import { useRoute } from '../../platform/navigation/navigatorview';
 import { useListenable, useProvider } from '../../platform/registry';
 import { LikeVideosProvider } from '../../provider/likevideosprovider';
 import { colors } from '../../theme';

@@ -3,7 +3,7 @@
 // `MusicProvider`; this class only drives it.
 import type { Result as SectionRecord } from '../../model/sectionlistmodel';
 import { ValueNotifier } from '../../platform/changenotifier';
-import type { AppNavigator, AppRoute } from '../../platform/navigator';
+import type { AppNavigator, AppRoute } from '../../platform/navigation/navigator';
 import type { MusicDetailProvider } from '../../provider/musicdetailprovider';
 import type { MusicProvider } from '../../provider/musicprovider';
 import { BusyActions, failureText, reportFailure } from '../../utils/actions';

@@ -1,6 +1,6 @@
 // The music of one category, pushed from the audio tab's category section.
 import { type ReactNode, useState } from 'react';
-import { useRoute } from '../../platform/navigatorview';
+import { useRoute } from '../../platform/navigation/navigatorview';
 import { useProvider } from '../../platform/registry';
 import { GetMusicByCategoryProvider } from '../../provider/getmusicbycategoryprovider';
 import { MusicDetailProvider } from '../../provider/musicdetailprovider';

@@ -1,6 +1,6 @@
 // The music of one language, pushed from the audio tab's language section.
 import { type ReactNode, useState } from 'react';
-import { useRoute } from '../../platform/navigatorview';
+import { useRoute } from '../../platform/navigation/navigatorview';
 import { useProvider } from '../../platform/registry';
 import { GetMusicByLanguageProvider } from '../../provider/getmusicbylanguageprovider';
 import { MusicDetailProvider } from '../../provider/musicdetailprovider';

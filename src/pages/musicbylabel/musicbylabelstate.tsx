@@ -1,7 +1,7 @@
 // The state of a music-by-category or music-by-language page: its controller and manager,
 // the first load and paging, row taps and the more sheet.
 import { ValueNotifier } from '../../platform/changenotifier';
-import type { AppNavigator, AppRoute } from '../../platform/navigator';
+import type { AppNavigator, AppRoute } from '../../platform/navigation/navigator';
 import type { MusicByLabelProvider } from '../../provider/musicbylabelprovider';
 import type { MusicDetailProvider } from '../../provider/musicdetailprovider';
 import { BusyActions, failureText, reportFailure } from '../../utils/actions';

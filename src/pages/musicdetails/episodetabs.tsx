@@ -2,8 +2,8 @@
 // item from, and the texts of the item playing.
 import type { ReactNode } from 'react';
 import type { JsonObject } from '../../model/fields';
+import type { TrackTag } from '../../platform/audio/tracktag';
 import { useListenable } from '../../platform/registry';
-import type { TrackTag } from '../../platform/tracktag';
 import type { MusicDetailProvider } from '../../provider/musicdetailprovider';
 import { colors } from '../../theme';
 import type { QueueRecord } from '../../utils/musicmanager';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { TrackTag } from '../../platform/tracktag';
+import type { TrackTag } from '../../platform/audio/tracktag';
 import { afterDislike, afterLike, showsVote, type VoteState, voteTarget } from './likedislike';
 
 const state = (vote: 0 | 1 | 2, likes: number, dislikes: number): VoteState => ({

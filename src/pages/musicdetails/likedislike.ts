@@ -1,6 +1,6 @@
 // The player's vote on the playing item: the new state and counters written into the
 // track's extras, and the request values taken from its tag.
-import type { TrackTag } from '../../platform/tracktag';
+import type { TrackTag } from '../../platform/audio/tracktag';
 
 export type Vote = 0 | 1 | 2;
 

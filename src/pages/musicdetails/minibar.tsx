@@ -1,8 +1,8 @@
 // The collapsed bar: artwork, title and subtitle, transport while fully collapsed, and a
 // thin progress line; all of it fades as the panel opens.
 import type { ReactNode } from 'react';
+import type { PositionData } from '../../platform/audio/backgroundaudio';
 import { colors } from '../../theme';
-import type { PositionData } from '../../utils/backgroundaudio';
 import { Icon } from '../../widget/icons';
 import { MyMarqueeText } from '../../widget/mymarqueetext';
 import { MyNetworkImage } from '../../widget/mynetworkimg';

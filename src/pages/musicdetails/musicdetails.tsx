@@ -1,13 +1,6 @@
 // The player that follows the user across the pages with the music-and-ads panel: a 70-pixel
 // bar that drags open into the full player page, and dragged away, stops and goes.
 import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
-import { useRoute } from '../../platform/navigatorview';
-import { useProvider } from '../../platform/registry';
-import { useObservable } from '../../platform/useobservable';
-import { ContentDetailProvider } from '../../provider/contentdetailprovider';
-import { MusicDetailProvider } from '../../provider/musicdetailprovider';
-import { MusicProvider } from '../../provider/musicprovider';
-import { colors } from '../../theme';
 import {
   audioPlayer,
   controller,
@@ -15,12 +8,19 @@ import {
   type PositionData,
   playerExpandProgress,
   positionDataStream,
-} from '../../utils/backgroundaudio';
+} from '../../platform/audio/backgroundaudio';
+import { useRoute } from '../../platform/navigation/navigatorview';
+import { useProvider } from '../../platform/registry';
+import { useObservable } from '../../platform/useobservable';
+import { ContentDetailProvider } from '../../provider/contentdetailprovider';
+import { MusicDetailProvider } from '../../provider/musicdetailprovider';
+import { MusicProvider } from '../../provider/musicprovider';
+import { colors } from '../../theme';
 import { DraggablePanel } from '../../widget/draggablepanel';
 import type { MusicPanelSlotProps } from '../../widget/musicpanelslot';
+import { PlayerPage } from './fullplayer';
 import { BAR_HEIGHT, MiniBar } from './minibar';
 import { _MusicDetailsState } from './musicdetailsstate';
-import { PlayerPage } from './playerpage';
 import { usePlayerView } from './playerview';
 
 // From this much of its travel the panel shows the page instead of the bar.

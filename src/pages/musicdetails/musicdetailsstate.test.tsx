@@ -2,18 +2,18 @@ import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Result as PodcastEpisode } from '../../model/episodebypodcastmodel';
 import { Result as MusicRow } from '../../model/getmusicbycategorymodel';
-import { AudioPlayer } from '../../platform/audioengine';
+import { AudioPlayer } from '../../platform/audio/audioengine';
 import { ValueNotifier } from '../../platform/changenotifier';
-import { FakeMediaElement } from '../../platform/fakemediaelement';
-import { AppNavigator } from '../../platform/navigator';
+import { AppNavigator } from '../../platform/navigation/navigator';
 import { snackbarSlot } from '../../platform/snackbar';
 import { MusicDetailProvider } from '../../provider/musicdetailprovider';
 import { answer, postsTo, startFakeBackend } from '../../testsupport/fakebackend';
+import { FakeMediaElement } from '../../testsupport/fakemediaelement';
 import { FAILURE_KEY, SERVER_FAILURE_KEY } from '../../utils/actions';
 import { Constant } from '../../utils/constant';
 import { _MusicDetailsState } from './musicdetailsstate';
 
-vi.mock('../login', () => ({ Login: () => null }));
+vi.mock('../login/login', () => ({ Login: () => null }));
 
 startFakeBackend();
 

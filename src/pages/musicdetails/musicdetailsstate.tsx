@@ -1,9 +1,9 @@
 // What the mini player and the full player page do, apart from drawing: dismiss, the
 // ten-second steps, votes, starts from the episode tabs, share and save to playlist.
-import type { AudioPlayer } from '../../platform/audioengine';
+import type { AudioPlayer } from '../../platform/audio/audioengine';
+import type { TrackTag } from '../../platform/audio/tracktag';
 import type { ValueNotifier } from '../../platform/changenotifier';
-import type { AppNavigator } from '../../platform/navigator';
-import type { TrackTag } from '../../platform/tracktag';
+import type { AppNavigator } from '../../platform/navigation/navigator';
 import type { MusicDetailProvider } from '../../provider/musicdetailprovider';
 import { reportFailure } from '../../utils/actions';
 import { Constant } from '../../utils/constant';

@@ -1,7 +1,7 @@
 // The transport buttons both the bar and the page draw: skip, and play that follows the
 // player's state (spinner while loading, replay once the queue is done).
 import type { ReactNode } from 'react';
-import type { AudioPlayer, PlayerState } from '../../platform/audioengine';
+import type { AudioPlayer, PlayerState } from '../../platform/audio/audioengine';
 import { colors } from '../../theme';
 import { Icon } from '../../widget/icons';
 import { CircularProgressIndicator } from '../../widget/progressindicator';

@@ -1,6 +1,6 @@
 // What the bar and the page read of the player, each as a live value.
-import type { AudioPlayer, PlayerState, SequenceState } from '../../platform/audioengine';
-import type { TrackTag } from '../../platform/tracktag';
+import type { AudioPlayer, PlayerState, SequenceState } from '../../platform/audio/audioengine';
+import type { TrackTag } from '../../platform/audio/tracktag';
 import { useObservable } from '../../platform/useobservable';
 
 export interface PlayerView {

@@ -2,7 +2,7 @@
 // delete, the picker to add items and the playlist's contents.
 import type { ReactNode } from 'react';
 import type { Result } from '../../model/getcontentbychannelmodel';
-import { useRoute } from '../../platform/navigatorview';
+import { useRoute } from '../../platform/navigation/navigatorview';
 import { useListenable, useProvider } from '../../platform/registry';
 import { PlaylistProvider } from '../../provider/playlistprovider';
 import { colors } from '../../theme';

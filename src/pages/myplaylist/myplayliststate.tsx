@@ -2,7 +2,7 @@
 
 import { accepted, type ReplyStatus } from '../../model/actionreply';
 import type { Result } from '../../model/getcontentbychannelmodel';
-import type { AppNavigator, AppRoute } from '../../platform/navigator';
+import type { AppNavigator, AppRoute } from '../../platform/navigation/navigator';
 import type { PlaylistProvider } from '../../provider/playlistprovider';
 import { Constant } from '../../utils/constant';
 import { debugPrint } from '../../utils/debuglog';
@@ -11,9 +11,7 @@ import type { LibraryRow } from '../../widget/library/libraryholder';
 import { LibraryPaging } from '../../widget/library/librarypaging';
 import { AllContent, PlaylistContent } from '../entries';
 import { numberText, signedInOrLogin } from '../openitem';
-import { PlaylistDialog } from './playlistdialog';
-
-export const SAVE_KEY = 'saveplaylist';
+import { PlaylistDialog, SAVE_KEY } from './playlistdialog';
 
 export class MyPlayListState {
   readonly paging: LibraryPaging;

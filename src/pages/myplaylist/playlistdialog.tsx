@@ -1,10 +1,13 @@
 // The create and edit dialog of the my-playlists page: the shared playlist dialog with this
 // page's heading, hint, labels and request.
 import type { ReactNode } from 'react';
-import { useRoute } from '../../platform/navigatorview';
+import { useRoute } from '../../platform/navigation/navigatorview';
 import { useListenable } from '../../platform/registry';
 import { PlaylistDialogForm } from '../../widget/addtoplaylist/playlistdialogform';
-import { type MyPlayListState, SAVE_KEY } from './myplayliststate';
+import type { MyPlayListState } from './myplayliststate';
+
+// The busy key of the dialog's save, shared with the state that runs it.
+export const SAVE_KEY = 'saveplaylist';
 
 export function PlaylistDialog({
   state,

@@ -2,8 +2,8 @@
 // takes it off the list.
 import type { ReactNode } from 'react';
 import type { Result } from '../../model/getnotificationmodel';
-import type { AppNavigator } from '../../platform/navigator';
-import { useRoute } from '../../platform/navigatorview';
+import type { AppNavigator } from '../../platform/navigation/navigator';
+import { useRoute } from '../../platform/navigation/navigatorview';
 import { useListenable, useProvider } from '../../platform/registry';
 import { NotificationProvider } from '../../provider/notificationprovider';
 import { colors } from '../../theme';

@@ -2,7 +2,7 @@
 // opened, and removed from the playlist.
 import type { ReactNode } from 'react';
 import type { Result } from '../../model/getplaylistcontentmodel';
-import { useRoute } from '../../platform/navigatorview';
+import { useRoute } from '../../platform/navigation/navigatorview';
 import { useListenable, useProvider } from '../../platform/registry';
 import { MusicDetailProvider } from '../../provider/musicdetailprovider';
 import { PlaylistContentProvider } from '../../provider/playlistcontentprovider';

@@ -1,7 +1,7 @@
 // The playlist-content page's own state: its paging over the four tabs, its music manager,
 // and the taps that play, open or remove an item.
 import type { Result } from '../../model/getplaylistcontentmodel';
-import type { AppNavigator } from '../../platform/navigator';
+import type { AppNavigator } from '../../platform/navigation/navigator';
 import type { MusicDetailProvider } from '../../provider/musicdetailprovider';
 import {
   PLAYLIST_CONTENT_TYPES,

@@ -1,6 +1,6 @@
 // The owner's last word before an item of the channel is deleted for good.
 import type { ReactNode } from 'react';
-import type { AppNavigator } from '../../platform/navigator';
+import type { AppNavigator } from '../../platform/navigation/navigator';
 import { colors } from '../../theme';
 import { showModalBottomSheet, useBottomSheet } from '../../widget/bottomsheet';
 import { MyText } from '../../widget/mytext';

@@ -2,7 +2,7 @@
 // tab's grid, all in one scroll whose end asks for the next page, and floats back on a scroll
 // up; the mini player lies over it.
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useRoute } from '../../platform/navigatorview';
+import { useRoute } from '../../platform/navigation/navigatorview';
 import { colors } from '../../theme';
 import { Utils } from '../../utils/utils';
 import { floatHeader } from '../../widget/floatingheader';

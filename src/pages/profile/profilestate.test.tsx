@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Result as ChannelItem } from '../../model/getcontentbychannelmodel';
-import { AppNavigator } from '../../platform/navigator';
+import { AppNavigator } from '../../platform/navigation/navigator';
 import { startFakeBackend } from '../../testsupport/fakebackend';
 import { Constant } from '../../utils/constant';
 import { ProfileState } from './profilestate';

@@ -4,7 +4,7 @@
 import { accepted } from '../../model/actionreply';
 import type { Result as ChannelItem } from '../../model/getcontentbychannelmodel';
 import { ValueNotifier } from '../../platform/changenotifier';
-import type { AppNavigator, AppRoute } from '../../platform/navigator';
+import type { AppNavigator, AppRoute } from '../../platform/navigation/navigator';
 import { ProfileProvider } from '../../provider/profileprovider';
 import { BusyActions, failureText, reportFailure } from '../../utils/actions';
 import { Constant } from '../../utils/constant';

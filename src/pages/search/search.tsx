@@ -1,7 +1,7 @@
 // The search page of one kind of content: the query field in the bar, the matches below it,
 // and the mini player over the bottom.
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { useRoute } from '../../platform/navigatorview';
+import { useRoute } from '../../platform/navigation/navigatorview';
 import { useListenable, useProvider } from '../../platform/registry';
 import { MusicDetailProvider } from '../../provider/musicdetailprovider';
 import { SearchProvider } from '../../provider/searchprovider';

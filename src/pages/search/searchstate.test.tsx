@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Music } from '../../model/searchmodel';
-import { AppNavigator } from '../../platform/navigator';
+import { AppNavigator } from '../../platform/navigation/navigator';
 import { MusicDetailProvider } from '../../provider/musicdetailprovider';
 import { SearchProvider } from '../../provider/searchprovider';
 import { postsTo, startFakeBackend } from '../../testsupport/fakebackend';

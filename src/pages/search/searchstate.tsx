@@ -4,7 +4,7 @@
 import { accepted } from '../../model/actionreply';
 import type { Music, Video } from '../../model/searchmodel';
 import { ValueNotifier } from '../../platform/changenotifier';
-import type { AppNavigator, AppRoute } from '../../platform/navigator';
+import type { AppNavigator, AppRoute } from '../../platform/navigation/navigator';
 import type { MusicDetailProvider } from '../../provider/musicdetailprovider';
 import type { SearchProvider } from '../../provider/searchprovider';
 import { colors } from '../../theme';

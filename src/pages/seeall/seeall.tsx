@@ -3,7 +3,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useEffect, useState } from 'react';
 import type { Result as SectionItem } from '../../model/sectiondetailmodel';
-import { useRoute } from '../../platform/navigatorview';
+import { useRoute } from '../../platform/navigation/navigatorview';
 import { useListenable, useProvider } from '../../platform/registry';
 import { MusicDetailProvider } from '../../provider/musicdetailprovider';
 import { SeeAllProvider } from '../../provider/seeallprovider';

@@ -2,7 +2,7 @@
 // that play music or open a podcast, radio station or playlist.
 import type { Result as SectionItem } from '../../model/sectiondetailmodel';
 import { ValueNotifier } from '../../platform/changenotifier';
-import type { AppNavigator, AppRoute } from '../../platform/navigator';
+import type { AppNavigator, AppRoute } from '../../platform/navigation/navigator';
 import type { MusicDetailProvider } from '../../provider/musicdetailprovider';
 import type { SeeAllProvider } from '../../provider/seeallprovider';
 import { failureText, reportFailure } from '../../utils/actions';

@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setImageCache } from '../../platform/imagecache';
-import { AppNavigator } from '../../platform/navigator';
-import { NavigatorView } from '../../platform/navigatorview';
+import { setImageCache } from '../../platform/images/imagecache';
+import { AppNavigator } from '../../platform/navigation/navigator';
+import { NavigatorView } from '../../platform/navigation/navigatorview';
 import { Registry, RegistryContext } from '../../platform/registry';
 import { snackbarSlot } from '../../platform/snackbar';
 import { toastSlot } from '../../platform/toast';
@@ -25,7 +25,7 @@ vi.mock('../videoscreen/videoscreen', () => ({
     <div className="video-screen" data-id={shortId} />
   ),
 }));
-vi.mock('../login', () => ({ Login: () => <div className="page-login" /> }));
+vi.mock('../login/login', () => ({ Login: () => <div className="page-login" /> }));
 vi.mock('../profile', () => ({
   Profile: ({ userId, channelId }: { userId: string; channelId: string }) => (
     <div className="page-profile" data-user={userId} data-channel={channelId} />

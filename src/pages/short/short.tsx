@@ -1,7 +1,7 @@
 // The shorts pager in its three modes: the feed (the "Shorts" tab), one channel's reels
 // ("profile") and the user's watch-later reels ("watchlater"), opening at the tapped reel.
 import { type ReactNode, useEffect, useState } from 'react';
-import { useRoute } from '../../platform/navigatorview';
+import { useRoute } from '../../platform/navigation/navigatorview';
 import { useListenable, useProvider } from '../../platform/registry';
 import { ShortProvider, shortMode } from '../../provider/shortprovider';
 import { colors } from '../../theme';

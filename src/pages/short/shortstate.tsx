@@ -3,8 +3,9 @@
 // drives it. Sends run once per tap through `actions`, and a failure always says so.
 
 import { accepted, type ReplyStatus } from '../../model/actionreply';
+import { audioStackIfLoaded } from '../../platform/audio/audiostack';
 import { ValueNotifier } from '../../platform/changenotifier';
-import type { AppNavigator, AppRoute } from '../../platform/navigator';
+import type { AppNavigator, AppRoute } from '../../platform/navigation/navigator';
 import {
   type ReelRecord,
   type ShortMode,
@@ -13,7 +14,6 @@ import {
 } from '../../provider/shortprovider';
 import { colors } from '../../theme';
 import { BusyActions, failureText, reportFailure } from '../../utils/actions';
-import { audioStackIfLoaded } from '../../utils/audiostack';
 import { Constant } from '../../utils/constant';
 import { debugPrint } from '../../utils/debuglog';
 import { shareText, showAppToast, Utils } from '../../utils/utils';
@@ -22,7 +22,7 @@ import { ScrollController } from '../../widget/scrollcontroller';
 import { Login, Profile } from '../entries';
 import { hasNextPage, nextPageDue } from '../pagingrule';
 import { CommentSheet } from './commentsheet';
-import { ReplySheet, type ReplyTarget } from './replysheet';
+import { ReplySheet, type ReplyTarget } from './shortreplysheet';
 import { ShortMoreSheet, ShortReportSheet } from './shortsheets';
 
 // Nearly transparent: alpha 1 of 255, so the reel behind is not dimmed.

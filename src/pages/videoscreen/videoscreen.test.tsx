@@ -1,13 +1,13 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setImageCache } from '../../platform/imagecache';
-import { AppNavigator } from '../../platform/navigator';
-import { NavigatorView } from '../../platform/navigatorview';
+import { loadAudioStack } from '../../platform/audio/audiostack';
+import { setImageCache } from '../../platform/images/imagecache';
+import { AppNavigator } from '../../platform/navigation/navigator';
+import { NavigatorView } from '../../platform/navigation/navigatorview';
 import { Registry, RegistryContext } from '../../platform/registry';
 import { VideoScreenProvider } from '../../provider/videoscreenprovider';
 import { postsTo, startFakeBackend } from '../../testsupport/fakebackend';
-import { loadAudioStack } from '../../utils/audiostack';
 import { VideoScreen } from './videoscreen';
 
 startFakeBackend();

@@ -2,13 +2,13 @@
 // the page is on screen; its player (and video element) exists only then. The picture shows
 // until the video has its first frame; a tap pauses and plays. Each page counts one view.
 import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
-import type { AppNavigator, AppRoute } from '../../platform/navigator';
-import { useRoute } from '../../platform/navigatorview';
+import { audioStackIfLoaded } from '../../platform/audio/audiostack';
+import type { AppNavigator, AppRoute } from '../../platform/navigation/navigator';
+import { useRoute } from '../../platform/navigation/navigatorview';
+import { type RouteAware, routeObserverOf } from '../../platform/navigation/routeobserver';
 import { useProvider } from '../../platform/registry';
-import { type RouteAware, routeObserverOf } from '../../platform/routeobserver';
 import { VideoScreenProvider } from '../../provider/videoscreenprovider';
 import { colors } from '../../theme';
-import { audioStackIfLoaded } from '../../utils/audiostack';
 import { debugPrint } from '../../utils/debuglog';
 import { httpUrl } from '../../utils/httpurl';
 import { MyNetworkImage } from '../../widget/mynetworkimg';

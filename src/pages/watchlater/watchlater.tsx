@@ -1,7 +1,7 @@
 // The watch-later page: what the user saved for later, in five tabs by content type.
 import type { ReactNode } from 'react';
 import type { Result } from '../../model/watchlatermodel';
-import { useRoute } from '../../platform/navigatorview';
+import { useRoute } from '../../platform/navigation/navigatorview';
 import { useListenable, useProvider } from '../../platform/registry';
 import { MusicDetailProvider } from '../../provider/musicdetailprovider';
 import { WatchLaterProvider } from '../../provider/watchlaterprovider';

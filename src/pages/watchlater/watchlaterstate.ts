@@ -1,6 +1,6 @@
 // The watch-later page's own state: its list paging, its music manager and its taps.
 import type { Result } from '../../model/watchlatermodel';
-import type { AppNavigator } from '../../platform/navigator';
+import type { AppNavigator } from '../../platform/navigation/navigator';
 import type { MusicDetailProvider } from '../../provider/musicdetailprovider';
 import { WATCH_LATER_TYPES, type WatchLaterProvider } from '../../provider/watchlaterprovider';
 import { reportFailure } from '../../utils/actions';

@@ -1,6 +1,6 @@
 // The one add-to-playlist sheet of the app, with its create-playlist dialog. Pages call
 // `showAddToPlaylist`; the drawn parts load as their own chunk on first use.
-import type { AppNavigator } from '../../platform/navigator';
+import type { AppNavigator } from '../../platform/navigation/navigator';
 import { reportFailure } from '../../utils/actions';
 import { Constant } from '../../utils/constant';
 import { AddToPlaylistState } from './addtoplayliststate';

@@ -2,8 +2,8 @@
 // what was typed for the next opening.
 import type { ReactNode } from 'react';
 import { accepted } from '../../model/actionreply';
-import type { AppNavigator, AppRoute } from '../../platform/navigator';
-import { useRoute } from '../../platform/navigatorview';
+import type { AppNavigator, AppRoute } from '../../platform/navigation/navigator';
+import { useRoute } from '../../platform/navigation/navigatorview';
 import { useListenable } from '../../platform/registry';
 import { Constant } from '../../utils/constant';
 import { debugPrint } from '../../utils/debuglog';

@@ -3,7 +3,7 @@
 import { type ReactNode, useState } from 'react';
 import { accepted } from '../../model/actionreply';
 import { nextPageDue } from '../../pages/pagingrule';
-import type { AppNavigator } from '../../platform/navigator';
+import type { AppNavigator } from '../../platform/navigation/navigator';
 import { useListenable } from '../../platform/registry';
 import { colors } from '../../theme';
 import { Constant } from '../../utils/constant';
