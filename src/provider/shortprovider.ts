@@ -24,6 +24,7 @@ import { failureText } from '../utils/actions';
 import { debugPrint } from '../utils/debuglog';
 import { ApiService } from '../webservice/apiservice';
 import { idKey, KeyedList } from './pagedmerge';
+import { afterDislike, afterLike, keepFields, subscribeOn, VOTE_FIELDS, voteOn } from './votes';
 
 type PageNumber = number | undefined;
 
@@ -47,34 +48,12 @@ type ReelReply = ShortModel | GetContentbyChannelModel | GetWatchlaterModel;
 
 /** The like state after a like tap, and the status the request carries. */
 export function likeToggle(row: ReelRecord): string {
-  const state = row.isUserLikeDislike ?? 0;
-  const likes = row.totalLike ?? 0;
-  const dislikes = row.totalDislike ?? 0;
-  if (state === 1) {
-    row.isUserLikeDislike = 0;
-    row.totalLike = Math.max(0, likes - 1);
-    return '0';
-  }
-  row.isUserLikeDislike = 1;
-  row.totalLike = likes + 1;
-  if (state === 2) row.totalDislike = Math.max(0, dislikes - 1);
-  return '1';
+  return voteOn(row, afterLike);
 }
 
 /** The mirror of `likeToggle`. */
 export function dislikeToggle(row: ReelRecord): string {
-  const state = row.isUserLikeDislike ?? 0;
-  const likes = row.totalLike ?? 0;
-  const dislikes = row.totalDislike ?? 0;
-  if (state === 2) {
-    row.isUserLikeDislike = 0;
-    row.totalDislike = Math.max(0, dislikes - 1);
-    return '0';
-  }
-  row.isUserLikeDislike = 2;
-  row.totalDislike = dislikes + 1;
-  if (state === 1) row.totalLike = Math.max(0, likes - 1);
-  return '2';
+  return voteOn(row, afterDislike);
 }
 
 /** The reels of one mode, with the last reply and its paging numbers. */
@@ -289,17 +268,13 @@ export class ShortProvider extends ChangeNotifier {
   ): Promise<AddRemoveLikeDislikeModel | undefined> {
     const row = this.reel(mode, contentId);
     if (!row) return undefined;
-    const before = {
-      isUserLikeDislike: row.isUserLikeDislike,
-      totalLike: row.totalLike,
-      totalDislike: row.totalDislike,
-    };
+    const putBack = keepFields(row, VOTE_FIELDS);
     const status = kind === 'like' ? likeToggle(row) : dislikeToggle(row);
     if (status === '0') debugPrint('Remove Api');
     this.notifyListeners();
     const undo = () => {
       if (!this.stillHeld(mode, row)) return;
-      Object.assign(row, before);
+      putBack();
       this.notifyListeners();
     };
     try {
@@ -323,12 +298,13 @@ export class ShortProvider extends ChangeNotifier {
   ): Promise<AddremoveSubscribeModel | undefined> {
     const row = this.reel(mode, contentId);
     if (!row) return undefined;
-    const before = row.isSubscribe;
-    row.isSubscribe = (before ?? 0) === 0 ? 1 : 0;
+    // A reel shows no subscriber count: only the flag moves.
+    const putBack = keepFields(row, ['isSubscribe']);
+    subscribeOn(row, false);
     this.notifyListeners();
     const undo = () => {
       if (!this.stillHeld(mode, row)) return;
-      row.isSubscribe = before;
+      putBack();
       this.notifyListeners();
     };
     try {
