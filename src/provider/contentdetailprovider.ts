@@ -14,11 +14,12 @@ import {
   type Result as PodcastEpisode,
 } from '../model/episodebypodcastmodel';
 import { EpidoseByRadioModel, type Result as RadioItem } from '../model/episodebyradio';
-import { GetRepostReasonModel, type Result as ReasonRecord } from '../model/getreportreasonmodel';
+import type { GetRepostReasonModel, Result as ReasonRecord } from '../model/getreportreasonmodel';
 import { ChangeNotifier } from '../platform/changenotifier';
 import { ApiService } from '../webservice/apiservice';
 import { AddToPlaylistState } from '../widget/addtoplaylist/addtoplayliststate';
 import { PagedList } from './pagedlist';
+import { ReportReasonList } from './reportreasons';
 
 type PageNumber = number | undefined;
 
@@ -28,21 +29,18 @@ export class ContentDetailProvider extends ChangeNotifier {
   episodebyPodcastModel = new EpidoseByPodcastModel();
   episodebyRadioModel = new EpidoseByRadioModel();
   episodebyplaylistModel = new EpisodebyplaylistModel();
-  reportReasonModel = new GetRepostReasonModel();
   addremoveWatchlaterModel = new AddremoveWatchlaterModel();
   addContentReportModel = new AddContentReportModel();
   readonly playlistSheet = new AddToPlaylistState();
 
-  reasonId = '';
-  reasonPosition = 0;
-  isSelectReason = false;
+  /** The report sheet's reasons, read through the names below. */
+  readonly reportReasons = new ReportReasonList(() => this.notifyListeners());
 
   /** The content the open page shows; none while no page is open. */
   private shown: string | null = null;
   private readonly podcast = new PagedList<PodcastEpisode>();
   private readonly radio = new PagedList<RadioItem>();
   private readonly playlist = new PagedList<PlaylistItem>();
-  private readonly reasons = new PagedList<ReasonRecord>();
 
   get podcastEpisodeList(): readonly PodcastEpisode[] {
     return this.podcast.items;
@@ -53,8 +51,20 @@ export class ContentDetailProvider extends ChangeNotifier {
   get playlistEpisodeList(): readonly PlaylistItem[] {
     return this.playlist.items;
   }
+  get reportReasonModel(): GetRepostReasonModel {
+    return this.reportReasons.reply;
+  }
   get reportReasonList(): readonly ReasonRecord[] {
-    return this.reasons.items;
+    return this.reportReasons.items;
+  }
+  get reasonId(): string {
+    return this.reportReasons.reasonId;
+  }
+  get reasonPosition(): number {
+    return this.reportReasons.position;
+  }
+  get isSelectReason(): boolean {
+    return this.reportReasons.isSelected;
   }
 
   /** Either list load of the page is running. */
@@ -80,16 +90,16 @@ export class ContentDetailProvider extends ChangeNotifier {
     return this.playlist.totalPage;
   }
   get reportReasonLoading(): boolean {
-    return this.reasons.loading;
+    return this.reportReasons.loading;
   }
   get reportReasonLoadMore(): boolean {
-    return this.reasons.loadMore;
+    return this.reportReasons.loadMore;
   }
   get reportCurrentPage(): PageNumber {
-    return this.reasons.currentPage;
+    return this.reportReasons.currentPage;
   }
   get reportTotalPage(): PageNumber {
-    return this.reasons.totalPage;
+    return this.reportReasons.totalPage;
   }
 
   /** The page's set-up names its content; its first load follows. */
@@ -157,39 +167,23 @@ export class ContentDetailProvider extends ChangeNotifier {
   // ---- report ----
 
   getReportReason(pageNo: number): Promise<void> {
-    return this.reasons.load(
-      pageNo,
-      () => new ApiService().reportReason(pageNo),
-      (reply) => {
-        this.reportReasonModel = reply;
-        this.reasons.apply(reply, () => this.notifyListeners());
-      },
-    );
+    return this.reportReasons.load(pageNo);
   }
 
   setReportReasonLoadMore(loadMore: boolean): void {
-    this.reasons.loadMore = loadMore;
-    this.notifyListeners();
+    this.reportReasons.setLoadMore(loadMore);
   }
 
   endFailedReasonLoad(): void {
-    this.reasons.loading = false;
-    this.reasons.loadMore = false;
-    this.notifyListeners();
+    this.reportReasons.endFailedLoad();
   }
 
   selectReportReason(position: number, reasonId: string): void {
-    this.reasonPosition = position;
-    this.isSelectReason = true;
-    this.reasonId = reasonId;
-    this.notifyListeners();
+    this.reportReasons.select(position, reasonId);
   }
 
   clearSelectReportReason(): void {
-    this.reasons.clear();
-    this.reasonId = '';
-    this.reasonPosition = 0;
-    this.isSelectReason = false;
+    this.reportReasons.clear();
   }
 
   /** The reply is kept for the page. */
@@ -219,13 +213,12 @@ export class ContentDetailProvider extends ChangeNotifier {
     this.episodebyPodcastModel = new EpidoseByPodcastModel();
     this.episodebyRadioModel = new EpidoseByRadioModel();
     this.episodebyplaylistModel = new EpisodebyplaylistModel();
-    this.reportReasonModel = new GetRepostReasonModel();
     this.addremoveWatchlaterModel = new AddremoveWatchlaterModel();
     this.addContentReportModel = new AddContentReportModel();
     this.podcast.clear();
     this.radio.clear();
     this.playlist.clear();
-    this.clearSelectReportReason();
+    this.reportReasons.reset();
     this.playlistSheet.clearProvider();
   }
 }

@@ -13,13 +13,18 @@ import { ChangeNotifier } from '../platform/changenotifier';
 import { debugPrint } from '../utils/debuglog';
 import { ApiService } from '../webservice/apiservice';
 import { idKey, KeyedList } from './pagedmerge';
+import {
+  afterDislike,
+  afterLike,
+  keepFields,
+  SUBSCRIBE_FIELDS,
+  subscribeOn,
+  VOTE_FIELDS,
+  type VoteState,
+  voteOn,
+} from './votes';
 
 type PageNumber = number | undefined;
-
-/** A counter lowered by one, never below 0; absent reads as 0. */
-const lowered = (count: number | undefined) =>
-  Math.max(0, (count ?? 0) - ((count ?? 0) > 0 ? 1 : 0));
-const raised = (count: number | undefined) => (count ?? 0) + 1;
 
 export class DetailsProvider extends ChangeNotifier {
   static readonly holderName: string = 'DetailsProvider';
@@ -209,43 +214,21 @@ export class DetailsProvider extends ChangeNotifier {
    * failure or a reply other than status 200 puts the record back and reaches the caller.
    */
   like(contentId: string, status: string): Promise<void> {
-    const record = this.detail;
-    const undo = this.keepVote(record);
-    if (record) {
-      const state = record.isUserLikeDislike ?? 0;
-      if (state === 0) {
-        record.isUserLikeDislike = 1;
-        record.totalLike = raised(record.totalLike);
-      } else if (state === 2) {
-        record.isUserLikeDislike = 1;
-        record.totalLike = raised(record.totalLike);
-        record.totalDislike = lowered(record.totalDislike);
-      } else {
-        record.isUserLikeDislike = 0;
-        record.totalLike = lowered(record.totalLike);
-      }
-    }
-    this.notifyListeners();
-    return this.undoneOnFailure(this.addLikeDislike(contentId, status), undo);
+    return this.vote(contentId, status, afterLike);
   }
 
   dislike(contentId: string, status: string): Promise<void> {
+    return this.vote(contentId, status, afterDislike);
+  }
+
+  private vote(
+    contentId: string,
+    status: string,
+    change: (state: VoteState) => VoteState,
+  ): Promise<void> {
     const record = this.detail;
-    const undo = this.keepVote(record);
-    if (record) {
-      const state = record.isUserLikeDislike ?? 0;
-      if (state === 0) {
-        record.isUserLikeDislike = 2;
-        record.totalDislike = raised(record.totalDislike);
-      } else if (state === 1) {
-        record.isUserLikeDislike = 2;
-        record.totalDislike = raised(record.totalDislike);
-        record.totalLike = lowered(record.totalLike);
-      } else {
-        record.isUserLikeDislike = 0;
-        record.totalDislike = lowered(record.totalDislike);
-      }
-    }
+    const undo = record ? keepFields(record, VOTE_FIELDS) : () => {};
+    if (record) voteOn(record, change);
     this.notifyListeners();
     return this.undoneOnFailure(this.addLikeDislike(contentId, status), undo);
   }
@@ -264,41 +247,16 @@ export class DetailsProvider extends ChangeNotifier {
   /** An absent "is_subscribe" is not subscribed: the toggle subscribes. */
   addremoveSubscribe(userId: string): Promise<void> {
     const record = this.detail;
-    const before = record && {
-      isSubscribe: record.isSubscribe,
-      totalSubscriber: record.totalSubscriber,
-    };
-    if (record) {
-      if ((record.isSubscribe ?? 0) !== 0) {
-        record.isSubscribe = 0;
-        record.totalSubscriber = lowered(record.totalSubscriber);
-      } else {
-        record.isSubscribe = 1;
-        record.totalSubscriber = raised(record.totalSubscriber);
-      }
-    }
+    const undo = record ? keepFields(record, SUBSCRIBE_FIELDS) : () => {};
+    if (record) subscribeOn(record, true);
     this.notifyListeners();
-    return this.undoneOnFailure(
-      this.getaddremoveSubscribe(userId),
-      () => record && before && Object.assign(record, before),
-    );
+    return this.undoneOnFailure(this.getaddremoveSubscribe(userId), undo);
   }
 
   /** Sends the subscription toggle; a reply other than status 200 is thrown as a refusal. */
   async getaddremoveSubscribe(userId: string): Promise<void> {
     this.addremoveSubscribeModel = await new ApiService().addremoveSubscribe(userId);
     accepted(this.addremoveSubscribeModel);
-  }
-
-  /** What puts the record's vote and counts back as they are now. */
-  private keepVote(record: DetailRecord | undefined): () => void {
-    if (!record) return () => {};
-    const before = {
-      isUserLikeDislike: record.isUserLikeDislike,
-      totalLike: record.totalLike,
-      totalDislike: record.totalDislike,
-    };
-    return () => Object.assign(record, before);
   }
 
   /** A send that fails puts back what it changed, while the same record is still shown. */

@@ -5,7 +5,7 @@ import { AddContentReportModel } from '../model/addcontentreportmodel';
 import { AddremoveWatchlaterModel } from '../model/addremovewatchlatermodel';
 import { CategoryModel, Result as CategoryRecord } from '../model/categorymodel';
 import type { ChannelModel } from '../model/channelmodel';
-import { GetRepostReasonModel, type Result as ReasonRecord } from '../model/getreportreasonmodel';
+import type { GetRepostReasonModel, Result as ReasonRecord } from '../model/getreportreasonmodel';
 import { VideoListModel, type Result as VideoRecord } from '../model/videolistmodel';
 import { ChangeNotifier } from '../platform/changenotifier';
 import { ApiService } from '../webservice/apiservice';
@@ -13,6 +13,7 @@ import { AddToPlaylistState } from '../widget/addtoplaylist/addtoplayliststate';
 import { ChannelRow } from './channelrow';
 import { InFlight } from './inflight';
 import { idKey, KeyedList } from './pagedmerge';
+import { ReportReasonList } from './reportreasons';
 
 type PageNumber = number | undefined;
 
@@ -24,7 +25,6 @@ function homeCategory(): CategoryRecord {
 export class HomeProvider extends ChangeNotifier {
   videoListModel = new VideoListModel();
   categoryModel = new CategoryModel();
-  reportReasonModel = new GetRepostReasonModel();
   // Kept so the page can tell a refused watch-later or report from a done one.
   addremoveWatchlaterModel = new AddremoveWatchlaterModel();
   addContentReportModel = new AddContentReportModel();
@@ -45,28 +45,20 @@ export class HomeProvider extends ChangeNotifier {
   categoryTotalPage: PageNumber;
   categoryCurrentPage: PageNumber;
 
-  reportTotalRows: PageNumber;
-  reportTotalPage: PageNumber;
-  reportCurrentPage: PageNumber;
-  reportReasonLoading = false;
-  reportReasonLoadMore = false;
-  reasonId = '';
-  reasonPosition = 0;
-  isSelectReason = false;
+  /** The report sheet's reasons; the home feed's names below read through to it. */
+  readonly reportReasons = new ReportReasonList(() => this.notifyListeners());
 
   /** The save-to-playlist sheet of the feed's items. */
   readonly playlistSheet = new AddToPlaylistState();
 
   private readonly videos = new KeyedList<VideoRecord>(idKey);
   private readonly categories = new KeyedList<CategoryRecord>(idKey);
-  private readonly reasons = new KeyedList<ReasonRecord>(idKey);
   private readonly channels = new ChannelRow();
 
   // Bumped when a list starts over; a reply to a request of an earlier generation answers a
   // list that is no longer shown (another category, a refresh) and is dropped.
   private feedGeneration = 0;
   private categoryGeneration = 0;
-  private reasonGeneration = 0;
   // A page already asked for is not asked for again while its reply is on the way.
   private readonly inFlight = new InFlight<void>();
 
@@ -78,8 +70,35 @@ export class HomeProvider extends ChangeNotifier {
     return this.categories.items;
   }
 
+  get reportReasonModel(): GetRepostReasonModel {
+    return this.reportReasons.reply;
+  }
   get reportReasonList(): readonly ReasonRecord[] {
-    return this.reasons.items;
+    return this.reportReasons.items;
+  }
+  get reportReasonLoading(): boolean {
+    return this.reportReasons.loading;
+  }
+  get reportReasonLoadMore(): boolean {
+    return this.reportReasons.loadMore;
+  }
+  get reportTotalRows(): PageNumber {
+    return this.reportReasons.totalRows;
+  }
+  get reportTotalPage(): PageNumber {
+    return this.reportReasons.totalPage;
+  }
+  get reportCurrentPage(): PageNumber {
+    return this.reportReasons.currentPage;
+  }
+  get reasonId(): string {
+    return this.reportReasons.reasonId;
+  }
+  get reasonPosition(): number {
+    return this.reportReasons.position;
+  }
+  get isSelectReason(): boolean {
+    return this.reportReasons.isSelected;
   }
 
   get channelList(): readonly ChannelModel[] {
@@ -104,9 +123,7 @@ export class HomeProvider extends ChangeNotifier {
 
   /** As for the feed: the reasons' spinners stop when their page failed. */
   endFailedReasonLoad(): void {
-    this.reportReasonLoading = false;
-    this.reportReasonLoadMore = false;
-    this.notifyListeners();
+    this.reportReasons.endFailedLoad();
   }
 
   setVideoLoading(): void {
@@ -221,27 +238,7 @@ export class HomeProvider extends ChangeNotifier {
   // ---- report reasons ----
 
   getReportReason(pageNo: number): Promise<void> {
-    const generation = this.reasonGeneration;
-    return this.inFlight.once(`reason ${generation} ${pageNo}`, () =>
-      this.fetchReportReason(generation, pageNo),
-    );
-  }
-
-  private async fetchReportReason(generation: number, pageNo: number): Promise<void> {
-    this.reportReasonLoading = true;
-    const reply = await new ApiService().reportReason(pageNo);
-    if (generation !== this.reasonGeneration) return;
-    this.reportReasonModel = reply;
-    if (reply.status === 200) {
-      this.setReportReasonPaginationData(reply.totalRows, reply.totalPage, reply.currentPage);
-      const rows = reply.result ?? [];
-      if (rows.length > 0) {
-        this.reasons.merge(rows);
-        this.setReportReasonLoadMore(false);
-      }
-    }
-    this.reportReasonLoading = false;
-    this.notifyListeners();
+    return this.reportReasons.load(pageNo);
   }
 
   setReportReasonPaginationData(
@@ -249,32 +246,19 @@ export class HomeProvider extends ChangeNotifier {
     totalPage: PageNumber,
     currentPage: PageNumber,
   ): void {
-    this.reportTotalRows = totalRows;
-    this.reportTotalPage = totalPage;
-    this.reportCurrentPage = currentPage;
-    this.notifyListeners();
+    this.reportReasons.setPaging(totalRows, totalPage, currentPage);
   }
 
   setReportReasonLoadMore(loadMore: boolean): void {
-    this.reportReasonLoadMore = loadMore;
-    this.notifyListeners();
+    this.reportReasons.setLoadMore(loadMore);
   }
 
   selectReportReason(position: number, reasonId: string): void {
-    this.reasonPosition = position;
-    this.isSelectReason = true;
-    this.reasonId = reasonId;
-    this.notifyListeners();
+    this.reportReasons.select(position, reasonId);
   }
 
   clearSelectReportReason(): void {
-    this.reasons.clear();
-    this.reasonGeneration++;
-    this.reportReasonLoading = false;
-    this.reportReasonLoadMore = false;
-    this.reasonId = '';
-    this.reasonPosition = 0;
-    this.isSelectReason = false;
+    this.reportReasons.clear();
   }
 
   async addContentReport(reportUserId: string, contentId: string, message: string) {
@@ -313,7 +297,6 @@ export class HomeProvider extends ChangeNotifier {
   clearProvider(): void {
     this.videoListModel = new VideoListModel();
     this.categoryModel = new CategoryModel();
-    this.reportReasonModel = new GetRepostReasonModel();
     this.addremoveWatchlaterModel = new AddremoveWatchlaterModel();
     this.addContentReportModel = new AddContentReportModel();
 
@@ -322,22 +305,15 @@ export class HomeProvider extends ChangeNotifier {
     this.videoListLoadMore = false;
     this.categoryLoading = false;
     this.categoryLoadMore = false;
-    this.reportReasonLoading = false;
-    this.reportReasonLoadMore = false;
 
     this.categoryPosition = 0;
     this.categoryId = '0';
 
     this.videos.clear();
     this.categories.clear();
-    this.reasons.clear();
+    this.reportReasons.reset();
     this.feedGeneration++;
     this.categoryGeneration++;
-    this.reasonGeneration++;
-
-    this.reasonId = '';
-    this.reasonPosition = 0;
-    this.isSelectReason = false;
     this.playlistSheet.clearProvider();
   }
 }

@@ -15,7 +15,7 @@ import {
   GetContentbyChannelModel,
   type Result as ProfileReel,
 } from '../model/getcontentbychannelmodel';
-import { GetRepostReasonModel, type Result as ReasonRecord } from '../model/getreportreasonmodel';
+import type { GetRepostReasonModel, Result as ReasonRecord } from '../model/getreportreasonmodel';
 import { ReplayCommentModel, type Result as ReplyRecord } from '../model/replaycommentmodel';
 import { type Result as FeedReel, ShortModel } from '../model/shortmodel';
 import { GetWatchlaterModel, type Result as WatchLaterReel } from '../model/watchlatermodel';
@@ -24,6 +24,8 @@ import { failureText } from '../utils/actions';
 import { debugPrint } from '../utils/debuglog';
 import { ApiService } from '../webservice/apiservice';
 import { idKey, KeyedList } from './pagedmerge';
+import { ReportReasonList } from './reportreasons';
+import { afterDislike, afterLike, keepFields, subscribeOn, VOTE_FIELDS, voteOn } from './votes';
 
 type PageNumber = number | undefined;
 
@@ -47,34 +49,12 @@ type ReelReply = ShortModel | GetContentbyChannelModel | GetWatchlaterModel;
 
 /** The like state after a like tap, and the status the request carries. */
 export function likeToggle(row: ReelRecord): string {
-  const state = row.isUserLikeDislike ?? 0;
-  const likes = row.totalLike ?? 0;
-  const dislikes = row.totalDislike ?? 0;
-  if (state === 1) {
-    row.isUserLikeDislike = 0;
-    row.totalLike = Math.max(0, likes - 1);
-    return '0';
-  }
-  row.isUserLikeDislike = 1;
-  row.totalLike = likes + 1;
-  if (state === 2) row.totalDislike = Math.max(0, dislikes - 1);
-  return '1';
+  return voteOn(row, afterLike);
 }
 
 /** The mirror of `likeToggle`. */
 export function dislikeToggle(row: ReelRecord): string {
-  const state = row.isUserLikeDislike ?? 0;
-  const likes = row.totalLike ?? 0;
-  const dislikes = row.totalDislike ?? 0;
-  if (state === 2) {
-    row.isUserLikeDislike = 0;
-    row.totalDislike = Math.max(0, dislikes - 1);
-    return '0';
-  }
-  row.isUserLikeDislike = 2;
-  row.totalDislike = dislikes + 1;
-  if (state === 1) row.totalLike = Math.max(0, likes - 1);
-  return '2';
+  return voteOn(row, afterDislike);
 }
 
 /** The reels of one mode, with the last reply and its paging numbers. */
@@ -139,22 +119,14 @@ export class ShortProvider extends ChangeNotifier {
   replayCommentTotalPage: PageNumber;
   replayCommentCurrentPage: PageNumber;
 
-  reportReasonModel = new GetRepostReasonModel();
-  reportReasonLoading = false;
-  reportReasonLoadMore = false;
-  reportReasonTotalPage: PageNumber;
-  reportReasonCurrentPage: PageNumber;
-  selectedReasonIndex = 0;
-  isReasonSelected = false;
-  reasonId = '';
+  /** The report sheet's reasons, read through the names below. */
+  readonly reportReasons = new ReportReasonList(() => this.notifyListeners());
 
   private readonly comments = new KeyedList<CommentRecord>(idKey);
   private readonly replies = new KeyedList<ReplyRecord>(idKey);
-  private readonly reasons = new KeyedList<ReasonRecord>(idKey);
   // A sheet that closed, or was opened for another item, drops the replies still on their way.
   private commentGeneration = 0;
   private replyGeneration = 0;
-  private reasonGeneration = 0;
 
   // ---- the reel lists ----
 
@@ -289,17 +261,13 @@ export class ShortProvider extends ChangeNotifier {
   ): Promise<AddRemoveLikeDislikeModel | undefined> {
     const row = this.reel(mode, contentId);
     if (!row) return undefined;
-    const before = {
-      isUserLikeDislike: row.isUserLikeDislike,
-      totalLike: row.totalLike,
-      totalDislike: row.totalDislike,
-    };
+    const putBack = keepFields(row, VOTE_FIELDS);
     const status = kind === 'like' ? likeToggle(row) : dislikeToggle(row);
     if (status === '0') debugPrint('Remove Api');
     this.notifyListeners();
     const undo = () => {
       if (!this.stillHeld(mode, row)) return;
-      Object.assign(row, before);
+      putBack();
       this.notifyListeners();
     };
     try {
@@ -323,12 +291,13 @@ export class ShortProvider extends ChangeNotifier {
   ): Promise<AddremoveSubscribeModel | undefined> {
     const row = this.reel(mode, contentId);
     if (!row) return undefined;
-    const before = row.isSubscribe;
-    row.isSubscribe = (before ?? 0) === 0 ? 1 : 0;
+    // A reel shows no subscriber count: only the flag moves.
+    const putBack = keepFields(row, ['isSubscribe']);
+    subscribeOn(row, false);
     this.notifyListeners();
     const undo = () => {
       if (!this.stillHeld(mode, row)) return;
-      row.isSubscribe = before;
+      putBack();
       this.notifyListeners();
     };
     try {
@@ -544,48 +513,45 @@ export class ShortProvider extends ChangeNotifier {
 
   // ---- report reasons ----
 
+  get reportReasonModel(): GetRepostReasonModel {
+    return this.reportReasons.reply;
+  }
   get reportReasonList(): readonly ReasonRecord[] {
-    return this.reasons.items;
+    return this.reportReasons.items;
+  }
+  get reportReasonLoading(): boolean {
+    return this.reportReasons.loading;
+  }
+  get reportReasonLoadMore(): boolean {
+    return this.reportReasons.loadMore;
+  }
+  get reportReasonTotalPage(): PageNumber {
+    return this.reportReasons.totalPage;
+  }
+  get reportReasonCurrentPage(): PageNumber {
+    return this.reportReasons.currentPage;
+  }
+  get selectedReasonIndex(): number {
+    return this.reportReasons.position;
+  }
+  get isReasonSelected(): boolean {
+    return this.reportReasons.isSelected;
+  }
+  get reasonId(): string {
+    return this.reportReasons.reasonId;
   }
 
-  async getReportReason(pageNo: number): Promise<void> {
-    const generation = this.reasonGeneration;
-    this.reportReasonLoading = true;
-    try {
-      const reply = await new ApiService().reportReason(pageNo);
-      if (generation !== this.reasonGeneration) return;
-      this.reportReasonModel = reply;
-      if (reply.status === 200) {
-        this.reportReasonTotalPage = reply.totalPage;
-        this.reportReasonCurrentPage = reply.currentPage;
-        this.notifyListeners();
-        const rows = reply.result ?? [];
-        if (rows.length > 0) {
-          this.reasons.merge(rows);
-          this.setReportReasonLoadMore(false);
-        }
-      } else {
-        debugPrint('else Api');
-      }
-    } finally {
-      if (generation === this.reasonGeneration) {
-        this.reportReasonLoading = false;
-        this.notifyListeners();
-      }
-    }
+  getReportReason(pageNo: number): Promise<void> {
+    return this.reportReasons.load(pageNo);
   }
 
   setReportReasonLoadMore(loadMore: boolean): void {
-    this.reportReasonLoadMore = loadMore;
-    this.notifyListeners();
+    this.reportReasons.setLoadMore(loadMore);
   }
 
   selectReportReason(index: number, reasonId: string): void {
-    this.selectedReasonIndex = index;
-    this.isReasonSelected = true;
-    this.reasonId = reasonId;
     debugPrint(`reasonId===> ${reasonId}`);
-    this.notifyListeners();
+    this.reportReasons.select(index, reasonId);
   }
 
   addContentReport(
@@ -619,12 +585,6 @@ export class ShortProvider extends ChangeNotifier {
   }
 
   clearSelectReportReason(): void {
-    this.reasons.clear();
-    this.reasonGeneration++;
-    this.reportReasonLoading = false;
-    this.reportReasonLoadMore = false;
-    this.selectedReasonIndex = 0;
-    this.isReasonSelected = false;
-    this.reasonId = '';
+    this.reportReasons.clear();
   }
 }

@@ -1,9 +1,10 @@
 // The one report sheet of the app: the backend's reasons, page by page, one to choose, and
-// cancel and report. Each page keeps the reasons in its own holder and hands them in here.
+// cancel and report. Each page's holder owns its reason list and hands it in here.
 import type { ReactNode } from 'react';
 import type { Result as ReasonRecord } from '../model/getreportreasonmodel';
 import type { ChangeNotifier } from '../platform/changenotifier';
 import { useListenable } from '../platform/registry';
+import type { ReportReasonList } from '../provider/reportreasons';
 import { colors } from '../theme';
 import type { BusyActions } from '../utils/actions';
 import { LoadFailed } from './loadfailed';
@@ -52,32 +53,30 @@ export interface ReportSheetProps {
   onReport: () => void;
 }
 
-/** A holder that keeps its reasons under the home feed's names. */
-export interface ReasonFields extends ChangeNotifier {
-  readonly reportReasonLoading: boolean;
-  readonly reportReasonLoadMore: boolean;
-  readonly reportReasonModel: { status?: number | undefined };
-  readonly reportReasonList: readonly ReasonRecord[];
-  readonly isSelectReason: boolean;
-  readonly reasonPosition: number;
+/** A holder that owns a report-reason list. */
+export interface ReasonHolder extends ChangeNotifier {
+  readonly reportReasons: ReportReasonList;
   selectReportReason(position: number, reasonId: string): void;
 }
 
 /** The sheet's reading of such a holder: what it draws and what a tap on a row does. */
 export function reasonsFrom(
-  holder: ReasonFields,
+  holder: ReasonHolder,
   failed: string | undefined,
 ): Pick<ReportSheetProps, 'holder' | 'view' | 'onChoose'> {
   return {
     holder,
-    view: () => ({
-      loading: holder.reportReasonLoading,
-      loadingMore: holder.reportReasonLoadMore,
-      ok: holder.reportReasonModel.status === 200,
-      reasons: holder.reportReasonList,
-      chosen: holder.isSelectReason ? holder.reasonPosition : undefined,
-      failed,
-    }),
+    view: () => {
+      const list = holder.reportReasons;
+      return {
+        loading: list.loading,
+        loadingMore: list.loadMore,
+        ok: list.reply.status === 200,
+        reasons: list.items,
+        chosen: list.isSelected ? list.position : undefined,
+        failed,
+      };
+    },
     onChoose: (index, reason) =>
       holder.selectReportReason(index, reason.id === undefined ? '' : String(reason.id)),
   };

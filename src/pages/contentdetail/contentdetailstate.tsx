@@ -228,7 +228,7 @@ export class _ContentDetailState {
 
   sendReport(sheet: SheetHandle): Promise<boolean> {
     const cdp = this.contentDetailProvider;
-    const reason = cdp.reasonId === '' ? undefined : cdp.reportReasonList[cdp.reasonPosition];
+    const reason = cdp.reportReasons.chosen;
     if (!reason) {
       Utils.showSnackbar('pleaseselectyourreportreason');
       return Promise.resolve(false);

@@ -9,6 +9,7 @@ import type { AppNavigator, AppRoute } from '../../platform/navigation/navigator
 import { isPlayable, type PlayerKind, playerKind, startText } from '../../players/playerroute';
 import type { DetailsProvider } from '../../provider/detailsprovider';
 import type { PlayerProvider } from '../../provider/playerprovider';
+import { afterDislike, afterLike, statusAfter } from '../../provider/votes';
 import { colors } from '../../theme';
 import { BusyActions, failureText, reportFailure } from '../../utils/actions';
 import { Constant } from '../../utils/constant';
@@ -350,11 +351,9 @@ export class _DetailState {
     }
     const record = this.detailsProvider.detail;
     const id = String(record?.id ?? '');
-    const liked = (record?.isUserLikeDislike ?? 0) === 1;
-    if (liked) debugPrint('Remove Api');
-    void this.actions.run('vote', () =>
-      this.quietWhenLeft(this.detailsProvider.like(id, liked ? '0' : '1')),
-    );
+    const status = statusAfter(record, afterLike);
+    if (status === '0') debugPrint('Remove Api');
+    void this.actions.run('vote', () => this.quietWhenLeft(this.detailsProvider.like(id, status)));
   }
 
   dislike(): void {
@@ -364,10 +363,10 @@ export class _DetailState {
     }
     const record = this.detailsProvider.detail;
     const id = String(record?.id ?? '');
-    const disliked = (record?.isUserLikeDislike ?? 0) === 2;
-    if (disliked) debugPrint('Remove Api');
+    const status = statusAfter(record, afterDislike);
+    if (status === '0') debugPrint('Remove Api');
     void this.actions.run('vote', () =>
-      this.quietWhenLeft(this.detailsProvider.dislike(id, disliked ? '0' : '2')),
+      this.quietWhenLeft(this.detailsProvider.dislike(id, status)),
     );
   }
 

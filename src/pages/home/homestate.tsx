@@ -289,7 +289,7 @@ export class _HomeState {
   sendReport(sheet: SheetHandle, reportUserId: string, contentId: string): Promise<boolean> {
     const hp = this.homeProvider;
     // The reason's text goes out as the message; a choice whose row is gone is no choice.
-    const reason = hp.reasonId === '' ? undefined : hp.reportReasonList[hp.reasonPosition];
+    const reason = hp.reportReasons.chosen;
     if (!reason) {
       Utils.showSnackbar('pleaseselectyourreportreason');
       return Promise.resolve(false);

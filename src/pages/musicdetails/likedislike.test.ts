@@ -1,28 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { TrackTag } from '../../platform/audio/tracktag';
-import { afterDislike, afterLike, showsVote, type VoteState, voteTarget } from './likedislike';
+import { showsVote, voteOf, voteTarget } from './likedislike';
 
-const state = (vote: 0 | 1 | 2, likes: number, dislikes: number): VoteState => ({
-  vote,
-  likes,
-  dislikes,
-});
-
-describe('votes', () => {
-  it.each([
-    ['like from none', afterLike, state(0, 4, 2), state(1, 5, 2)],
-    ['like over a dislike', afterLike, state(2, 4, 2), state(1, 5, 1)],
-    ['like over a dislike at 0', afterLike, state(2, 4, 0), state(1, 5, 0)],
-    ['like taken back', afterLike, state(1, 5, 2), state(0, 4, 2)],
-    ['like taken back at 0', afterLike, state(1, 0, 2), state(0, 0, 2)],
-    ['dislike from none', afterDislike, state(0, 4, 2), state(2, 4, 3)],
-    ['dislike over a like', afterDislike, state(1, 4, 2), state(2, 3, 3)],
-    ['dislike taken back', afterDislike, state(2, 4, 2), state(0, 4, 1)],
-    ['dislike taken back at 0', afterDislike, state(2, 4, 0), state(0, 4, 0)],
-  ])('%s', (_name, change, before, after) => {
-    expect(change(before)).toEqual(after);
-  });
-
+describe('the player vote', () => {
   const tag = (genre: string, extras: Record<string, unknown> = { is_like: 1 }): TrackTag => ({
     id: '71',
     title: 't',
@@ -36,6 +16,15 @@ describe('votes', () => {
   it('a podcast episode is voted under its podcast; anything else under itself', () => {
     expect(voteTarget(tag('4'))).toEqual({ contentType: '4', contentId: '30', episodeId: '71' });
     expect(voteTarget(tag('2'))).toEqual({ contentType: '2', contentId: '71', episodeId: '0' });
+  });
+
+  it('reads the vote from the extras, unreadable values as none', () => {
+    expect(voteOf({ is_user_like_dislike: '2', total_like: '7', total_dislike: -3 })).toEqual({
+      vote: 2,
+      likes: 7,
+      dislikes: 0,
+    });
+    expect(voteOf({ is_user_like_dislike: 5 })).toEqual({ vote: 0, likes: 0, dislikes: 0 });
   });
 
   it.each([

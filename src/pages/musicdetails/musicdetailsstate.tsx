@@ -5,20 +5,22 @@ import type { TrackTag } from '../../platform/audio/tracktag';
 import type { ValueNotifier } from '../../platform/changenotifier';
 import type { AppNavigator } from '../../platform/navigation/navigator';
 import type { MusicDetailProvider } from '../../provider/musicdetailprovider';
+import {
+  afterDislike,
+  afterLike,
+  keepFields,
+  type VoteState,
+  voteStatus,
+} from '../../provider/votes';
 import { reportFailure } from '../../utils/actions';
 import { Constant } from '../../utils/constant';
 import { MusicManager, type QueueRecord } from '../../utils/musicmanager';
 import { shareText, Utils } from '../../utils/utils';
 import { showAddToPlaylist } from '../../widget/addtoplaylist/addtoplaylist';
 import { Login } from '../entries';
-import {
-  afterDislike,
-  afterLike,
-  type VoteState,
-  voteOf,
-  voteTarget,
-  writeVote,
-} from './likedislike';
+import { voteOf, voteTarget, writeVote } from './likedislike';
+
+const VOTE_EXTRAS = ['is_user_like_dislike', 'total_like', 'total_dislike'];
 
 export type Direction = 'forward' | 'back';
 export type EpisodeList = 'podcast' | 'radio' | 'playlist';
@@ -87,22 +89,18 @@ export class _MusicDetailsState {
   }
 
   like(tag: TrackTag): Promise<void> {
-    return this.vote(tag, afterLike, (next) => String(next.vote === 1 ? 1 : 0));
+    return this.vote(tag, afterLike);
   }
 
   dislike(tag: TrackTag): Promise<void> {
-    return this.vote(tag, afterDislike, (next) => (next.vote === 0 ? '0' : '2'));
+    return this.vote(tag, afterDislike);
   }
 
   /** Shown at once; a request that fails puts the vote back and says so. */
-  private async vote(
-    tag: TrackTag,
-    change: (state: VoteState) => VoteState,
-    status: (next: VoteState) => string,
-  ): Promise<void> {
+  private async vote(tag: TrackTag, change: (state: VoteState) => VoteState): Promise<void> {
     if (!this.signedIn() || this.voting) return;
-    const before = voteOf(tag.extras);
-    const next = change(before);
+    const putBack = keepFields(tag.extras, VOTE_EXTRAS);
+    const next = change(voteOf(tag.extras));
     writeVote(tag.extras, next);
     this.redraw();
     const { contentType, contentId, episodeId } = voteTarget(tag);
@@ -111,11 +109,11 @@ export class _MusicDetailsState {
       await this.musicDetailProvider.addLikeDislike(
         contentType,
         contentId,
-        status(next),
+        voteStatus(next),
         episodeId,
       );
     } catch (error) {
-      writeVote(tag.extras, before);
+      putBack();
       reportFailure('vote', error);
       return;
     } finally {

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { useListenable } from '../../platform/registry';
 import { useBottomSheet } from '../../widget/bottomsheet';
-import { ReportSheet } from '../../widget/reportsheet';
+import { ReportSheet, reasonsFrom } from '../../widget/reportsheet';
 import { moreFunctionItem } from '../../widget/sheetparts';
 import type { ShortState } from './shortstate';
 
@@ -50,18 +50,7 @@ export function ShortReportSheet({
   const failed = useListenable(state.reasonsFailed).value;
   return (
     <ReportSheet
-      holder={sp}
-      view={() => ({
-        loading: sp.reportReasonLoading,
-        loadingMore: sp.reportReasonLoadMore,
-        ok: sp.reportReasonModel.status === 200,
-        reasons: sp.reportReasonList,
-        chosen: sp.isReasonSelected ? sp.selectedReasonIndex : undefined,
-        failed,
-      })}
-      onChoose={(index, reason) =>
-        sp.selectReportReason(index, reason.id === undefined ? '' : String(reason.id))
-      }
+      {...reasonsFrom(sp, failed)}
       controller={state.reportReasonController}
       onScroll={state._scrollListenerReportReason}
       onRetry={state.loadReasons}

@@ -415,7 +415,7 @@ export class ShortState {
 
   sendReport(sheet: SheetHandle, reportUserId: string, contentId: string): Promise<boolean> {
     const sp = this.shortProvider;
-    const reason = sp.reasonId === '' ? undefined : sp.reportReasonList[sp.selectedReasonIndex];
+    const reason = sp.reportReasons.chosen;
     if (!reason) {
       Utils.showSnackbar('pleaseselectyourreportreason');
       return Promise.resolve(false);

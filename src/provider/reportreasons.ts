@@ -1,0 +1,94 @@
+// The report sheet's reasons, page by page, and the one chosen. Each holder whose page can
+// report owns one; it notifies through its holder. Requests are not caught here.
+import { GetRepostReasonModel, type Result as ReasonRecord } from '../model/getreportreasonmodel';
+import { ApiService } from '../webservice/apiservice';
+import { PagedList } from './pagedlist';
+
+type PageNumber = number | undefined;
+
+export class ReportReasonList {
+  /** The last reply, kept so the sheet can tell a refusal from an empty list. */
+  reply = new GetRepostReasonModel();
+  reasonId = '';
+  position = 0;
+  isSelected = false;
+  private readonly list = new PagedList<ReasonRecord>();
+
+  constructor(private readonly notify: () => void) {}
+
+  get items(): readonly ReasonRecord[] {
+    return this.list.items;
+  }
+  get loading(): boolean {
+    return this.list.loading;
+  }
+  get loadMore(): boolean {
+    return this.list.loadMore;
+  }
+  get totalRows(): PageNumber {
+    return this.list.totalRows;
+  }
+  get totalPage(): PageNumber {
+    return this.list.totalPage;
+  }
+  get currentPage(): PageNumber {
+    return this.list.currentPage;
+  }
+
+  /** The chosen reason's row; none when nothing is chosen or its row is gone. */
+  get chosen(): ReasonRecord | undefined {
+    return this.reasonId === '' ? undefined : this.items[this.position];
+  }
+
+  /** A page already on its way is not asked for again; a reply from before a clear is dropped. */
+  load(pageNo: number): Promise<void> {
+    return this.list.load(
+      pageNo,
+      () => new ApiService().reportReason(pageNo),
+      (reply) => {
+        this.reply = reply;
+        this.list.apply(reply, this.notify);
+      },
+    );
+  }
+
+  setPaging(totalRows: PageNumber, totalPage: PageNumber, currentPage: PageNumber): void {
+    this.list.totalRows = totalRows;
+    this.list.totalPage = totalPage;
+    this.list.currentPage = currentPage;
+    this.notify();
+  }
+
+  setLoadMore(loadMore: boolean): void {
+    this.list.loadMore = loadMore;
+    this.notify();
+  }
+
+  /** A page that got no readable reply stops its spinners. */
+  endFailedLoad(): void {
+    this.list.loading = false;
+    this.list.loadMore = false;
+    this.notify();
+  }
+
+  select(position: number, reasonId: string): void {
+    this.position = position;
+    this.isSelected = true;
+    this.reasonId = reasonId;
+    this.notify();
+  }
+
+  /** Empties the rows and the choice, without a notification; the paging numbers stay. */
+  clear(): void {
+    this.list.clear();
+    this.reasonId = '';
+    this.position = 0;
+    this.isSelected = false;
+  }
+
+  /** As `clear`, and the last reply is forgotten too. */
+  reset(): void {
+    this.clear();
+    this.reply = new GetRepostReasonModel();
+  }
+}
