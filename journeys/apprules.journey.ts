@@ -4,9 +4,16 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import en from '../public/assets/locales/en.json';
-import { DEV_USER, failEndpoints, openAppAs, requestsTo, resetStandin } from './support';
+import {
+  DEV_USER,
+  failEndpoints,
+  openAppAs,
+  requestsTo,
+  resetStandin,
+  settledReportSheet,
+  WAIT,
+} from './support';
 
-const WAIT = { timeout: 15_000 };
 const UNREACHED = en.couldnotreachserver;
 const SERVER_FAILED = en.servercouldnotdothis;
 
@@ -21,11 +28,7 @@ async function openMore(page: Page): Promise<void> {
 async function openReportSheet(page: Page) {
   await openMore(page);
   await page.locator('.sheet-more-item[data-action="report"]').click();
-  const sheet = page.locator('.report-sheet');
-  await sheet.locator('.sheet-choice-row').first().waitFor(WAIT);
-  // Let the sheet finish sliding in, so taps land where it rests.
-  await page.waitForTimeout(400);
-  return sheet;
+  return settledReportSheet(page);
 }
 
 beforeEach(async () => {

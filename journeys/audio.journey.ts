@@ -3,14 +3,16 @@
 // start them, with the mini player and the player page over the shell.
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import en from '../public/assets/locales/en.json';
 import {
+  DEV_USER,
   failEndpoints,
   type OpenedApp,
   openApp,
+  openAppAs,
   requestsTo,
   resetStandin,
-  standinUrl,
+  text,
+  WAIT,
 } from './support';
 
 interface PlayerView {
@@ -41,9 +43,6 @@ interface TestHooks {
 }
 
 type TestWindow = Window & { __velmoraTest?: TestHooks };
-
-const WAIT = { timeout: 15_000 };
-const text: Record<string, string> = en;
 
 describe('audio playback', () => {
   it('plays a queue from its start, advances on its own and completes at the end', async () => {
@@ -141,7 +140,7 @@ describe('audio playback', () => {
 
 // ---- queues started as the audio pages start them, and the mini player over the shell ----
 
-const DEV = { id: 1, channel: 'ch0001', name: 'Dev Tester' };
+const DEV = DEV_USER;
 const AMBIENT = 7;
 
 interface QueueHooks {
@@ -171,23 +170,17 @@ async function openShell(
   signedIn: boolean,
   prepare?: (page: Page) => Promise<void>,
 ): Promise<OpenedApp> {
-  const opened = await openApp('__standin/accounts');
-  await prepare?.(opened.page);
-  if (signedIn) {
-    await opened.page.evaluate((user) => {
-      const store: Record<string, string> = {
-        userid: String(user.id),
-        channelid: user.channel,
-        channelname: user.name,
-        fullname: user.name,
-      };
-      for (const [key, value] of Object.entries(store)) {
-        localStorage.setItem(`CapacitorStorage.${key}`, value);
-      }
-    }, DEV);
-  }
-  // Keeps the handlers the app gives the media session, to call them as the system would.
-  await opened.page.addInitScript(() => {
+  const opened = await openAppAs(signedIn ? DEV : undefined, async (page) => {
+    await prepare?.(page);
+    await keepSessionHandlers(page);
+  });
+  await opened.page.locator('.bottombar').waitFor(WAIT);
+  return opened;
+}
+
+/** Keeps the handlers the app gives the media session, to call them as the system would. */
+async function keepSessionHandlers(page: Page): Promise<void> {
+  await page.addInitScript(() => {
     const session = navigator.mediaSession as MediaSession & {
       __handlers?: Record<string, MediaSessionActionHandler | null>;
     };
@@ -199,9 +192,6 @@ async function openShell(
       original(action, handler);
     };
   });
-  await opened.page.goto(standinUrl());
-  await opened.page.locator('.bottombar').waitFor(WAIT);
-  return opened;
 }
 
 /**

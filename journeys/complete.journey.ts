@@ -2,9 +2,8 @@
 // feed opens show a built page, never a stand-in frame waiting for its content.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEV_USER, openAppAs } from './support';
+import { DEV_USER, openAppAs, WAIT } from './support';
 
-const WAIT = { timeout: 15_000 };
 // Given a moment to draw after the route is pushed, a page shows what it is.
 const SETTLE_MS = 800;
 

@@ -2,9 +2,8 @@
 // pictures, a sheet, the settings tab with an information page, and audio, with no violation.
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { openApp, resetStandin, standinUrl } from './support';
+import { awaitBottomBarAlone, openApp, resetStandin, standinUrl, WAIT } from './support';
 
-const WAIT = { timeout: 15_000 };
 const DEV_NAME = 'Dev Tester';
 
 interface Violation {
@@ -55,14 +54,7 @@ async function signIn(page: Page): Promise<void> {
   await page.getByRole('checkbox').click(WAIT);
   await page.locator('.login-google').click();
   await page.getByRole('button', { name: new RegExp(DEV_NAME) }).click(WAIT);
-  await page.waitForFunction(
-    () => {
-      const routes = document.querySelectorAll<HTMLElement>('.navigator > .route');
-      return routes.length === 1 && routes[0]?.dataset.route === 'bottombar';
-    },
-    undefined,
-    WAIT,
-  );
+  await awaitBottomBarAlone(page);
 }
 
 beforeEach(async () => {

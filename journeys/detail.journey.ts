@@ -3,10 +3,20 @@
 // comments and replies, and the history written when a full-screen player is left.
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { failEndpoints, openApp, requestsTo, resetStandin, standinUrl } from './support';
+import {
+  DEV_USER,
+  failEndpoints,
+  type OpenedApp,
+  openAppAs,
+  openDetail,
+  requestsTo,
+  resetStandin,
+  standinUrl,
+  topRoute,
+  WAIT,
+  waitUntil,
+} from './support';
 
-const WAIT = { timeout: 15_000 };
-const DEV = { id: 1, channel: 'ch0001', name: 'Dev Tester' };
 const YOUTUBE_ID = 'M7lc1UVf-VE';
 
 // Small stand-ins for the hosted players' scripts: no network here.
@@ -77,9 +87,14 @@ const VIMEO_EMBED = 'https://player.vimeo.com/video/';
 /** Every address of the Vimeo player host the page asked for, per page. */
 const vimeoLoads = new WeakMap<Page, string[]>();
 
-async function open(signedIn: boolean): Promise<{ page: Page; close: () => Promise<void> }> {
-  const opened = await openApp('__standin/accounts');
-  const { page } = opened;
+async function open(signedIn: boolean): Promise<OpenedApp> {
+  const opened = await openAppAs(signedIn ? DEV_USER : undefined, (page) => fakePlayerHosts(page));
+  await opened.page.locator('.home-video-row').first().waitFor(WAIT);
+  return opened;
+}
+
+/** The hosted players' scripts and frames, answered by the fakes above. */
+async function fakePlayerHosts(page: Page): Promise<void> {
   await page.route('https://www.youtube.com/iframe_api', (route) =>
     route.fulfill({ contentType: 'text/javascript', body: FAKE_YOUTUBE_API }),
   );
@@ -92,22 +107,6 @@ async function open(signedIn: boolean): Promise<{ page: Page; close: () => Promi
     loads.push(route.request().url());
     return route.fulfill({ contentType: 'text/html', body: FAKE_VIMEO_FRAME });
   });
-  if (signedIn) {
-    await page.evaluate((user) => {
-      const store: Record<string, string> = {
-        userid: String(user.id),
-        channelid: user.channel,
-        channelname: user.name,
-        fullname: user.name,
-      };
-      for (const [key, value] of Object.entries(store)) {
-        localStorage.setItem(`CapacitorStorage.${key}`, value);
-      }
-    }, DEV);
-  }
-  await page.goto(standinUrl());
-  await page.locator('.home-video-row').first().waitFor(WAIT);
-  return opened;
 }
 
 type TestHook = {
@@ -115,19 +114,6 @@ type TestHook = {
   appNavigator: unknown;
   Utils: { openPlayer(...args: unknown[]): void };
 };
-
-async function openDetail(page: Page, id: string, stopTime = '', isContinue = false) {
-  await page.evaluate(
-    ([i, s, c]) =>
-      (window as unknown as { __velmoraTest: TestHook }).__velmoraTest.openDetail(
-        i as string,
-        s as string,
-        c as boolean,
-      ),
-    [id, stopTime, isContinue] as const,
-  );
-  await page.locator(`.detail-page[data-content-id="${id}"] .detail-title`).waitFor(WAIT);
-}
 
 /** Opens the page without waiting for what it shows. */
 async function startDetail(page: Page, id: string): Promise<void> {
@@ -141,21 +127,6 @@ async function startDetail(page: Page, id: string): Promise<void> {
 
 const videoTime = (page: Page, selector: string) =>
   page.locator(selector).evaluate((v) => (v as HTMLVideoElement).currentTime);
-
-async function topRoute(page: Page): Promise<string | undefined> {
-  return page.evaluate(() => {
-    const routes = document.querySelectorAll<HTMLElement>('.navigator > .route');
-    return routes[routes.length - 1]?.dataset.route;
-  });
-}
-
-async function waitFor(check: () => Promise<boolean>, what: string): Promise<void> {
-  const until = Date.now() + WAIT.timeout;
-  while (!(await check())) {
-    if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((done) => setTimeout(done, 100));
-  }
-}
 
 beforeEach(async () => {
   await resetStandin();
@@ -198,7 +169,7 @@ describe('detail page', () => {
       expect(
         await page.locator('.detail-page[data-content-id="101"] .detail-subscribe').count(),
       ).toBe(1);
-      await waitFor(
+      await waitUntil(
         async () => (await videoTime(page, '.detail-page[data-content-id="101"] video')) > 0.5,
         'playback',
       );
@@ -221,7 +192,7 @@ describe('detail page', () => {
     const { page, close } = await open(false);
     try {
       await openDetail(page, '111');
-      await waitFor(
+      await waitUntil(
         async () => (await videoTime(page, '.detail-inline-video video')) > 0.5,
         'stream playback',
       );
@@ -234,7 +205,7 @@ describe('detail page', () => {
     const { page, close } = await open(true);
     try {
       await openDetail(page, '107', '45000', true);
-      await waitFor(
+      await waitUntil(
         async () => (await videoTime(page, '.detail-inline-video video')) >= 45,
         'seek',
       );
@@ -259,7 +230,7 @@ describe('detail page', () => {
       expect(src.origin + src.pathname).toBe(`https://www.youtube.com/embed/${YOUTUBE_ID}`);
       expect(src.searchParams.get('origin')).toBe(new URL(standinUrl()).origin);
       expect(frame?.referrer).toBe('strict-origin-when-cross-origin');
-      await waitFor(async () => (await requestsTo('add_view')).length === 1, 'the view');
+      await waitUntil(async () => (await requestsTo('add_view')).length === 1, 'the view');
     } finally {
       await close();
     }
@@ -270,7 +241,7 @@ describe('detail page', () => {
     try {
       await openDetail(guest.page, '101');
       await guest.page.locator('.detail-like').click();
-      await waitFor(async () => (await topRoute(guest.page)) === 'login', 'login');
+      await waitUntil(async () => (await topRoute(guest.page)) === 'login', 'login');
       expect(await requestsTo('add_remove_like_dislike')).toEqual([]);
     } finally {
       await guest.close();
@@ -285,16 +256,19 @@ describe('detail page', () => {
       expect(await count.textContent()).toBe('210');
       expect(await like.getAttribute('aria-pressed')).toBe('true');
       const sends = async (n: number) =>
-        waitFor(async () => (await requestsTo('add_remove_like_dislike')).length === n, 'a vote');
+        waitUntil(async () => (await requestsTo('add_remove_like_dislike')).length === n, 'a vote');
       await like.click();
-      await waitFor(async () => (await count.textContent()) === '209', 'like taken back');
+      await waitUntil(async () => (await count.textContent()) === '209', 'like taken back');
       await sends(1);
       await dislike.click();
-      await waitFor(async () => (await dislike.getAttribute('aria-pressed')) === 'true', 'dislike');
+      await waitUntil(
+        async () => (await dislike.getAttribute('aria-pressed')) === 'true',
+        'dislike',
+      );
       await sends(2);
       expect(await count.textContent()).toBe('209');
       await like.click();
-      await waitFor(async () => (await count.textContent()) === '210', 'liked again');
+      await waitUntil(async () => (await count.textContent()) === '210', 'liked again');
       await sends(3);
       const statuses = (await requestsTo('add_remove_like_dislike')).map(
         (f) => Object.fromEntries(f).status,
@@ -306,13 +280,13 @@ describe('detail page', () => {
       const subscribers = page.locator('.detail-subscribers');
       const beforeCount = Number.parseInt((await subscribers.textContent()) ?? '0', 10);
       await subscribe.click();
-      await waitFor(
+      await waitUntil(
         async () => (await subscribe.getAttribute('data-subscribed')) !== before,
         'subscribe toggle',
       );
       const afterCount = Number.parseInt((await subscribers.textContent()) ?? '0', 10);
       expect(afterCount - beforeCount).toBe(before === 'true' ? -1 : 1);
-      await waitFor(
+      await waitUntil(
         async () => (await requestsTo('add_remove_subscribe')).length === 1,
         'subscribe',
       );
@@ -458,7 +432,7 @@ describe('comments and replies', () => {
       await openDetail(page, '101');
       await comments(page).first().waitFor(WAIT);
       // The first five rows do not fill the phone: the second page follows without a scroll.
-      await waitFor(async () => (await countOf(page)) === 10, 'the second page');
+      await waitUntil(async () => (await countOf(page)) === 10, 'the second page');
       for (let round = 0; round < 40 && (await countOf(page)) < 12; round++) {
         await page.locator('.detail-scroll').evaluate((s) => s.scrollTo({ top: s.scrollHeight }));
         await page.waitForTimeout(150);
@@ -472,7 +446,7 @@ describe('comments and replies', () => {
 
       await page.locator('.detail-comment-input').fill('A journey comment');
       await page.locator('.detail-send-comment').click();
-      await waitFor(async () => (await countOf(page)) === 13, 'the new comment');
+      await waitUntil(async () => (await countOf(page)) === 13, 'the new comment');
       expect(Object.fromEntries((await requestsTo('add_comment'))[0] ?? [])).toEqual({
         user_id: '1',
         content_type: '1',
@@ -487,7 +461,7 @@ describe('comments and replies', () => {
       await mine.waitFor(WAIT);
       const id = await mine.getAttribute('data-id');
       await mine.locator('.detail-delete').click();
-      await waitFor(async () => (await countOf(page)) === 12, 'the delete');
+      await waitUntil(async () => (await countOf(page)) === 12, 'the delete');
       expect(await requestsTo('delete_comment')).toEqual([[['comment_id', id ?? '']]]);
     } finally {
       await close();
@@ -578,7 +552,7 @@ describe('the full-screen file player', () => {
     const { page, close } = await open(true);
     try {
       await openPlayer(page);
-      await waitFor(async () => (await requestsTo('add_view')).length === 1, 'the view');
+      await waitUntil(async () => (await requestsTo('add_view')).length === 1, 'the view');
       await seekAndWait(page, seconds);
       await leave(page);
       await page.locator('.player-video').waitFor({ state: 'detached', ...WAIT });
@@ -616,7 +590,7 @@ describe('Vimeo videos', () => {
   type FakeVimeo = { calls: [string, unknown][]; t: number; hold(s: number): void };
 
   async function vimeoFrame(page: Page) {
-    await waitFor(
+    await waitUntil(
       async () => page.frames().some((f) => f.url().startsWith(VIMEO_EMBED)),
       'the Vimeo frame',
     );
@@ -666,7 +640,7 @@ describe('Vimeo videos', () => {
       const src = new URL((await view.locator('iframe').getAttribute('src')) ?? '');
       expect(src.origin + src.pathname).toBe(`${VIMEO_EMBED}${VIMEO_ID}`);
       expect(vimeoLoads.get(page)?.map((u) => new URL(u).pathname)).toEqual([`/video/${VIMEO_ID}`]);
-      await waitFor(
+      await waitUntil(
         async () => (await calls(page)).some(([m]) => m === 'setCurrentTime'),
         'the seek',
       );
@@ -702,14 +676,14 @@ describe('Vimeo videos', () => {
       const src = new URL((await page.locator('.player-vimeo iframe').getAttribute('src')) ?? '');
       expect(src.origin + src.pathname).toBe(`${VIMEO_EMBED}${VIMEO_ID}`);
       // The fake's clock runs from autoplay; the app follows it.
-      await waitFor(
+      await waitUntil(
         async () =>
           (await vimeoFrame(page)).evaluate(
             () => (window as unknown as { __fake: FakeVimeo }).__fake.t > 0.5,
           ),
         'the clock',
       );
-      await waitFor(async () => (await requestsTo('add_view')).length === 1, 'the view');
+      await waitUntil(async () => (await requestsTo('add_view')).length === 1, 'the view');
       await holdAt(page, seconds);
       expect(await page.locator('.player-vimeo .video-error').count()).toBe(0);
       await page.locator('.player-back').click();

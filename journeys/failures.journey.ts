@@ -7,14 +7,18 @@ import en from '../public/assets/locales/en.json';
 import {
   DEV_USER,
   failEndpoints,
+  holdReplies,
   openAppAs,
+  openDetail,
   requestsTo,
   resetStandin,
-  standinUrl,
+  settledReportSheet,
+  table,
+  text,
+  WAIT,
+  waitUntil,
 } from './support';
 
-const WAIT = { timeout: 15_000 };
-const text: Record<string, string> = en;
 const REFUSED = 'Refused by the stand-in';
 
 type FailMode = 'down' | 'error' | 'empty' | 'bare' | 'refuse';
@@ -28,35 +32,13 @@ const TOLD: Record<FailMode, string> = {
   refuse: REFUSED,
 };
 
-type TestHook = { openDetail(id: string, stopTime: string, isContinue: boolean): void };
-
-async function openDetail(page: Page, id: string): Promise<void> {
+/** The detail page of `id`, opened once the feed is in. */
+async function openDetailFromHome(page: Page, id: string): Promise<void> {
   await page.locator('.home-video-row').first().waitFor(WAIT);
-  await page.evaluate(
-    (contentId) =>
-      (window as unknown as { __velmoraTest: TestHook }).__velmoraTest.openDetail(
-        contentId,
-        '',
-        false,
-      ),
-    id,
-  );
-  await page.locator(`.detail-page[data-content-id="${id}"] .detail-title`).waitFor(WAIT);
+  await openDetail(page, id);
 }
 
 /** Holds the app's posts to `endpoint` back until `release`, so the tap's change can be seen. */
-async function holdPosts(page: Page, endpoint: string): Promise<() => void> {
-  let release: () => void = () => {};
-  const released = new Promise<void>((done) => {
-    release = done;
-  });
-  await page.route(`**/api/${endpoint}`, async (route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
-}
-
 async function told(page: Page, message: string): Promise<void> {
   await page.locator('.app-snackbar', { hasText: message }).waitFor(WAIT);
 }
@@ -66,20 +48,11 @@ async function snackbarGone(page: Page): Promise<void> {
   await page.locator('.app-snackbar').waitFor({ state: 'detached', ...WAIT });
 }
 
-async function until(check: () => Promise<boolean>, what: string): Promise<void> {
-  const end = Date.now() + WAIT.timeout;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((done) => setTimeout(done, 100));
-  }
-}
-
 const sent = async (endpoint: string) =>
   (await requestsTo(endpoint)).map((fields) => Object.fromEntries(fields));
 
 async function owner(contentId: string): Promise<string> {
-  const reply = await fetch(new URL('__standin/state/contents', standinUrl()));
-  const contents = (await reply.json()) as { id: number; user_id: number }[];
+  const contents = await table<{ id: number; user_id: number }>('contents');
   const found = contents.find((row) => String(row.id) === contentId);
   if (!found) throw new Error(`no content ${contentId} in the stand-in`);
   return String(found.user_id);
@@ -100,15 +73,15 @@ describe('a failed action', () => {
     async (mode) => {
       const { page, close } = await openAppAs(DEV_USER);
       try {
-        await openDetail(page, '101');
+        await openDetailFromHome(page, '101');
         // The development account already likes this video: the tap takes the like back.
         const like = page.locator('.detail-like');
         const count = page.locator('.detail-like-count');
         expect(await count.textContent()).toBe('210');
         await failEndpoints(['add_remove_like_dislike'], mode);
-        const release = await holdPosts(page, 'add_remove_like_dislike');
+        const release = await holdReplies(page, 'add_remove_like_dislike');
         await like.click();
-        await until(async () => (await count.textContent()) === '209', 'the like taken back');
+        await waitUntil(async () => (await count.textContent()) === '209', 'the like taken back');
         expect(await state(like, 'aria-pressed')).toBe('false');
         release();
         await told(page, TOLD[mode]);
@@ -124,7 +97,7 @@ describe('a failed action', () => {
   it('on the detail page, subscribe says each kind of failure and keeps the subscription', async () => {
     const { page, close } = await openAppAs(DEV_USER);
     try {
-      await openDetail(page, '101');
+      await openDetailFromHome(page, '101');
       const subscribe = page.locator('.detail-subscribe');
       const subscribers = page.locator('.detail-subscribers');
       const before = await state(subscribe, 'data-subscribed');
@@ -134,7 +107,7 @@ describe('a failed action', () => {
         await failEndpoints(['add_remove_subscribe'], mode);
         await subscribe.click();
         await told(page, TOLD[mode]);
-        await until(async () => (await subscribe.getAttribute('aria-busy')) !== 'true', 'idle');
+        await waitUntil(async () => (await subscribe.getAttribute('aria-busy')) !== 'true', 'idle');
         expect(await state(subscribe, 'data-subscribed'), mode).toBe(before);
         expect(await subscribers.textContent(), mode).toBe(beforeCount);
         await snackbarGone(page);
@@ -143,7 +116,7 @@ describe('a failed action', () => {
       expect((await sent('add_remove_subscribe')).length).toBeGreaterThanOrEqual(modes.length);
       await failEndpoints(['add_remove_subscribe'], 'off');
       await subscribe.click();
-      await until(
+      await waitUntil(
         async () => (await state(subscribe, 'data-subscribed')) !== before,
         'the subscription to change',
       );
@@ -163,7 +136,7 @@ describe('a failed action', () => {
       await failEndpoints(['add_remove_like_dislike'], 'bare');
       await reel.locator('.reel-action[data-action="like"]').click();
       await told(page, en.servercouldnotdothis);
-      await until(async () => (await likes.textContent()) === before, 'the count put back');
+      await waitUntil(async () => (await likes.textContent()) === before, 'the count put back');
     } finally {
       await close();
     }
@@ -186,7 +159,7 @@ describe('a failed action', () => {
         await sheet.locator('.short-input').fill('Not sent');
         await sheet.locator('.short-send').click();
         await told(page, TOLD[mode]);
-        await until(
+        await waitUntil(
           async () => (await sheet.locator('.short-input').inputValue()) === 'Not sent',
           'the text given back',
         );
@@ -222,9 +195,7 @@ describe('a failed action', () => {
 
 describe('a report', () => {
   async function pickAndSend(page: Page): Promise<void> {
-    const sheet = page.locator('.report-sheet');
-    await sheet.locator('.sheet-choice-row').first().waitFor(WAIT);
-    await page.waitForTimeout(400);
+    const sheet = await settledReportSheet(page);
     await sheet.locator('.sheet-choice-row').first().click();
     await sheet.locator('.sheet-report').click();
     await told(page, en.reportaddsuccsessfully);

@@ -3,40 +3,26 @@
 // state.
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import en from '../public/assets/locales/en.json';
 import {
+  awaitRow,
   DEV_USER,
+  holdReplies,
   type OpenedApp,
   openApp,
   openAppAs,
   requestsTo,
   resetStandin,
+  snackbar,
   standinRequests,
   standinUrl,
+  text,
+  WAIT,
 } from './support';
-
-const WAIT = { timeout: 15_000 };
-const text: Record<string, string> = en;
 
 // The stand-in's seed: the development account, its channel and its own playlist.
 const DEV = DEV_USER;
 const FEED_ROWS = 15;
 const FIRST_CATEGORIES = ['Home', 'Science', 'History', 'Nature', 'Travel', 'Cooking'];
-
-async function table<T>(name: string): Promise<T[]> {
-  const reply = await fetch(new URL(`__standin/state/${name}`, standinUrl()));
-  return (await reply.json()) as T[];
-}
-
-/** Waits until a table of the stand-in holds a row that `match` accepts. */
-async function awaitRow<T>(name: string, match: (row: T) => boolean): Promise<T | undefined> {
-  const until = Date.now() + WAIT.timeout;
-  for (;;) {
-    const found = (await table<T>(name)).find(match);
-    if (found || Date.now() > until) return found;
-    await new Promise((done) => setTimeout(done, 100));
-  }
-}
 
 function openHome(signedIn: boolean): Promise<OpenedApp> {
   return openAppAs(signedIn ? DEV_USER : undefined);
@@ -51,12 +37,6 @@ async function scrollFeedToEnd(page: Page): Promise<void> {
   await page
     .locator('.pull-to-refresh-scroll')
     .evaluate((body) => body.scrollTo({ top: body.scrollHeight }));
-}
-
-async function snackbar(page: Page): Promise<string> {
-  const bar = page.locator('.app-snackbar').last();
-  await bar.waitFor(WAIT);
-  return (await bar.textContent()) ?? '';
 }
 
 async function openMore(page: Page, row = 0): Promise<void> {
@@ -76,14 +56,7 @@ describe('home feed: a guest', () => {
   it('first load: placeholders, then chips, carousel, channels and rows; categories first', async () => {
     const { page, close } = await openApp('__standin/accounts');
     try {
-      let release: () => void = () => {};
-      const held = new Promise<void>((done) => {
-        release = done;
-      });
-      await page.route('**/api/get_video_category', async (route) => {
-        await held;
-        await route.continue();
-      });
+      const release = await holdReplies(page, 'get_video_category');
       await page.goto(standinUrl());
       await page.locator('.home-video-shimmer').first().waitFor(WAIT);
       expect(await page.locator('.home-video-shimmer').count()).toBe(10);

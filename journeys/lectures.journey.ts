@@ -4,9 +4,8 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import en from '../public/assets/locales/en.json';
-import { DEV_USER, openAppAs, requestsTo, resetStandin, standinUrl } from './support';
+import { DEV_USER, openAppAs, requestsTo, resetStandin, standinUrl, WAIT } from './support';
 
-const WAIT = { timeout: 15_000 };
 // The owner of the podcast "Questions at Noon".
 const AYA = '4';
 

@@ -2,27 +2,21 @@
 // playlists with their contents and the picker, notifications, what each shows while its
 // first page is on its way, and the playlist sheet across accounts. After each action the
 // stand-in's own tables say what the backend now holds.
-import type { Page, Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import en from '../public/assets/locales/en.json';
 import {
   DEV_USER,
   failEndpoints,
+  holdReplies,
   openAppAs,
   requestsTo,
   resetStandin,
-  standinUrl,
+  table,
+  text,
+  WAIT,
 } from './support';
 
-const WAIT = { timeout: 15_000 };
-const text: Record<string, string> = en;
-
 type Row = Record<string, unknown>;
-
-async function table(name: string): Promise<Row[]> {
-  const reply = await fetch(new URL(`__standin/state/${name}`, standinUrl()));
-  return (await reply.json()) as Row[];
-}
 
 const mine = (rows: Row[]) => rows.filter((row) => row.user_id === DEV_USER.id);
 
@@ -30,19 +24,6 @@ async function openShortcut(page: Page, label: string, pageClass: string): Promi
   await page.getByRole('tab', { name: 'Settings', exact: true }).click(WAIT);
   await page.locator(`.page-setting .setting-item[data-label="${label}"]`).click(WAIT);
   await page.locator(`.${pageClass} .library-list, .${pageClass} .no-data`).first().waitFor(WAIT);
-}
-
-/** Holds the replies of `endpoint` until the returned release is called. */
-async function holdEndpoint(page: Page, endpoint: string): Promise<() => void> {
-  let release!: () => void;
-  const gate = new Promise<void>((done) => {
-    release = done;
-  });
-  await page.route(`**/${endpoint}`, async (route: Route) => {
-    await gate;
-    await route.continue();
-  });
-  return release;
 }
 
 function ids(page: Page, selector: string): Promise<string[]> {
@@ -89,7 +70,7 @@ describe('watch later', () => {
       await page.locator('.page-watchlater .library-chip[data-tab="0"]').click();
       await list.locator('.library-video-row').first().waitFor(WAIT);
       const before = await ids(page, '.page-watchlater .library-video-row');
-      const release = await holdEndpoint(page, 'add_remove_watch_later');
+      const release = await holdReplies(page, 'add_remove_watch_later');
       const target = before[1] as string;
       const row = list.locator(`.library-video-row[data-id="${target}"]`);
       await row.locator('.library-remove').click();

@@ -8,9 +8,8 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { contentType, findFile } from '../standin/files';
-import { openApp, resetStandin, standinUrl } from './support';
+import { openApp, resetStandin, standinUrl, WAIT } from './support';
 
-const WAIT = { timeout: 15_000 };
 const IMAGES = resolve(import.meta.dirname, '../standin/media/images');
 
 interface Served {

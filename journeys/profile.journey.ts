@@ -2,11 +2,16 @@
 // their tabs and paging, the owner's delete, and channel pages stacked on one another.
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import en from '../public/assets/locales/en.json';
-import { DEV_USER, failEndpoints, openAppAs, requestsTo, resetStandin } from './support';
+import {
+  DEV_USER,
+  failEndpoints,
+  openAppAs,
+  requestsTo,
+  resetStandin,
+  text,
+  WAIT,
+} from './support';
 
-const WAIT = { timeout: 15_000 };
-const text: Record<string, string> = en;
 // Milo's channel: eight videos (two pages of six), one podcast, one playlist, four reels.
 const MILO = { id: '3', channel: 'ch0003', name: 'Milo Park' };
 

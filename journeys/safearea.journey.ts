@@ -4,9 +4,15 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import en from '../public/assets/locales/en.json';
-import { DEV_USER, type OpenedApp, openAppAs, resetStandin, type SignedInUser } from './support';
+import {
+  DEV_USER,
+  type OpenedApp,
+  openAppAs,
+  resetStandin,
+  type SignedInUser,
+  WAIT,
+} from './support';
 
-const WAIT = { timeout: 15_000 };
 const SCREEN = { width: 412, height: 915 };
 // A status bar, a gesture bar and slim side cut-outs, as `env(safe-area-inset-*)` reports them.
 const INSETS = { top: 48, bottom: 40, left: 8, right: 8 };

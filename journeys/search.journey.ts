@@ -3,11 +3,7 @@
 // playing, and the more sheet's watch later.
 import type { Page, Route } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import en from '../public/assets/locales/en.json';
-import { DEV_USER, openAppAs, requestsTo, resetStandin } from './support';
-
-const WAIT = { timeout: 15_000 };
-const text: Record<string, string> = en;
+import { DEV_USER, openAppAs, requestsTo, resetStandin, text, WAIT } from './support';
 
 /** The text a search post asked for. */
 function queryOf(route: Route): string {

@@ -2,9 +2,16 @@
 // restart, a failed start with its retry, and the shared overlays.
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { failEndpoints, openApp, requestsTo, resetStandin, standinUrl } from './support';
+import {
+  failEndpoints,
+  holdReplies,
+  openApp,
+  requestsTo,
+  resetStandin,
+  standinUrl,
+  WAIT,
+} from './support';
 
-const WAIT = { timeout: 15_000 };
 const TABS = ['Home', 'Shorts', 'Lectures', 'Settings'];
 
 interface Account {
@@ -87,14 +94,7 @@ describe('app shell', () => {
     const { page, close } = await openBeforeStart();
     try {
       // Hold the settings back so the splash can be seen.
-      let release: () => void = () => {};
-      const held = new Promise<void>((done) => {
-        release = done;
-      });
-      await page.route('**/api/general_setting', async (route) => {
-        await held;
-        await route.continue();
-      });
+      const release = await holdReplies(page, 'general_setting');
       await startApp(page);
       await page.locator('.splash [role="progressbar"]').waitFor(WAIT);
       expect(await page.locator('[role="tablist"]').count()).toBe(0);

@@ -3,43 +3,21 @@
 // actions and sheets reach the backend and show their result.
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import en from '../public/assets/locales/en.json';
-import { failEndpoints, openApp, requestsTo, resetStandin, standinUrl } from './support';
-
-const WAIT = { timeout: 15_000 };
-const text: Record<string, string> = en;
-const DEV = { id: 1, channel: 'ch0001', name: 'Dev Tester' };
-
-async function table<T>(name: string): Promise<T[]> {
-  const reply = await fetch(new URL(`__standin/state/${name}`, standinUrl()));
-  return (await reply.json()) as T[];
-}
-
-async function awaitRow<T>(name: string, match: (row: T) => boolean): Promise<T | undefined> {
-  const until = Date.now() + WAIT.timeout;
-  for (;;) {
-    const found = (await table<T>(name)).find(match);
-    if (found || Date.now() > until) return found;
-    await new Promise((done) => setTimeout(done, 100));
-  }
-}
+import {
+  awaitRow,
+  DEV_USER,
+  failEndpoints,
+  openApp,
+  openAppAs,
+  requestsTo,
+  resetStandin,
+  snackbar,
+  text,
+  WAIT,
+} from './support';
 
 async function openShorts(signedIn: boolean) {
-  const opened = await openApp('__standin/accounts');
-  if (signedIn) {
-    await opened.page.evaluate((user) => {
-      const store: Record<string, string> = {
-        userid: String(user.id),
-        channelid: user.channel,
-        channelname: user.name,
-        fullname: user.name,
-      };
-      for (const [key, value] of Object.entries(store)) {
-        localStorage.setItem(`CapacitorStorage.${key}`, value);
-      }
-    }, DEV);
-  }
-  await opened.page.goto(standinUrl());
+  const opened = await openAppAs(signedIn ? DEV_USER : undefined);
   await opened.page.getByRole('tab', { name: 'Shorts', exact: true }).click();
   await opened.page.locator('.short-pager .video-screen').first().waitFor(WAIT);
   return opened;
@@ -99,12 +77,6 @@ async function awaitText(locator: ReturnType<Page['locator']>, wanted: string): 
       [await locator.elementHandle(WAIT), wanted] as const,
       WAIT,
     );
-}
-
-async function snackbar(page: Page): Promise<string> {
-  const bar = page.locator('.app-snackbar').last();
-  await bar.waitFor(WAIT);
-  return (await bar.textContent()) ?? '';
 }
 
 const pagesAsked = async () => (await requestsTo('get_reels_list')).map((f) => f[1]?.[1]);

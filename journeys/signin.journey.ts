@@ -5,9 +5,17 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { failEndpoints, openApp, requestsTo, resetStandin, standinUrl } from './support';
+import {
+  awaitBottomBarAlone,
+  failEndpoints,
+  openApp,
+  requestsTo,
+  resetStandin,
+  standinUrl,
+  topRoute,
+  WAIT,
+} from './support';
 
-const WAIT = { timeout: 15_000 };
 const DEV = { email: 'dev@velmora.local', name: 'Dev Tester' };
 const CHOOSER_MARKER = 'Choose a development account';
 
@@ -45,10 +53,6 @@ function routeNames(page: Page): Promise<(string | undefined)[]> {
   return page
     .locator('.navigator > .route')
     .evaluateAll((routes) => routes.map((route) => (route as HTMLElement).dataset.route));
-}
-
-async function topRoute(page: Page): Promise<string | undefined> {
-  return (await routeNames(page)).at(-1);
 }
 
 async function waitForTop(page: Page, name: string): Promise<void> {
@@ -97,14 +101,7 @@ async function signIn(page: Page): Promise<void> {
   await page.getByRole('checkbox').click();
   await page.locator('.login-google').click();
   await page.getByRole('button', { name: new RegExp(DEV.name) }).click(WAIT);
-  await page.waitForFunction(
-    () => {
-      const routes = document.querySelectorAll<HTMLElement>('.navigator > .route');
-      return routes.length === 1 && routes[0]?.dataset.route === 'bottombar';
-    },
-    undefined,
-    WAIT,
-  );
+  await awaitBottomBarAlone(page);
 }
 
 describe('sign-in', () => {

@@ -1,3 +1,5 @@
+import { debugLogOn, setDebugLog } from './utils/debuglog';
+
 // Shared set-up for unit tests. jsdom has no matchMedia; components that ask (the carousel,
 // reduced-motion checks) get a media list that never matches.
 if (typeof window !== 'undefined' && !window.matchMedia) {
@@ -28,3 +30,12 @@ if (typeof window !== 'undefined') {
   host.IntersectionObserver ??= SilentObserver;
   host.ResizeObserver ??= SilentObserver;
 }
+
+// Developer notes stay off, so a real warning is not lost among them; a test that checks one
+// turns them on for itself. The few development-only `console.debug` lines of the platform
+// code follow the same switch; errors, warnings and info are left as they are.
+setDebugLog(false);
+const consoleDebug = console.debug.bind(console);
+console.debug = (...parts: unknown[]) => {
+  if (debugLogOn()) consoleDebug(...parts);
+};

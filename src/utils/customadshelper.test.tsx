@@ -1,7 +1,14 @@
 import { cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { AdHelper } from './adhelper';
 import { CustomAdsHelper } from './customadshelper';
+import { setDebugLog } from './debuglog';
+
+/** The notes are off in unit runs; a test that checks one turns them on for itself. */
+function withDebugLog(): void {
+  setDebugLog(true);
+  onTestFinished(() => setDebugLog(false));
+}
 
 afterEach(() => {
   cleanup();
@@ -33,6 +40,7 @@ describe('CustomAdsHelper', () => {
   );
 
   it('still runs the action for an unknown type, logs it, and counts nothing', async () => {
+    withDebugLog();
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const count = vi.spyOn(CustomAdsHelper.prototype, '_getViewClickCount');
     const action = vi.fn();
@@ -51,6 +59,7 @@ describe('CustomAdsHelper', () => {
   });
 
   it('logs an unknown type in the view count and stops', async () => {
+    withDebugLog();
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     await new CustomAdsHelper()._getViewClickCount('popupAd', '0');
     expect(log).toHaveBeenCalledWith('SomeThing Went Wronge In View Api');

@@ -1,11 +1,18 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { AppNavigator } from '../platform/navigation/navigator';
 import { NavigatorView } from '../platform/navigation/navigatorview';
 import { translations } from '../platform/translations';
 import { Constant } from './constant';
+import { setDebugLog } from './debuglog';
 import { type PreferenceBackend, resetSharedPreForTests, SharedPre } from './sharedpre';
 import { USER_PREFERENCE_KEYS, Utils } from './utils';
+
+/** The notes are off in unit runs; a test that checks one turns them on for itself. */
+function withDebugLog(): void {
+  setDebugLog(true);
+  onTestFinished(() => setDebugLog(false));
+}
 
 /** An in-memory preference store that records the order of removals. */
 function memoryStore(initial: Record<string, string>) {
@@ -46,6 +53,7 @@ describe('setUserId', () => {
     resetSharedPreForTests(store);
     Constant.userID = '42';
     Constant.channelID = 'c7';
+    withDebugLog();
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
 
     await Utils.setUserId();
@@ -106,6 +114,7 @@ describe('page bars and back buttons', () => {
   });
 
   it('closes its page with false on the back tap', async () => {
+    withDebugLog();
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const closed = open(() => Utils.otherPageAppBar('history', true));
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));

@@ -1,3 +1,4 @@
+import { debugLogOn } from '../utils/debuglog';
 import type { HttpHooks, HttpReply, HttpRequest } from './httpclient';
 import { isHttpError } from './httpclient';
 import { isJsonContentType } from './replydecode';
@@ -12,7 +13,10 @@ export const LOG_WIDTH = 90;
 export const MASK = '********';
 const SECRET_KEY = 'device_token';
 
-let currentSink: ApiLogSink = (line) => console.debug(line);
+// The console, while the developer notes are on.
+let currentSink: ApiLogSink = (line) => {
+  if (debugLogOn()) console.debug(line);
+};
 
 /** Sends the log elsewhere (tests); returns a function that puts the previous sink back. */
 export function setApiLogSink(sink: ApiLogSink): () => void {
