@@ -111,7 +111,7 @@ function CommentRow({
           </button>
           {own && (
             <DeleteControl
-              busy={sp.deletePlaylistLoading && sp.deleteId === id}
+              busy={sp.isDeleting(id)}
               onTap={() => state.deleteComment(id, contentId)}
             />
           )}

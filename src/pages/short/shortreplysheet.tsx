@@ -71,12 +71,7 @@ function ReplyRow({ state, reply }: { state: ShortState; reply: ReplyRecord }): 
           />
         </div>
       </div>
-      {own && (
-        <DeleteControl
-          busy={sp.deletePlaylistLoading && sp.deleteId === id}
-          onTap={() => state.deleteReply(id)}
-        />
-      )}
+      {own && <DeleteControl busy={sp.isDeleting(id)} onTap={() => state.deleteReply(id)} />}
     </div>
   );
 }
