@@ -481,6 +481,36 @@ describe('comments and replies', () => {
     }
   });
 
+  it('a reply sent on a comment with two pages of replies is shown in its sheet', async () => {
+    const { page, close } = await open(true);
+    try {
+      await openDetail(page, '101');
+      await comments(page).first().waitFor(WAIT);
+      // The oldest comment, last in the list, has seven replies: two pages.
+      const oldest = page.locator('.detail-comment[data-id="1"]');
+      for (let round = 0; round < 40 && (await oldest.count()) === 0; round++) {
+        await page.locator('.detail-scroll').evaluate((s) => s.scrollTo({ top: s.scrollHeight }));
+        await page.waitForTimeout(150);
+      }
+      await oldest.locator('.detail-reply').click();
+      const sheet = page.locator('.detail-reply-sheet');
+      await sheet.locator('.detail-reply-row').first().waitFor(WAIT);
+      await page.locator('.detail-reply-input').fill('A reply past the first page');
+      await page.locator('.detail-send-reply').click();
+      await waitFor(async () => (await requestsTo('add_comment')).length === 1, 'the send');
+      await page.locator('.detail-reply-list').evaluate((s) => s.scrollTo({ top: s.scrollHeight }));
+      await sheet
+        .locator('.detail-reply-row', { hasText: 'A reply past the first page' })
+        .waitFor(WAIT);
+      expect(Object.fromEntries((await requestsTo('add_comment'))[0] ?? [])).toMatchObject({
+        content_type: '1',
+        comment_id: '1',
+      });
+    } finally {
+      await close();
+    }
+  });
+
   it("the reply sheet shows, takes and keeps only its own comment's replies", async () => {
     const { page, close } = await open(true);
     try {

@@ -5,14 +5,14 @@ import { accepted } from '../model/actionreply';
 import type { AddCommentModel } from '../model/addcommentmodel';
 import { AddRemoveLikeDislikeModel } from '../model/addremovelikedislikemodel';
 import { AddremoveSubscribeModel } from '../model/addremovesubscribemodel';
-import { CommentModel, type Result as CommentRecord } from '../model/commentmodel';
+import type { CommentModel, Result as CommentRecord } from '../model/commentmodel';
 import type { DeleteCommentModel } from '../model/deletecommentmodel';
 import { type Result as DetailRecord, DetailsModel } from '../model/detailmodel';
 import { ReplayCommentModel, type Result as ReplyRecord } from '../model/replaycommentmodel';
 import { ChangeNotifier } from '../platform/changenotifier';
 import { debugPrint } from '../utils/debuglog';
 import { ApiService } from '../webservice/apiservice';
-import { idKey, KeyedList } from './pagedmerge';
+import { CommentThread } from './commentthread';
 import {
   afterDislike,
   afterLike,
@@ -30,46 +30,69 @@ export class DetailsProvider extends ChangeNotifier {
   static readonly holderName: string = 'DetailsProvider';
 
   detailsModel = new DetailsModel();
-  commentModel = new CommentModel();
-  replayCommentModel = new ReplayCommentModel();
   addRemoveLikeDislikeModel = new AddRemoveLikeDislikeModel();
   addremoveSubscribeModel = new AddremoveSubscribeModel();
 
   loading = false;
   /** The video the holder is filled for; "" when reset. A covered detail page reads another's. */
   contentId = '';
-  replayCommentId = '';
   deleteItemIndex = 0;
-  deleteLoading = false;
 
-  commentTotalRows: PageNumber;
-  commentTotalPage: PageNumber;
-  commentCurrentPage: PageNumber;
-  commentLoadMore = false;
-  commentLoading = false;
-  isSendingComment = false;
-  isSendingReplayComment = false;
-
-  replayCommentTotalPage: PageNumber;
-  replayCommentCurrentPage: PageNumber;
-  replayCommentLoadMore = false;
-  replayCommentLoading = false;
-
-  private readonly comments = new KeyedList<CommentRecord>(idKey);
-  private readonly replies = new KeyedList<ReplyRecord>(idKey);
-  // Ids of the comments and replies being deleted: each row shows its own busy mark.
-  private readonly deleting = new Set<number>();
-  // Bumped when the page is left or the reply sheet closes: a reply for what was shown
-  // then is dropped, not merged into what is shown next.
+  /** The comments and the replies of one of them, which the fields below read. */
+  readonly thread = new CommentThread('1', () => this.notifyListeners());
+  // Bumped when the page is left: a detail reply for what was shown then is dropped.
   private pageGeneration = 0;
-  private replyGeneration = 0;
 
-  get commentItemList(): readonly CommentRecord[] {
-    return this.comments.items;
+  get commentModel(): CommentModel {
+    return this.thread.comments.model;
   }
-
+  get commentItemList(): readonly CommentRecord[] {
+    return this.thread.comments.items;
+  }
+  get commentTotalRows(): PageNumber {
+    return this.thread.comments.totalRows;
+  }
+  get commentTotalPage(): PageNumber {
+    return this.thread.comments.totalPage;
+  }
+  get commentCurrentPage(): PageNumber {
+    return this.thread.comments.currentPage;
+  }
+  get commentLoadMore(): boolean {
+    return this.thread.comments.loadMore;
+  }
+  get commentLoading(): boolean {
+    return this.thread.comments.loading;
+  }
+  get isSendingComment(): boolean {
+    return this.thread.isSendingComment;
+  }
+  get isSendingReplayComment(): boolean {
+    return this.thread.isSendingReplayComment;
+  }
+  get replayCommentModel(): ReplayCommentModel {
+    return this.thread.replies.model;
+  }
   get replayCommentItemList(): readonly ReplyRecord[] {
-    return this.replies.items;
+    return this.thread.replies.items;
+  }
+  get replayCommentTotalPage(): PageNumber {
+    return this.thread.replies.totalPage;
+  }
+  get replayCommentCurrentPage(): PageNumber {
+    return this.thread.replies.currentPage;
+  }
+  get replayCommentLoadMore(): boolean {
+    return this.thread.replies.loadMore;
+  }
+  get replayCommentLoading(): boolean {
+    return this.thread.replies.loading;
+  }
+  get replayCommentId(): string {
+    return this.thread.replies.owner;
+  }
+  get deleteLoading(): boolean {
+    return this.thread.deleteLoading;
   }
 
   /** The first record of the detail reply, when there is one. */
@@ -78,7 +101,7 @@ export class DetailsProvider extends ChangeNotifier {
   }
 
   isDeleting(commentId: number | undefined): boolean {
-    return this.deleting.has(commentId ?? 0);
+    return this.thread.isDeleting(commentId);
   }
 
   // ---- the detail ----
@@ -105,106 +128,43 @@ export class DetailsProvider extends ChangeNotifier {
   // ---- comments ----
 
   async getComment(contentId: string, pageNo: number | string): Promise<void> {
-    const generation = this.pageGeneration;
     debugPrint(`comment page ${pageNo}`);
-    this.commentLoading = true;
-    try {
-      const reply = await new ApiService().getcomment('1', contentId, pageNo);
-      if (generation !== this.pageGeneration) return;
-      this.commentModel = reply;
-      debugPrint(`comments ${reply.status} ${reply.message}`);
-      if (reply.status === 200) {
-        this.setCommentPaginationData(reply.totalRows, reply.totalPage, reply.currentPage);
-        const rows = reply.result ?? [];
-        if (rows.length > 0) {
-          this.comments.merge(rows);
-          this.setCommentLoadMore(false);
-        }
-      }
-    } finally {
-      if (generation === this.pageGeneration) {
-        this.commentLoading = false;
-        this.notifyListeners();
-      }
-    }
+    await this.thread.getComment(contentId, pageNo);
+    debugPrint(`comments ${this.commentModel.status}: ${this.commentItemList.length} held`);
   }
 
   async getReplayComment(commentId: string, pageNo: number | string): Promise<void> {
-    const generation = this.replyGeneration;
-    this.replayCommentLoading = true;
-    try {
-      const reply = await new ApiService().replayComment(commentId, pageNo);
-      if (generation !== this.replyGeneration || commentId !== this.replayCommentId) return;
-      this.replayCommentModel = reply;
-      if (reply.status === 200) {
-        this.setReplayCommentPaginationData(reply.totalRows, reply.totalPage, reply.currentPage);
-        const rows = reply.result ?? [];
-        if (rows.length > 0) {
-          this.replies.merge(rows);
-          this.setReplayCommentLoadMore(false);
-        }
-      }
-    } finally {
-      if (generation === this.replyGeneration) {
-        this.replayCommentLoading = false;
-        this.notifyListeners();
-      }
-    }
+    await this.thread.getReplayComment(commentId, pageNo);
   }
 
   /** Posts a comment; on status 200 comment page "0" is merged in. Answers the reply. */
-  async getaddcomment(contentId: string, comment: string): Promise<AddCommentModel> {
-    this.setSendingComment(true);
-    try {
-      const reply = await new ApiService().addcomment('1', contentId, comment, '0');
-      if (reply.status === 200) await this.getComment(contentId, '0');
-      return reply;
-    } finally {
-      this.setSendingComment(false);
-    }
+  getaddcomment(contentId: string, comment: string): Promise<AddCommentModel> {
+    return this.thread.getaddcomment(contentId, comment, { page: '0', restart: false });
   }
 
-  async getaddReplayComment(
+  /** Posts a reply; on status 200 reply page "0", then the pages after it, are merged in. */
+  getaddReplayComment(
     contentId: string,
     comment: string,
     commentId: string,
   ): Promise<AddCommentModel> {
-    this.setSendingReplayComment(true);
-    try {
-      const reply = await new ApiService().addcomment('1', contentId, comment, commentId);
-      if (reply.status === 200) await this.getReplayComment(commentId, '0');
-      return reply;
-    } finally {
-      this.setSendingReplayComment(false);
-    }
+    return this.thread.getaddReplayComment(contentId, comment, commentId, {
+      page: '0',
+      restart: false,
+    });
   }
 
   /**
    * Deletes a comment or a reply. Its row goes, by id, only when the reply says status 200;
    * other deletes may run at the same time. Answers the reply.
    */
-  async getDeleteComment(
+  getDeleteComment(
     commentId: string,
     isComment: boolean,
     index: number,
   ): Promise<DeleteCommentModel> {
-    const key = Number(commentId);
     this.deleteItemIndex = index;
-    this.deleting.add(key);
-    this.setDeletePlaylistLoading(true);
-    const generation = isComment ? this.pageGeneration : this.replyGeneration;
-    try {
-      const reply = await new ApiService().deleteComment(commentId);
-      const current = isComment ? this.pageGeneration : this.replyGeneration;
-      if (reply.status === 200 && generation === current) {
-        if (isComment) this.comments.remove(key);
-        else this.replies.remove(key);
-      }
-      return reply;
-    } finally {
-      this.deleting.delete(key);
-      this.setDeletePlaylistLoading(this.deleting.size > 0);
-    }
+    return this.thread.getDeleteComment(commentId, isComment);
   }
 
   // ---- votes and the subscription ----
@@ -276,45 +236,44 @@ export class DetailsProvider extends ChangeNotifier {
   // ---- small setters ----
 
   async storeReplayCommentId(commentId: string): Promise<void> {
-    this.replayCommentId = commentId;
+    this.thread.replies.owner = commentId;
     debugPrint(`replies of comment ${commentId}`);
     this.notifyListeners();
   }
 
   setCommentLoading(): void {
-    this.commentLoading = false;
+    this.thread.comments.loading = false;
     this.notifyListeners();
   }
 
   setCommentLoadMore(loadMore: boolean): void {
-    this.commentLoadMore = loadMore;
+    this.thread.comments.loadMore = loadMore;
     this.notifyListeners();
   }
 
   setReplayCommentLoadMore(loadMore: boolean): void {
-    this.replayCommentLoadMore = loadMore;
+    this.thread.replies.loadMore = loadMore;
     this.notifyListeners();
   }
 
   setSendingComment(sending: boolean): void {
-    this.isSendingComment = sending;
-    this.notifyListeners();
+    this.thread.setSendingComment(sending);
   }
 
   setSendingReplayComment(sending: boolean): void {
-    this.isSendingReplayComment = sending;
-    this.notifyListeners();
+    this.thread.setSendingReplayComment(sending);
   }
 
-  setDeletePlaylistLoading(loading: boolean): void {
-    this.deleteLoading = loading;
+  /** The busy mark follows the deletes in flight; nothing else sets it. */
+  setDeletePlaylistLoading(_loading: boolean): void {
     this.notifyListeners();
   }
 
   setCommentPaginationData(totalRows: PageNumber, totalPage: PageNumber, currentPage: PageNumber) {
-    this.commentTotalRows = totalRows;
-    this.commentTotalPage = totalPage;
-    this.commentCurrentPage = currentPage;
+    const comments = this.thread.comments;
+    comments.totalRows = totalRows;
+    comments.totalPage = totalPage;
+    comments.currentPage = currentPage;
     this.notifyListeners();
   }
 
@@ -323,8 +282,8 @@ export class DetailsProvider extends ChangeNotifier {
     totalPage: PageNumber,
     currentPage: PageNumber,
   ) {
-    this.replayCommentTotalPage = totalPage;
-    this.replayCommentCurrentPage = currentPage;
+    this.thread.replies.totalPage = totalPage;
+    this.thread.replies.currentPage = currentPage;
     this.notifyListeners();
   }
 
@@ -335,25 +294,16 @@ export class DetailsProvider extends ChangeNotifier {
     this.pageGeneration++;
     this.contentId = '';
     this.detailsModel = new DetailsModel();
-    this.commentModel = new CommentModel();
-    this.replayCommentModel = new ReplayCommentModel();
-    this.comments.clear();
+    this.thread.clearComments();
+    this.thread.replies.model = new ReplayCommentModel();
+    this.thread.isSendingReplayComment = false;
     this.loading = false;
-    this.commentLoadMore = false;
-    this.isSendingComment = false;
-    this.isSendingReplayComment = false;
-    this.deleteLoading = false;
     this.deleteItemIndex = 0;
   }
 
   /** The reply part, when the reply sheet closes. No notification. */
   clearComment(): void {
-    this.replyGeneration++;
-    this.replayCommentModel = new ReplayCommentModel();
-    this.replies.clear();
+    this.thread.clearReplies();
     this.deleteItemIndex = 0;
-    this.deleteLoading = this.deleting.size > 0;
-    this.replayCommentLoadMore = false;
-    this.replayCommentLoading = false;
   }
 }

@@ -9,20 +9,21 @@ import type { AddContentReportModel } from '../model/addcontentreportmodel';
 import type { AddRemoveLikeDislikeModel } from '../model/addremovelikedislikemodel';
 import type { AddremoveSubscribeModel } from '../model/addremovesubscribemodel';
 import type { AddremoveWatchlaterModel } from '../model/addremovewatchlatermodel';
-import { CommentModel, type Result as CommentRecord } from '../model/commentmodel';
+import type { CommentModel, Result as CommentRecord } from '../model/commentmodel';
 import type { DeleteCommentModel } from '../model/deletecommentmodel';
 import {
   GetContentbyChannelModel,
   type Result as ProfileReel,
 } from '../model/getcontentbychannelmodel';
 import type { GetRepostReasonModel, Result as ReasonRecord } from '../model/getreportreasonmodel';
-import { ReplayCommentModel, type Result as ReplyRecord } from '../model/replaycommentmodel';
+import type { ReplayCommentModel, Result as ReplyRecord } from '../model/replaycommentmodel';
 import { type Result as FeedReel, ShortModel } from '../model/shortmodel';
 import { GetWatchlaterModel, type Result as WatchLaterReel } from '../model/watchlatermodel';
 import { ChangeNotifier } from '../platform/changenotifier';
 import { failureText } from '../utils/actions';
 import { debugPrint } from '../utils/debuglog';
 import { ApiService } from '../webservice/apiservice';
+import { CommentThread } from './commentthread';
 import { idKey, KeyedList } from './pagedmerge';
 import { ReportReasonList } from './reportreasons';
 import { afterDislike, afterLike, keepFields, subscribeOn, VOTE_FIELDS, voteOn } from './votes';
@@ -101,32 +102,14 @@ export class ShortProvider extends ChangeNotifier {
   /** Whose reels the profile list holds. */
   userShortChannelId: string | undefined;
 
-  contentId = '';
-  commentModel = new CommentModel();
-  commentLoading = false;
-  commentTotalPage: PageNumber;
-  commentCurrentPage: PageNumber;
-  isSendingComment = false;
-  isSendingReplayComment = false;
   /** The id of the comment or reply being deleted. */
   deleteId = '';
-  deletePlaylistLoading = false;
 
-  replayCommentId = '';
-  replayCommentModel = new ReplayCommentModel();
-  replayCommentLoading = false;
-  replayCommentLoadMore = false;
-  replayCommentTotalPage: PageNumber;
-  replayCommentCurrentPage: PageNumber;
+  /** The comments of the open sheet and the replies of one of them. */
+  readonly thread = new CommentThread('3', () => this.notifyListeners(), true);
 
   /** The report sheet's reasons, read through the names below. */
   readonly reportReasons = new ReportReasonList(() => this.notifyListeners());
-
-  private readonly comments = new KeyedList<CommentRecord>(idKey);
-  private readonly replies = new KeyedList<ReplyRecord>(idKey);
-  // A sheet that closed, or was opened for another item, drops the replies still on their way.
-  private commentGeneration = 0;
-  private replyGeneration = 0;
 
   // ---- the reel lists ----
 
@@ -324,46 +307,54 @@ export class ShortProvider extends ChangeNotifier {
 
   // ---- comments ----
 
+  get contentId(): string {
+    return this.thread.comments.owner;
+  }
+  get commentModel(): CommentModel {
+    return this.thread.comments.model;
+  }
   get commentList(): readonly CommentRecord[] {
-    return this.comments.items;
+    return this.thread.comments.items;
+  }
+  get commentLoading(): boolean {
+    return this.thread.comments.loading;
+  }
+  get commentTotalPage(): PageNumber {
+    return this.thread.comments.totalPage;
+  }
+  get commentCurrentPage(): PageNumber {
+    return this.thread.comments.currentPage;
+  }
+  get isSendingComment(): boolean {
+    return this.thread.isSendingComment;
+  }
+  get isSendingReplayComment(): boolean {
+    return this.thread.isSendingReplayComment;
+  }
+  get deletePlaylistLoading(): boolean {
+    return this.thread.deleteLoading;
+  }
+
+  isDeleting(commentId: string): boolean {
+    return this.thread.isDeleting(keyOf(commentId));
   }
 
   /** The sheet opens for this short: comments of any earlier one are dropped. */
   storeContentId(contentId: string): void {
-    this.contentId = contentId;
-    this.comments.clear();
-    this.commentModel = new CommentModel();
-    this.commentCurrentPage = undefined;
-    this.commentTotalPage = undefined;
-    this.commentGeneration++;
+    const comments = this.thread.comments;
+    comments.restart();
+    comments.forgetNumbers();
+    comments.owner = contentId;
     this.notifyListeners();
   }
 
-  async getComment(contentId: string, pageNo: number): Promise<void> {
-    const generation = this.commentGeneration;
-    this.commentLoading = true;
-    try {
-      const reply = await new ApiService().getcomment('3', contentId, pageNo);
-      if (generation !== this.commentGeneration || contentId !== this.contentId) return;
-      this.commentModel = reply;
-      if (reply.status === 200) {
-        this.commentTotalPage = reply.totalPage;
-        this.commentCurrentPage = reply.currentPage;
-        const rows = reply.result ?? [];
-        if (rows.length > 0) this.comments.merge(rows);
-      }
-    } finally {
-      if (generation === this.commentGeneration) {
-        this.commentLoading = false;
-        this.notifyListeners();
-      }
-    }
+  getComment(contentId: string, pageNo: number): Promise<void> {
+    return this.thread.getComment(contentId, pageNo).then(() => undefined);
   }
 
   setSendingComment(isSending: boolean): void {
     debugPrint(`isSending ==> ${isSending}`);
-    this.isSendingComment = isSending;
-    this.notifyListeners();
+    this.thread.setSendingComment(isSending);
   }
 
   /**
@@ -376,24 +367,16 @@ export class ShortProvider extends ChangeNotifier {
     comment: string,
   ): Promise<AddCommentModel> {
     this.countComment(mode, contentId, 1);
-    const generation = this.commentGeneration;
-    this.setSendingComment(true);
     try {
-      const reply = await new ApiService().addcomment('3', contentId, comment, '0');
-      if (reply.status !== 200) {
-        this.countComment(mode, contentId, -1);
-        return reply;
-      }
-      if (generation === this.commentGeneration && contentId === this.contentId) {
-        this.comments.clear();
-        await this.getComment(contentId, 1);
-      }
+      const reply = await this.thread.getaddcomment(contentId, comment, {
+        page: 1,
+        restart: true,
+      });
+      if (reply.status !== 200) this.countComment(mode, contentId, -1);
       return reply;
     } catch (error) {
       this.countComment(mode, contentId, -1);
       throw error;
-    } finally {
-      if (generation === this.commentGeneration) this.setSendingComment(false);
     }
   }
 
@@ -408,107 +391,81 @@ export class ShortProvider extends ChangeNotifier {
     shortContentId: string,
   ): Promise<DeleteCommentModel> {
     this.deleteId = commentId;
-    this.deletePlaylistLoading = true;
     debugPrint(`isSending ==> ${true}`);
-    this.notifyListeners();
     try {
-      const reply = await new ApiService().deleteComment(commentId);
-      if (reply.status === 200) {
-        if (isComment) {
-          if (this.comments.remove(keyOf(commentId))) debugPrint('remove Comment Item');
-          this.countComment(mode, shortContentId, -1);
-        } else if (this.replies.remove(keyOf(commentId))) {
-          debugPrint('remove ReplayComment Item');
-        }
-      }
+      const reply = await this.thread.getDeleteComment(commentId, isComment);
+      if (reply.status === 200 && isComment) this.countComment(mode, shortContentId, -1);
       return reply;
     } finally {
-      this.deletePlaylistLoading = false;
-      this.deleteId = '';
-      this.notifyListeners();
+      if (!this.thread.deleteLoading) this.deleteId = '';
     }
   }
 
   // ---- replies ----
 
+  get replayCommentId(): string {
+    return this.thread.replies.owner;
+  }
+  get replayCommentModel(): ReplayCommentModel {
+    return this.thread.replies.model;
+  }
   get replayList(): readonly ReplyRecord[] {
-    return this.replies.items;
+    return this.thread.replies.items;
+  }
+  get replayCommentLoading(): boolean {
+    return this.thread.replies.loading;
+  }
+  get replayCommentLoadMore(): boolean {
+    return this.thread.replies.loadMore;
+  }
+  get replayCommentTotalPage(): PageNumber {
+    return this.thread.replies.totalPage;
+  }
+  get replayCommentCurrentPage(): PageNumber {
+    return this.thread.replies.currentPage;
   }
 
   storeReplayCommentId(commentId: string): void {
-    this.replayCommentId = commentId;
-    this.replies.clear();
-    this.replayCommentModel = new ReplayCommentModel();
-    this.replayCommentCurrentPage = undefined;
-    this.replayCommentTotalPage = undefined;
-    this.replyGeneration++;
+    const replies = this.thread.replies;
+    replies.restart();
+    replies.forgetNumbers();
+    replies.owner = commentId;
     this.notifyListeners();
   }
 
-  async getReplayComment(commentId: string, pageNo: number): Promise<void> {
-    const generation = this.replyGeneration;
-    this.replayCommentLoading = true;
-    try {
-      const reply = await new ApiService().replayComment(commentId, pageNo);
-      if (generation !== this.replyGeneration || commentId !== this.replayCommentId) return;
-      this.replayCommentModel = reply;
-      if (reply.status === 200) {
-        this.setReplayCommentPaginationData(reply.totalPage, reply.currentPage);
-        const rows = reply.result ?? [];
-        if (rows.length > 0) {
-          this.replies.merge(rows);
-          this.setReplayCommentLoadMore(false);
-        }
-      }
-    } finally {
-      if (generation === this.replyGeneration) {
-        this.replayCommentLoading = false;
-        // A further page that failed must not leave its spinner row.
-        this.replayCommentLoadMore = false;
-        this.notifyListeners();
-      }
-    }
+  getReplayComment(commentId: string, pageNo: number): Promise<void> {
+    return this.thread.getReplayComment(commentId, pageNo).then(() => undefined);
   }
 
   setSendingReplayComment(isSending: boolean): void {
     debugPrint(`isSending ==> ${isSending}`);
-    this.isSendingReplayComment = isSending;
-    this.notifyListeners();
+    this.thread.setSendingReplayComment(isSending);
   }
 
   setReplayCommentLoadMore(loadMore: boolean): void {
-    this.replayCommentLoadMore = loadMore;
+    this.thread.replies.loadMore = loadMore;
     this.notifyListeners();
   }
 
   setReplayCommentPaginationData(totalPage: PageNumber, currentPage: PageNumber): void {
-    this.replayCommentTotalPage = totalPage;
-    this.replayCommentCurrentPage = currentPage;
+    this.thread.replies.totalPage = totalPage;
+    this.thread.replies.currentPage = currentPage;
     this.notifyListeners();
   }
 
-  /** Sends a reply; the replies then start over from their first page. Counts stay. */
-  async getaddReplayComment(
+  /**
+   * Sends a reply; the replies then start over from their first page and run on to the last,
+   * where the new one is. Counts stay.
+   */
+  getaddReplayComment(
     contentId: string,
     reply: string,
     parentId: string,
   ): Promise<AddCommentModel> {
-    const generation = this.replyGeneration;
-    this.setSendingReplayComment(true);
-    try {
-      const answer = await new ApiService().addcomment('3', contentId, reply, parentId);
-      if (
-        answer.status === 200 &&
-        generation === this.replyGeneration &&
-        parentId === this.replayCommentId
-      ) {
-        this.replies.clear();
-        await this.getReplayComment(parentId, 1);
-      }
-      return answer;
-    } finally {
-      if (generation === this.replyGeneration) this.setSendingReplayComment(false);
-    }
+    return this.thread.getaddReplayComment(contentId, reply, parentId, {
+      page: 1,
+      restart: true,
+    });
   }
 
   // ---- report reasons ----
@@ -565,23 +522,14 @@ export class ShortProvider extends ChangeNotifier {
   // ---- resets, without a notification ----
 
   clearComment(): void {
-    this.commentModel = new CommentModel();
-    this.comments.clear();
-    this.commentGeneration++;
-    this.commentLoading = false;
-    this.isSendingComment = false;
-    this.isSendingReplayComment = false;
-    this.deletePlaylistLoading = false;
+    this.thread.clearComments();
+    this.thread.isSendingReplayComment = false;
     this.deleteId = '';
   }
 
   clearReplayComment(): void {
-    this.replies.clear();
-    this.replyGeneration++;
-    this.replayCommentLoadMore = false;
-    this.replayCommentLoading = false;
-    this.isSendingReplayComment = false;
-    this.replayCommentId = '';
+    this.thread.clearReplies();
+    this.thread.replies.owner = '';
   }
 
   clearSelectReportReason(): void {

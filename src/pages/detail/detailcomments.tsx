@@ -8,9 +8,9 @@ import { colors } from '../../theme';
 import { Constant } from '../../utils/constant';
 import { CustomWidget } from '../../utils/customwidget';
 import { BusyButton } from '../../widget/busybutton';
+import { Avatar, CommentRow } from '../../widget/commentrow';
 import { LoadFailed } from '../../widget/loadfailed';
 import { MyImage } from '../../widget/myimage';
-import { MyNetworkImage } from '../../widget/mynetworkimg';
 import { MyText } from '../../widget/mytext';
 import { NoData } from '../../widget/nodata';
 import { MoreSpinner } from '../../widget/sheetparts';
@@ -39,14 +39,6 @@ export function CommentInput({
         state.commentController.value = event.target.value;
       }}
     />
-  );
-}
-
-export function Avatar({ url, size }: { url: string; size: number }): ReactNode {
-  return (
-    <span className="detail-avatar" style={{ width: size, height: size }}>
-      <MyNetworkImage imageUrl={url} width={size} height={size} fit="cover" />
-    </span>
   );
 }
 
@@ -107,7 +99,7 @@ export function AddComment({ state }: { state: _DetailState }): ReactNode {
   );
 }
 
-function CommentRow({
+function DetailComment({
   state,
   record,
   index,
@@ -126,52 +118,22 @@ function CommentRow({
     comment: record.comment ?? '',
   };
   return (
-    <div
-      className="detail-comment"
-      data-id={record.id}
-      style={{ display: 'flex', gap: 10, padding: '8px 15px' }}
+    <CommentRow
+      place="detail"
+      record={record}
+      own={own}
+      busy={dp.isDeleting(record.id)}
+      onDelete={() => state.deleteComment(record.id, true, index)}
     >
-      <Avatar url={record.image ?? ''} size={35} />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
-        <MyText
-          text={record.channelName ?? ''}
-          multilanguage={false}
-          color={colors.white}
-          fontsize={16}
-          textalign="left"
-          maxline={1}
-        />
-        <MyText
-          className="detail-comment-text"
-          text={record.comment ?? ''}
-          multilanguage={false}
-          color={colors.secondaryText}
-          fontsize={14}
-          textalign="left"
-          maxline={2}
-        />
-        <div className="detail-row" style={{ gap: 8, marginTop: 4 }}>
-          <button
-            type="button"
-            className="detail-small-button detail-reply"
-            aria-label="Replies"
-            onClick={() => state.openReplies(target)}
-          >
-            <MyImage imagePath="ic_comment.png" width={12} height={12} />
-          </button>
-          {own && (
-            <BusyButton
-              busy={dp.isDeleting(record.id)}
-              className="detail-small-button detail-delete"
-              aria-label="Delete"
-              onClick={() => state.deleteComment(record.id, true, index)}
-            >
-              <MyImage imagePath="ic_delete.png" width={12} height={12} />
-            </BusyButton>
-          )}
-        </div>
-      </div>
-    </div>
+      <button
+        type="button"
+        className="detail-small-button detail-reply"
+        aria-label="Replies"
+        onClick={() => state.openReplies(target)}
+      >
+        <MyImage imagePath="ic_comment.png" width={12} height={12} />
+      </button>
+    </CommentRow>
   );
 }
 
@@ -232,7 +194,7 @@ function CommentList({ state }: { state: _DetailState }): ReactNode {
               transform: `translateY(${item.start - scrollMargin}px)`,
             }}
           >
-            <CommentRow state={state} record={record} index={item.index} />
+            <DetailComment state={state} record={record} index={item.index} />
           </div>
         );
       })}

@@ -9,12 +9,13 @@ import { Constant } from '../../utils/constant';
 import { Utils } from '../../utils/utils';
 import { useBottomSheet } from '../../widget/bottomsheet';
 import { BusyButton } from '../../widget/busybutton';
+import { Avatar, CommentRow } from '../../widget/commentrow';
 import { MyImage } from '../../widget/myimage';
 import { MyText } from '../../widget/mytext';
 import { NoData } from '../../widget/nodata';
 import { CircularProgressIndicator } from '../../widget/progressindicator';
 import { MoreSpinner } from '../../widget/sheetparts';
-import { Avatar, CommentInput } from './detailcomments';
+import { CommentInput } from './detailcomments';
 import type { _DetailState } from './detailstate';
 
 export interface ReplyTarget {
@@ -36,51 +37,14 @@ function ReplyRow({
 }): ReactNode {
   const dp = state.detailsProvider;
   const own = record.userId !== undefined && String(record.userId) === Constant.userID;
-  const name = record.fullName ? record.fullName : (record.channelName ?? '');
   return (
-    <div
-      className="detail-reply-row"
-      data-id={record.id}
-      style={{ display: 'flex', gap: 8, padding: '6px 0', alignItems: 'flex-start' }}
-    >
-      <span style={{ border: '1px solid #fff', borderRadius: '50%', display: 'inline-flex' }}>
-        <Avatar url={record.image ?? ''} size={20} />
-      </span>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <MyText
-          className="detail-reply-name"
-          text={name}
-          multilanguage={false}
-          color={colors.white}
-          fontsize={record.fullName ? 15 : 14}
-          textalign="left"
-          maxline={1}
-        />
-        <span style={{ maxWidth: '65vw' }}>
-          <MyText
-            className="detail-reply-text"
-            text={record.comment ?? ''}
-            multilanguage={false}
-            color={colors.white}
-            fontsize={12}
-            textalign="left"
-            maxline={3}
-          />
-        </span>
-      </div>
-      {own && (
-        <BusyButton
-          busy={dp.isDeleting(record.id)}
-          spinnerColor={colors.accent}
-          className="detail-small-button detail-reply-delete"
-          aria-label="Delete"
-          onClick={() => state.deleteComment(record.id, false, index)}
-          style={{ background: 'transparent' }}
-        >
-          <MyImage imagePath="ic_delete.png" width={16} height={16} color={colors.accent} />
-        </BusyButton>
-      )}
-    </div>
+    <CommentRow
+      place="detailreply"
+      record={record}
+      own={own}
+      busy={dp.isDeleting(record.id)}
+      onDelete={() => state.deleteComment(record.id, false, index)}
+    />
   );
 }
 

@@ -1,13 +1,10 @@
-// What the comment and reply sheets share: the header, the input bar, the commenter's picture
-// and the per-row delete control.
+// What the comment and reply sheets share: the header and the input bar.
 import type { ReactNode } from 'react';
 import { useListenable } from '../../platform/registry';
 import { colors } from '../../theme';
 import { BusyButton } from '../../widget/busybutton';
 import { MyImage } from '../../widget/myimage';
-import { MyNetworkImage } from '../../widget/mynetworkimg';
 import { MyText } from '../../widget/mytext';
-import { CircularProgressIndicator } from '../../widget/progressindicator';
 import type { ShortState } from './shortstate';
 
 export function SheetHeader({ title, onClose }: { title: string; onClose: () => void }) {
@@ -39,24 +36,6 @@ export function SheetHeader({ title, onClose }: { title: string; onClose: () => 
       >
         <MyImage imagePath="ic_close.png" width={16} height={16} color={colors.white} />
       </button>
-    </div>
-  );
-}
-
-/** A small round picture in a thin white ring. */
-export function RingedAvatar({ url }: { url: string }): ReactNode {
-  return (
-    <div
-      style={{
-        width: 36,
-        height: 36,
-        flexShrink: 0,
-        borderRadius: '50%',
-        border: `1px solid ${colors.white}`,
-        overflow: 'hidden',
-      }}
-    >
-      <MyNetworkImage imageUrl={url} width={34} height={34} fit="cover" />
     </div>
   );
 }
@@ -118,21 +97,5 @@ export function InputBar({
         {!sending && <MyImage imagePath="ic_send.png" width={22} height={22} />}
       </BusyButton>
     </form>
-  );
-}
-
-/** The delete control of the user's own row: a spinner while that row is being deleted. */
-export function DeleteControl({ busy, onTap }: { busy: boolean; onTap: () => void }): ReactNode {
-  if (busy) return <CircularProgressIndicator color={colors.white} size={16} strokeWidth={2} />;
-  return (
-    <button
-      type="button"
-      className="short-comment-delete"
-      aria-label="delete"
-      onClick={onTap}
-      style={{ border: 'none', background: 'transparent', padding: 4, cursor: 'pointer' }}
-    >
-      <MyImage imagePath="ic_delete.png" width={16} height={16} color={colors.white} />
-    </button>
   );
 }

@@ -7,10 +7,11 @@ import { colors } from '../../theme';
 import { Constant } from '../../utils/constant';
 import { Utils } from '../../utils/utils';
 import { useBottomSheet } from '../../widget/bottomsheet';
+import { CommentRow } from '../../widget/commentrow';
 import { MyImage } from '../../widget/myimage';
 import { MyText } from '../../widget/mytext';
 import { ChoiceList, SheetSpinner } from '../../widget/sheetparts';
-import { DeleteControl, InputBar, RingedAvatar, SheetHeader } from './commentrows';
+import { InputBar, SheetHeader } from './commentrows';
 import type { ShortState } from './shortstate';
 
 function idText(value: number | undefined): string {
@@ -27,7 +28,7 @@ function NoComments({ ok }: { ok: boolean }): ReactNode {
   );
 }
 
-function CommentRow({
+function ShortComment({
   state,
   contentId,
   comment,
@@ -43,81 +44,53 @@ function CommentRow({
   const own = Constant.userID !== undefined && idText(comment.userId) === Constant.userID;
   const replies = comment.totalReply ?? 0;
   return (
-    <div
-      className="short-comment-row"
-      data-id={id}
-      style={{ display: 'flex', gap: 10, padding: '8px 0' }}
+    <CommentRow
+      place="short"
+      record={comment}
+      own={own}
+      busy={sp.isDeleting(id)}
+      onDelete={() => state.deleteComment(id, contentId)}
     >
-      <RingedAvatar url={comment.image ?? ''} />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 3, minWidth: 0, flex: 1 }}>
+      <button
+        type="button"
+        className="short-comment-replies"
+        onClick={onReplies}
+        style={{
+          display: 'flex',
+          gap: 4,
+          border: 'none',
+          background: 'transparent',
+          padding: 0,
+          cursor: 'pointer',
+        }}
+      >
         <MyText
-          text={comment.channelName ?? ''}
-          multilanguage={false}
-          color={colors.white}
-          fontsize={14}
-          fontwaight={500}
+          text="seeall"
+          multilanguage
+          color={colors.secondaryText}
+          fontsize={12}
           textalign="left"
-          maxline={1}
         />
-        <div className="short-comment-text" style={{ width: '70vw' }}>
-          <MyText
-            text={comment.comment ?? ''}
-            multilanguage={false}
-            color={colors.white}
-            fontsize={13}
-            textalign="left"
-            maxline={3}
-          />
-        </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-          <button
-            type="button"
-            className="short-comment-replies"
-            onClick={onReplies}
-            style={{
-              display: 'flex',
-              gap: 4,
-              border: 'none',
-              background: 'transparent',
-              padding: 0,
-              cursor: 'pointer',
-            }}
-          >
+        {replies !== 0 && (
+          <>
             <MyText
-              text="seeall"
+              text={Utils.kmbGenerator(replies)}
+              multilanguage={false}
+              color={colors.secondaryText}
+              fontsize={12}
+              textalign="left"
+            />
+            <MyText
+              text="comments"
               multilanguage
               color={colors.secondaryText}
               fontsize={12}
               textalign="left"
             />
-            {replies !== 0 && (
-              <>
-                <MyText
-                  text={Utils.kmbGenerator(replies)}
-                  multilanguage={false}
-                  color={colors.secondaryText}
-                  fontsize={12}
-                  textalign="left"
-                />
-                <MyText
-                  text="comments"
-                  multilanguage
-                  color={colors.secondaryText}
-                  fontsize={12}
-                  textalign="left"
-                />
-              </>
-            )}
-          </button>
-          {own && (
-            <DeleteControl
-              busy={sp.deletePlaylistLoading && sp.deleteId === id}
-              onTap={() => state.deleteComment(id, contentId)}
-            />
-          )}
-        </div>
-      </div>
-    </div>
+          </>
+        )}
+      </button>
+    </CommentRow>
   );
 }
 
@@ -133,7 +106,7 @@ function CommentList({ state, contentId }: { state: ShortState; contentId: strin
       rows={ok ? rows : []}
       rowKey={(index, comment) => comment.id ?? `row${index}`}
       row={(_, comment) => (
-        <CommentRow
+        <ShortComment
           state={state}
           contentId={contentId}
           comment={comment}

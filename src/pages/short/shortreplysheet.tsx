@@ -7,10 +7,11 @@ import { colors } from '../../theme';
 import { Constant } from '../../utils/constant';
 import { Utils } from '../../utils/utils';
 import { useBottomSheet } from '../../widget/bottomsheet';
+import { CommentRow, RingedAvatar } from '../../widget/commentrow';
 import { MyText } from '../../widget/mytext';
 import { NoData } from '../../widget/nodata';
 import { ChoiceList, SheetSpinner } from '../../widget/sheetparts';
-import { DeleteControl, InputBar, RingedAvatar, SheetHeader } from './commentrows';
+import { InputBar, SheetHeader } from './commentrows';
 import type { ShortState } from './shortstate';
 
 /** What the replies link of a comment hands to the sheet. */
@@ -30,54 +31,14 @@ function ReplyRow({ state, reply }: { state: ShortState; reply: ReplyRecord }): 
   const sp = state.shortProvider;
   const id = idText(reply.id);
   const own = Constant.userID !== undefined && idText(reply.userId) === Constant.userID;
-  const fullName = reply.fullName ?? '';
   return (
-    <div
-      className="short-reply-row"
-      data-id={id}
-      style={{ display: 'flex', gap: 10, padding: '8px 0' }}
-    >
-      <RingedAvatar url={reply.image ?? ''} />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 3, minWidth: 0, flex: 1 }}>
-        {fullName !== '' ? (
-          <MyText
-            text={fullName}
-            multilanguage={false}
-            color={colors.white}
-            fontsize={15}
-            fontwaight={600}
-            textalign="left"
-            maxline={1}
-          />
-        ) : (
-          <MyText
-            text={reply.channelName ?? ''}
-            multilanguage={false}
-            color={colors.white}
-            fontsize={14}
-            fontwaight={500}
-            textalign="left"
-            maxline={1}
-          />
-        )}
-        <div className="short-reply-text" style={{ width: '65vw' }}>
-          <MyText
-            text={reply.comment ?? ''}
-            multilanguage={false}
-            color={colors.white}
-            fontsize={13}
-            textalign="left"
-            maxline={3}
-          />
-        </div>
-      </div>
-      {own && (
-        <DeleteControl
-          busy={sp.deletePlaylistLoading && sp.deleteId === id}
-          onTap={() => state.deleteReply(id)}
-        />
-      )}
-    </div>
+    <CommentRow
+      place="shortreply"
+      record={reply}
+      own={own}
+      busy={sp.isDeleting(id)}
+      onDelete={() => state.deleteReply(id)}
+    />
   );
 }
 
