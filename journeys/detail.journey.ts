@@ -497,7 +497,7 @@ describe('comments and replies', () => {
       await sheet.locator('.detail-reply-row').first().waitFor(WAIT);
       await page.locator('.detail-reply-input').fill('A reply past the first page');
       await page.locator('.detail-send-reply').click();
-      await waitFor(async () => (await requestsTo('add_comment')).length === 1, 'the send');
+      await waitUntil(async () => (await requestsTo('add_comment')).length === 1, 'the send');
       await page.locator('.detail-reply-list').evaluate((s) => s.scrollTo({ top: s.scrollHeight }));
       await sheet
         .locator('.detail-reply-row', { hasText: 'A reply past the first page' })
