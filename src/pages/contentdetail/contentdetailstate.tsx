@@ -7,14 +7,14 @@ import { ValueNotifier } from '../../platform/changenotifier';
 import type { AppNavigator, AppRoute } from '../../platform/navigation/navigator';
 import type { ContentDetailProvider } from '../../provider/contentdetailprovider';
 import type { MusicDetailProvider } from '../../provider/musicdetailprovider';
+import { nextPageDue } from '../../provider/paging/pagingrule';
+import { ScrollController } from '../../provider/paging/scrollcontroller';
 import { BusyActions, failureText, reportFailure } from '../../utils/actions';
 import { AdHelper } from '../../utils/adhelper';
 import { MusicManager, type QueueRecord } from '../../utils/musicmanager';
 import { shareText, Utils } from '../../utils/utils';
 import { showAddToPlaylist } from '../../widget/addtoplaylist/addtoplaylist';
 import type { SheetHandle } from '../../widget/bottomsheet';
-import { ScrollController } from '../../widget/scrollcontroller';
-import { nextPageDue } from '../pagingrule';
 
 export interface ContentDetailArgs {
   contentType: string;

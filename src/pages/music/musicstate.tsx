@@ -6,15 +6,15 @@ import { ValueNotifier } from '../../platform/changenotifier';
 import type { AppNavigator, AppRoute } from '../../platform/navigation/navigator';
 import type { MusicDetailProvider } from '../../provider/musicdetailprovider';
 import type { MusicProvider } from '../../provider/musicprovider';
+import { nextPageDue } from '../../provider/paging/pagingrule';
+import { ScrollController } from '../../provider/paging/scrollcontroller';
 import { BusyActions, failureText, reportFailure } from '../../utils/actions';
 import { AdHelper } from '../../utils/adhelper';
 import { Constant } from '../../utils/constant';
 import { debugPrint } from '../../utils/debuglog';
 import { MusicManager, type QueueRecord } from '../../utils/musicmanager';
 import { type MusicMoreOptions, openMusicMoreSheet } from '../../widget/musicmoresheet';
-import { ScrollController } from '../../widget/scrollcontroller';
 import { ContentDetail, GetMusicByCategory, GetMusicByLanguage, Login, SeeAll } from '../entries';
-import { nextPageDue } from '../pagingrule';
 
 /** What the layouts pass besides the item itself. */
 export interface ItemExtras {

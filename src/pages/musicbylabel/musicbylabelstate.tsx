@@ -4,15 +4,15 @@ import { ValueNotifier } from '../../platform/changenotifier';
 import type { AppNavigator, AppRoute } from '../../platform/navigation/navigator';
 import type { MusicByLabelProvider } from '../../provider/musicbylabelprovider';
 import type { MusicDetailProvider } from '../../provider/musicdetailprovider';
+import { nextPageDue } from '../../provider/paging/pagingrule';
+import { ScrollController } from '../../provider/paging/scrollcontroller';
 import { BusyActions, failureText, reportFailure } from '../../utils/actions';
 import { AdHelper } from '../../utils/adhelper';
 import { Constant } from '../../utils/constant';
 import { debugPrint } from '../../utils/debuglog';
 import { MusicManager } from '../../utils/musicmanager';
 import { openMusicMoreSheet } from '../../widget/musicmoresheet';
-import { ScrollController } from '../../widget/scrollcontroller';
 import { Login } from '../entries';
-import { nextPageDue } from '../pagingrule';
 
 // biome-ignore lint/suspicious/noExplicitAny: either label holder.
 export type AnyLabelProvider = MusicByLabelProvider<any, any>;

@@ -5,14 +5,14 @@ import { accepted } from '../../model/actionreply';
 import type { Result as ChannelItem } from '../../model/getcontentbychannelmodel';
 import { ValueNotifier } from '../../platform/changenotifier';
 import type { AppNavigator, AppRoute } from '../../platform/navigation/navigator';
+import { nextPageDue } from '../../provider/paging/pagingrule';
+import { ScrollController } from '../../provider/paging/scrollcontroller';
 import { ProfileProvider } from '../../provider/profileprovider';
 import { BusyActions, failureText, reportFailure } from '../../utils/actions';
 import { Constant } from '../../utils/constant';
 import { debugPrint } from '../../utils/debuglog';
 import { Utils } from '../../utils/utils';
-import { ScrollController } from '../../widget/scrollcontroller';
 import { openContentDetail, openDetail, openReels } from '../openitem';
-import { nextPageDue } from '../pagingrule';
 import { confirmDelete } from './deleteconfirm';
 
 /** The tabs in order: label key and the content type they list. */

@@ -4,14 +4,14 @@ import type { Result as SectionItem } from '../../model/sectiondetailmodel';
 import { ValueNotifier } from '../../platform/changenotifier';
 import type { AppNavigator, AppRoute } from '../../platform/navigation/navigator';
 import type { MusicDetailProvider } from '../../provider/musicdetailprovider';
+import { nextPageDue } from '../../provider/paging/pagingrule';
+import { ScrollController } from '../../provider/paging/scrollcontroller';
 import type { SeeAllProvider } from '../../provider/seeallprovider';
 import { failureText, reportFailure } from '../../utils/actions';
 import { Constant } from '../../utils/constant';
 import { debugPrint } from '../../utils/debuglog';
 import { MusicManager } from '../../utils/musicmanager';
-import { ScrollController } from '../../widget/scrollcontroller';
 import { ContentDetail, Login } from '../entries';
-import { nextPageDue } from '../pagingrule';
 
 /** Columns per row by section type; an unknown type is drawn as one column of music rows. */
 export function setListCount(contentType: string): number {

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { scrollPositionOf } from '../widget/scrollcontroller';
 import { hasReachedEnd, nextPageDue } from './pagingrule';
 
 describe('the paging rule', () => {
@@ -25,13 +24,5 @@ describe('the paging rule', () => {
     [undefined, 2, true],
   ])('page %s of %s: next due %s', (current, total, expected) => {
     expect(nextPageDue({ offset: 100, maxScrollExtent: 100 }, current, total)).toBe(expected);
-  });
-
-  it('reads a detached element as no position', () => {
-    const element = document.createElement('div');
-    expect(scrollPositionOf(element, 'vertical')).toBeUndefined();
-    document.body.append(element);
-    expect(scrollPositionOf(element, 'horizontal')).toEqual({ offset: 0, maxScrollExtent: 0 });
-    element.remove();
   });
 });

@@ -1,6 +1,6 @@
 // The paging rule of every list of the home feed: ask for the next page once the list's scroll
 // position has reached its end and the last page held is below the total page count.
-import type { ScrollPosition } from '../widget/scrollcontroller';
+import type { ScrollPosition } from './scrollcontroller';
 
 // Browsers report fractional offsets at high zoom; a pixel short of the end is the end.
 const END_TOLERANCE_PX = 1;

@@ -1,10 +1,10 @@
 // A library page's side of its list: the first load at set-up, Retry, tab changes, the
 // end-of-list paging on the page's scroll view, and the reset when the page goes.
 import { accepted } from '../../model/actionreply';
-import { nextPageDue } from '../../pages/pagingrule';
 import { reportFailure } from '../../utils/actions';
 import { debugPrint } from '../../utils/debuglog';
-import { ScrollController } from '../scrollcontroller';
+import { nextPageDue } from '../paging/pagingrule';
+import { ScrollController } from '../paging/scrollcontroller';
 import type { LibraryHolder, PagedReply } from './libraryholder';
 
 // biome-ignore lint/suspicious/noExplicitAny: any library holder, whatever its records.
