@@ -26,3 +26,33 @@ export function nextPageDue(
 ): boolean {
   return hasReachedEnd(position) && hasNextPage(currentPage, totalPage);
 }
+
+/**
+ * A list's paging without input (its rows do not fill the view): never after a page that
+ * added no row, so a server claiming more pages than it sends is asked again only from a
+ * scroll to the end.
+ */
+export class SelfPaging {
+  // The rows shown when the last page was asked for; page 1 starts from none.
+  private rowsWhenAsked = 0;
+
+  /** Page `pageNo` is asked for while `rows` rows are shown. */
+  asking(pageNo: number, rows: number): void {
+    this.rowsWhenAsked = pageNo <= 1 ? 0 : rows;
+  }
+
+  /** The last page asked for added a row (or none is asked yet): the list may page on. */
+  mayPage(rows: number): boolean {
+    return rows > this.rowsWhenAsked;
+  }
+
+  /** The next page is due without input: the rule, and the last page added a row. */
+  due(
+    position: ScrollPosition | undefined,
+    currentPage: number | undefined,
+    totalPage: number | undefined,
+    rows: number,
+  ): boolean {
+    return this.mayPage(rows) && nextPageDue(position, currentPage, totalPage);
+  }
+}
