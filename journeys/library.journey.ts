@@ -521,3 +521,39 @@ describe('the playlist sheet across accounts', () => {
     }
   });
 });
+
+describe('a server that claims more pages than it sends', () => {
+  it('a library list short of the view asks once more on its own, then no more', async () => {
+    const { page, close } = await openAppAs(DEV_USER);
+    try {
+      let asked = 0;
+      let withRows = 0;
+      await page.route('**/api/get_watch_later_content', async (route: Route) => {
+        asked += 1;
+        const reply = await route.fetch();
+        const body = (await reply.json()) as { result?: unknown[]; total_page?: number };
+        if ((body.result?.length ?? 0) > 0) withRows += 1;
+        await route.fulfill({ response: reply, json: { ...body, total_page: 99 } });
+      });
+      await openShortcut(page, 'watchlater', 'page-watchlater');
+      const list = page.locator('.page-watchlater .library-list');
+      await list.locator('.library-video-row').first().waitFor(WAIT);
+      // The radio tab's rows do not fill the view, so the list pages on by itself.
+      await page.waitForTimeout(500);
+      asked = 0;
+      withRows = 0;
+      await page.locator('.page-watchlater .library-chip[data-tab="4"]').click();
+      await list.locator('.library-audio-row').first().waitFor(WAIT);
+      const short = await page
+        .locator('.page-watchlater .library-scroll')
+        .evaluate((view) => view.scrollHeight <= view.clientHeight + 1);
+      expect(short).toBe(true);
+      await page.waitForTimeout(3_000);
+      expect(withRows).toBeGreaterThan(0);
+      // One page without a new row ends the paging on its own.
+      expect(asked).toBe(withRows + 1);
+    } finally {
+      await close();
+    }
+  });
+});

@@ -1,5 +1,6 @@
 // The one way a page reaches another page: each entry loads its page's chunk on first use,
 // so no page file off the first screen joins the start bundle.
+import { registerPanelPlayer } from '../widget/musicpanelslot';
 import { lazyPage } from './lazypage';
 
 export const Login = lazyPage(() => import('./login/login').then((m) => m.Login));
@@ -49,6 +50,7 @@ export const MusicDetails = lazyPage(
   () => import('./musicdetails/musicdetails').then((m) => m.MusicDetails),
   null,
 );
+registerPanelPlayer(MusicDetails);
 export const PlayerVideo = lazyPage(() =>
   import('../players/playervideo').then((m) => m.PlayerVideo),
 );

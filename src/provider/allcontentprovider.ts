@@ -5,7 +5,7 @@ import { SuccessModel } from '../model/successmodel';
 import { BusyActions } from '../utils/actions';
 import { debugPrint } from '../utils/debuglog';
 import { ApiService } from '../webservice/apiservice';
-import { LibraryHolder } from '../widget/library/libraryholder';
+import { LibraryHolder } from './library/libraryholder';
 
 export const ALL_CONTENT_TYPES = ['1', '2', '4', '6'] as const;
 

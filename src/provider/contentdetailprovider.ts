@@ -17,7 +17,7 @@ import { EpidoseByRadioModel, type Result as RadioItem } from '../model/episodeb
 import type { GetRepostReasonModel, Result as ReasonRecord } from '../model/getreportreasonmodel';
 import { ChangeNotifier } from '../platform/changenotifier';
 import { ApiService } from '../webservice/apiservice';
-import { AddToPlaylistState } from '../widget/addtoplaylist/addtoplayliststate';
+import { AddToPlaylistState } from './addtoplayliststate';
 import { PagedList } from './pagedlist';
 import { ReportReasonList } from './reportreasons';
 

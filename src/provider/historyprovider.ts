@@ -1,7 +1,7 @@
 // The history page's list: three tabs of what was played, each with its stop time.
 import { GetHistoryModel, type Result } from '../model/gethistorymodel';
 import { ApiService } from '../webservice/apiservice';
-import { LibraryHolder } from '../widget/library/libraryholder';
+import { LibraryHolder } from './library/libraryholder';
 
 export const HISTORY_TYPES = ['1', '2', '4'] as const;
 

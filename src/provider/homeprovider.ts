@@ -9,7 +9,7 @@ import type { GetRepostReasonModel, Result as ReasonRecord } from '../model/getr
 import { VideoListModel, type Result as VideoRecord } from '../model/videolistmodel';
 import { ChangeNotifier } from '../platform/changenotifier';
 import { ApiService } from '../webservice/apiservice';
-import { AddToPlaylistState } from '../widget/addtoplaylist/addtoplayliststate';
+import { AddToPlaylistState } from './addtoplayliststate';
 import { ChannelRow } from './channelrow';
 import { InFlight } from './inflight';
 import { idKey, KeyedList } from './pagedmerge';

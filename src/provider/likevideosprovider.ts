@@ -1,7 +1,7 @@
 // The liked-videos grid, and taking a like back.
 import { LikeContentModel, type Result } from '../model/likevideosmodel';
 import { ApiService } from '../webservice/apiservice';
-import { LibraryHolder } from '../widget/library/libraryholder';
+import { LibraryHolder } from './library/libraryholder';
 
 export class LikeVideosProvider extends LibraryHolder<Result, LikeContentModel> {
   static readonly holderName: string = 'LikeVideosProvider';

@@ -5,7 +5,7 @@ import { AddremoveWatchlaterModel } from '../model/addremovewatchlatermodel';
 import type { JsonObject } from '../model/fields';
 import { ChangeNotifier } from '../platform/changenotifier';
 import { ApiService } from '../webservice/apiservice';
-import { AddToPlaylistState } from '../widget/addtoplaylist/addtoplayliststate';
+import { AddToPlaylistState } from './addtoplayliststate';
 import { PagedList, type PagedReply } from './pagedlist';
 
 type PageNumber = number | undefined;

@@ -6,7 +6,7 @@ import { SectionListModel, type Result as SectionRecord } from '../model/section
 import { ChangeNotifier } from '../platform/changenotifier';
 import { debugPrint } from '../utils/debuglog';
 import { ApiService } from '../webservice/apiservice';
-import { AddToPlaylistState } from '../widget/addtoplaylist/addtoplayliststate';
+import { AddToPlaylistState } from './addtoplayliststate';
 import { PagedList } from './pagedlist';
 
 type PageNumber = number | undefined;

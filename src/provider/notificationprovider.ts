@@ -1,7 +1,7 @@
 // The signed-in user's notifications, page by page; marking one read takes it off the list.
 import { GetNotificationModel, type Result } from '../model/getnotificationmodel';
 import { ApiService } from '../webservice/apiservice';
-import { LibraryHolder } from '../widget/library/libraryholder';
+import { LibraryHolder } from './library/libraryholder';
 
 export class NotificationProvider extends LibraryHolder<Result, GetNotificationModel> {
   static readonly holderName: string = 'NotificationProvider';

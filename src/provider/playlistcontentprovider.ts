@@ -1,7 +1,7 @@
 // The items of one of the user's playlists, one content type per tab, and their removal.
 import { GetPlaylistContentModel, type Result } from '../model/getplaylistcontentmodel';
 import { ApiService } from '../webservice/apiservice';
-import { LibraryHolder } from '../widget/library/libraryholder';
+import { LibraryHolder } from './library/libraryholder';
 
 export const PLAYLIST_CONTENT_TYPES = ['1', '2', '4', '6'] as const;
 

@@ -6,7 +6,7 @@ import { SuccessModel } from '../model/successmodel';
 import { ValueNotifier } from '../platform/changenotifier';
 import { BusyActions } from '../utils/actions';
 import { ApiService } from '../webservice/apiservice';
-import { LibraryHolder } from '../widget/library/libraryholder';
+import { LibraryHolder } from './library/libraryholder';
 
 export class PlaylistProvider extends LibraryHolder<Result, GetContentbyChannelModel> {
   static readonly holderName: string = 'PlaylistProvider';

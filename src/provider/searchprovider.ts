@@ -6,7 +6,7 @@ import { SearchModel } from '../model/searchmodel';
 import { ChangeNotifier } from '../platform/changenotifier';
 import { failureText } from '../utils/actions';
 import { ApiService } from '../webservice/apiservice';
-import { AddToPlaylistState } from '../widget/addtoplaylist/addtoplayliststate';
+import { AddToPlaylistState } from './addtoplayliststate';
 
 export class SearchProvider extends ChangeNotifier {
   static readonly holderName: string = 'SearchProvider';

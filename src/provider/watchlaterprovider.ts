@@ -1,7 +1,7 @@
 // The watch-later page's list: five tabs by content type, and the removal of a saved item.
 import { GetWatchlaterModel, type Result } from '../model/watchlatermodel';
 import { ApiService } from '../webservice/apiservice';
-import { LibraryHolder } from '../widget/library/libraryholder';
+import { LibraryHolder } from './library/libraryholder';
 
 /** The tabs' content-type codes, in the order of their labels. */
 export const WATCH_LATER_TYPES = ['1', '2', '3', '4', '6'] as const;

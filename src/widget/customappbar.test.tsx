@@ -22,10 +22,17 @@ afterEach(async () => {
   await new Promise((done) => setTimeout(done, 20));
 });
 
+/** The page the tab gives the bar, standing in for the search page. */
+function SearchPage({ contentType }: { contentType: string }) {
+  return <div className="page-search" data-content-type={contentType} />;
+}
+
 function mountBar(contentType: string) {
   const navigator = new AppNavigator();
   const registry = new Registry(appHolders);
-  navigator.push(() => <CustomAppBar contentType={contentType} />, { name: 'tab' });
+  navigator.push(() => <CustomAppBar contentType={contentType} search={SearchPage} />, {
+    name: 'tab',
+  });
   render(
     <RegistryContext.Provider value={registry}>
       <NavigatorView navigator={navigator} />
@@ -50,14 +57,10 @@ describe('CustomAppBar', () => {
       const { navigator } = mountBar(type);
       fireEvent.click(screen.getByRole('button', { name: 'Search' }));
       expect(navigator.routes.map((r) => r.name)).toEqual(['tab', 'search']);
-      // The page's own chunk comes in after the route is pushed.
-      await waitFor(
-        () =>
-          expect(document.querySelector('.page-search')?.getAttribute('data-content-type')).toBe(
-            type,
-          ),
-        // The real page's chunk is imported on first use, with its audio queue.
-        { timeout: 8000 },
+      await waitFor(() =>
+        expect(document.querySelector('.page-search')?.getAttribute('data-content-type')).toBe(
+          type,
+        ),
       );
     },
   );

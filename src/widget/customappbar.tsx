@@ -1,7 +1,6 @@
 // The top bar of the "Home" and "Lectures" tabs: the app's mark and name, and the search
 // button for the tab's kind of content.
-import { type ReactNode, useEffect, useRef } from 'react';
-import { Search } from '../pages/entries';
+import { type ComponentType, type ReactNode, useEffect, useRef } from 'react';
 import { useRoute } from '../platform/navigation/navigatorview';
 import { useProvider } from '../platform/registry';
 import { currentSystemUiStyle, setSystemUIOverlayStyle } from '../platform/systemchrome';
@@ -14,9 +13,11 @@ import { MyImage } from './myimage';
 export interface CustomAppBarProps {
   /** Content-type code of the tab: "1" video, "2" music. */
   contentType: string;
+  /** The search page the button opens, given by the tab's page. */
+  search: ComponentType<{ contentType: string }>;
 }
 
-export function CustomAppBar({ contentType }: CustomAppBarProps): ReactNode {
+export function CustomAppBar({ contentType, search: Search }: CustomAppBarProps): ReactNode {
   const { navigator } = useRoute();
   const homeProvider = useProvider(HomeProvider);
   const started = useRef(false);

@@ -4,11 +4,11 @@ import type { ReactNode } from 'react';
 import { accepted, type ReplyStatus } from '../model/actionreply';
 import type { AppNavigator } from '../platform/navigation/navigator';
 import { useListenable } from '../platform/registry';
+import type { AddToPlaylistState } from '../provider/addtoplayliststate';
 import { colors } from '../theme';
 import type { BusyActions } from '../utils/actions';
 import { shareText, Utils } from '../utils/utils';
 import { showAddToPlaylist } from './addtoplaylist/addtoplaylist';
-import type { AddToPlaylistState } from './addtoplaylist/addtoplayliststate';
 import { type SheetHandle, showModalBottomSheet, useBottomSheet } from './bottomsheet';
 import { moreFunctionItem } from './sheetparts';
 

@@ -1,7 +1,6 @@
 // Where the mini player goes: it receives the now-playing entry as four texts and draws the
 // player inside a route (outside one, as in a component test, only the marked container).
-import type { ReactNode } from 'react';
-import { MusicDetails } from '../pages/entries';
+import type { ComponentType, ReactNode } from 'react';
 import { useOptionalRoute } from '../platform/navigation/navigatorview';
 
 export interface MusicPanelSlotProps {
@@ -12,8 +11,16 @@ export interface MusicPanelSlotProps {
   stopTime: string;
 }
 
+// The mini player is a page's; the pages register it here, so this slot imports no page.
+let panelPlayer: ComponentType<MusicPanelSlotProps> | undefined;
+
+export function registerPanelPlayer(player: ComponentType<MusicPanelSlotProps>): void {
+  panelPlayer = player;
+}
+
 export function MusicPanelSlot(props: MusicPanelSlotProps): ReactNode {
   const scope = useOptionalRoute();
+  const Player = panelPlayer;
   const { contentId, episodeId, contentType, stopTime } = props;
   return (
     <div
@@ -23,7 +30,7 @@ export function MusicPanelSlot(props: MusicPanelSlotProps): ReactNode {
       data-content-type={contentType}
       data-stop-time={stopTime}
     >
-      {scope && <MusicDetails {...props} />}
+      {scope && Player && <Player {...props} />}
     </div>
   );
 }

@@ -4,13 +4,13 @@ import type { ReactNode } from 'react';
 import type { Result as ReasonRecord } from '../model/getreportreasonmodel';
 import type { ChangeNotifier } from '../platform/changenotifier';
 import { useListenable } from '../platform/registry';
+import type { ScrollController } from '../provider/paging/scrollcontroller';
 import type { ReportReasonList } from '../provider/reportreasons';
 import { colors } from '../theme';
 import type { BusyActions } from '../utils/actions';
 import { LoadFailed } from './loadfailed';
 import { MyText } from './mytext';
 import { NoData } from './nodata';
-import type { ScrollController } from './scrollcontroller';
 import {
   ChoiceList,
   ChoiceRow,

@@ -2,12 +2,12 @@
 // the numbered choice row, the text buttons and the icon rows of a more sheet.
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { ReactNode } from 'react';
+import type { ScrollController } from '../provider/paging/scrollcontroller';
 import { colors } from '../theme';
 import { BusyButton } from './busybutton';
 import { MyImage } from './myimage';
 import { MyText } from './mytext';
 import { CircularProgressIndicator } from './progressindicator';
-import type { ScrollController } from './scrollcontroller';
 import { VirtualItems } from './virtualitems';
 
 /** A translation key as MyText props, written out at each use so the key scan finds it. */

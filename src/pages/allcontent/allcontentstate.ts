@@ -3,9 +3,9 @@
 import { accepted } from '../../model/actionreply';
 import type { AppNavigator } from '../../platform/navigation/navigator';
 import { ALL_CONTENT_TYPES, type AllContentProvider } from '../../provider/allcontentprovider';
+import { LibraryPaging } from '../../provider/library/librarypaging';
 import { debugPrint } from '../../utils/debuglog';
 import { Utils } from '../../utils/utils';
-import { LibraryPaging } from '../../widget/library/librarypaging';
 
 export const ADD_KEY = 'addmultiple';
 

@@ -7,14 +7,14 @@ import { ValueNotifier } from '../../platform/changenotifier';
 import type { AppNavigator, AppRoute } from '../../platform/navigation/navigator';
 import type { ContentDetailProvider } from '../../provider/contentdetailprovider';
 import type { MusicDetailProvider } from '../../provider/musicdetailprovider';
+import { nextPageDue, SelfPaging } from '../../provider/paging/pagingrule';
+import { ScrollController } from '../../provider/paging/scrollcontroller';
 import { BusyActions, failureText, reportFailure } from '../../utils/actions';
 import { AdHelper } from '../../utils/adhelper';
 import { MusicManager, type QueueRecord } from '../../utils/musicmanager';
 import { shareText, Utils } from '../../utils/utils';
 import { showAddToPlaylist } from '../../widget/addtoplaylist/addtoplaylist';
 import type { SheetHandle } from '../../widget/bottomsheet';
-import { ScrollController } from '../../widget/scrollcontroller';
-import { nextPageDue } from '../pagingrule';
 
 export interface ContentDetailArgs {
   contentType: string;
@@ -48,6 +48,7 @@ export class _ContentDetailState {
   readonly kind: ListKind;
   private active = false;
   private furtherFailed = false;
+  private readonly selfPaging = new SelfPaging();
 
   constructor(
     readonly navigator: AppNavigator,
@@ -85,6 +86,7 @@ export class _ContentDetailState {
   private fetch(lastPage: number): Promise<void> {
     const cdp = this.contentDetailProvider;
     const id = this.args.contentId;
+    this.selfPaging.asking(lastPage + 1, this.list.length);
     if (this.kind === 'podcast') return cdp.getEpisodeByPodcast(id, lastPage + 1);
     if (this.kind === 'radio') return cdp.getEpisodeByRadio(id, lastPage + 1);
     // A playlist shows its first page only.
@@ -114,7 +116,11 @@ export class _ContentDetailState {
       this.kind === 'podcast'
         ? [cdp.podcastCurrentPage, cdp.podcastTotalPage]
         : [cdp.radioCurrentPage, cdp.radioTotalPage];
-    if (!nextPageDue(this.scrollController.position, current, total)) return;
+    const { position } = this.scrollController;
+    const due = userScroll
+      ? nextPageDue(position, current, total)
+      : this.selfPaging.due(position, current, total, this.list.length);
+    if (!due) return;
     cdp.setLoadMore(true, this.kind);
     this.fetch(current ?? 0).catch((error: unknown) => {
       if (!this.active) return;

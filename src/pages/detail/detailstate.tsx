@@ -8,6 +8,8 @@ import { ValueNotifier } from '../../platform/changenotifier';
 import type { AppNavigator, AppRoute } from '../../platform/navigation/navigator';
 import { isPlayable, type PlayerKind, playerKind, startText } from '../../players/playerroute';
 import type { DetailsProvider } from '../../provider/detailsprovider';
+import { nextPageDue } from '../../provider/paging/pagingrule';
+import { ScrollController } from '../../provider/paging/scrollcontroller';
 import type { PlayerProvider } from '../../provider/playerprovider';
 import { afterDislike, afterLike, statusAfter } from '../../provider/votes';
 import { colors } from '../../theme';
@@ -20,9 +22,7 @@ import { SharedPre } from '../../utils/sharedpre';
 import { shareText, showAppToast, Utils } from '../../utils/utils';
 import { showAddToPlaylist } from '../../widget/addtoplaylist/addtoplaylist';
 import { showModalBottomSheet } from '../../widget/bottomsheet';
-import { ScrollController } from '../../widget/scrollcontroller';
 import { Login, Profile } from '../entries';
-import { nextPageDue } from '../pagingrule';
 import { ReplySheet, type ReplyTarget } from './detailreplysheet';
 
 export interface DetailArgs {

@@ -2,11 +2,11 @@
 import type { Result } from '../../model/gethistorymodel';
 import type { AppNavigator } from '../../platform/navigation/navigator';
 import { HISTORY_TYPES, type HistoryProvider } from '../../provider/historyprovider';
+import { LibraryPaging } from '../../provider/library/librarypaging';
 import type { MusicDetailProvider } from '../../provider/musicdetailprovider';
 import { reportFailure } from '../../utils/actions';
 import { AdHelper } from '../../utils/adhelper';
 import { MusicManager } from '../../utils/musicmanager';
-import { LibraryPaging } from '../../widget/library/librarypaging';
 import { firstEpisodeId, firstEpisodeQueue, resumeStopTime } from '../library/playaudio';
 import { numberText, openContentDetail, openDetail, signedInOrLogin } from '../openitem';
 

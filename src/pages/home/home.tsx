@@ -5,6 +5,7 @@ import { useRoute } from '../../platform/navigation/navigatorview';
 import { useProvider } from '../../platform/registry';
 import { HomeProvider } from '../../provider/homeprovider';
 import { CustomAppBar } from '../../widget/customappbar';
+import { Search } from '../entries';
 import { HomeBody } from './homebody';
 import { buildCategory } from './homecategorybar';
 import { _HomeState } from './homestate';
@@ -19,7 +20,7 @@ export function Home(): ReactNode {
 
   return (
     <div className="page-home page-column">
-      <CustomAppBar contentType="1" />
+      <CustomAppBar contentType="1" search={Search} />
       {buildCategory(state)}
       <HomeBody state={state} />
     </div>

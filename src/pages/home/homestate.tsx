@@ -6,14 +6,14 @@ import { accepted } from '../../model/actionreply';
 import { ValueNotifier } from '../../platform/changenotifier';
 import type { AppNavigator, AppRoute } from '../../platform/navigation/navigator';
 import type { HomeProvider } from '../../provider/homeprovider';
+import { nextPageDue } from '../../provider/paging/pagingrule';
+import { ScrollController } from '../../provider/paging/scrollcontroller';
 import { BusyActions, failureText, reportFailure } from '../../utils/actions';
 import { Constant } from '../../utils/constant';
 import { debugPrint } from '../../utils/debuglog';
 import { shareText, Utils } from '../../utils/utils';
 import type { SheetHandle } from '../../widget/bottomsheet';
-import { ScrollController } from '../../widget/scrollcontroller';
 import { Detail, Login, Profile } from '../entries';
-import { nextPageDue } from '../pagingrule';
 import type { MoreTarget } from './homesheets';
 
 /** What a row hands to its more sheet. */

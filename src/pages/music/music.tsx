@@ -17,6 +17,7 @@ import { NoData } from '../../widget/nodata';
 import { CircularProgressIndicator } from '../../widget/progressindicator';
 import { PullToRefresh } from '../../widget/pulltorefresh';
 import { VirtualItems } from '../../widget/virtualitems';
+import { Search } from '../entries';
 import { getRemainingDataHeight, setSectionData } from './musiclayouts';
 import { commanShimmer } from './musicshimmer';
 import { _MusicState } from './musicstate';
@@ -221,7 +222,7 @@ export function Music(): ReactNode {
 
   return (
     <div className="page-music page-column" style={{ background: colors.pageBackground }}>
-      <CustomAppBar contentType="2" />
+      <CustomAppBar contentType="2" search={Search} />
       <TabButton state={state} />
       <PageBody state={state} />
     </div>

@@ -6,15 +6,15 @@ import { ValueNotifier } from '../../platform/changenotifier';
 import type { AppNavigator, AppRoute } from '../../platform/navigation/navigator';
 import type { MusicDetailProvider } from '../../provider/musicdetailprovider';
 import type { MusicProvider } from '../../provider/musicprovider';
+import { nextPageDue, SelfPaging } from '../../provider/paging/pagingrule';
+import { ScrollController } from '../../provider/paging/scrollcontroller';
 import { BusyActions, failureText, reportFailure } from '../../utils/actions';
 import { AdHelper } from '../../utils/adhelper';
 import { Constant } from '../../utils/constant';
 import { debugPrint } from '../../utils/debuglog';
 import { MusicManager, type QueueRecord } from '../../utils/musicmanager';
 import { type MusicMoreOptions, openMusicMoreSheet } from '../../widget/musicmoresheet';
-import { ScrollController } from '../../widget/scrollcontroller';
 import { ContentDetail, GetMusicByCategory, GetMusicByLanguage, Login, SeeAll } from '../entries';
-import { nextPageDue } from '../pagingrule';
 
 /** What the layouts pass besides the item itself. */
 export interface ItemExtras {
@@ -37,6 +37,7 @@ export class _MusicState {
   private active = false;
   // A further page that failed stops the end-of-list check until the user scrolls again.
   private furtherFailed = false;
+  private readonly selfPaging = new SelfPaging();
 
   constructor(
     readonly navigator: AppNavigator,
@@ -64,6 +65,7 @@ export class _MusicState {
   async _fetchData(isHomeScreen: string, contentType: string, page: number): Promise<void> {
     const mp = this.musicProvider;
     debugPrint(`sections ${mp.sectionCurrentPage}/${mp.sectionTotalPage}, asking ${page + 1}`);
+    this.selfPaging.asking(page + 1, mp.sectionList.length);
     await mp.getSeactionList(isHomeScreen, contentType, page + 1);
   }
 
@@ -107,8 +109,12 @@ export class _MusicState {
     if (userScroll) this.furtherFailed = false;
     const mp = this.musicProvider;
     if (this.furtherFailed || mp.loading || mp.loadMore) return;
-    if (!nextPageDue(this.scrollController.position, mp.sectionCurrentPage, mp.sectionTotalPage))
-      return;
+    const { position } = this.scrollController;
+    const [current, total] = [mp.sectionCurrentPage, mp.sectionTotalPage];
+    const due = userScroll
+      ? nextPageDue(position, current, total)
+      : this.selfPaging.due(position, current, total, mp.sectionList.length);
+    if (!due) return;
     debugPrint('load more====>');
     mp.setLoadMore(true);
     const [screen, kind] = mp.tabPair;

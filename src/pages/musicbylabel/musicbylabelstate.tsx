@@ -4,15 +4,15 @@ import { ValueNotifier } from '../../platform/changenotifier';
 import type { AppNavigator, AppRoute } from '../../platform/navigation/navigator';
 import type { MusicByLabelProvider } from '../../provider/musicbylabelprovider';
 import type { MusicDetailProvider } from '../../provider/musicdetailprovider';
+import { nextPageDue, SelfPaging } from '../../provider/paging/pagingrule';
+import { ScrollController } from '../../provider/paging/scrollcontroller';
 import { BusyActions, failureText, reportFailure } from '../../utils/actions';
 import { AdHelper } from '../../utils/adhelper';
 import { Constant } from '../../utils/constant';
 import { debugPrint } from '../../utils/debuglog';
 import { MusicManager } from '../../utils/musicmanager';
 import { openMusicMoreSheet } from '../../widget/musicmoresheet';
-import { ScrollController } from '../../widget/scrollcontroller';
 import { Login } from '../entries';
-import { nextPageDue } from '../pagingrule';
 
 // biome-ignore lint/suspicious/noExplicitAny: either label holder.
 export type AnyLabelProvider = MusicByLabelProvider<any, any>;
@@ -24,6 +24,7 @@ export class MusicByLabelState {
   readonly firstPageFailed = new ValueNotifier<string | undefined>(undefined);
   private active = false;
   private furtherFailed = false;
+  private readonly selfPaging = new SelfPaging();
 
   constructor(
     readonly navigator: AppNavigator,
@@ -50,6 +51,7 @@ export class MusicByLabelState {
 
   async _fetchData(lastPage: number): Promise<void> {
     debugPrint(`${this.name} ${this.holder.currentPage}/${this.holder.totalPage}`);
+    this.selfPaging.asking(lastPage + 1, this.holder.musicList.length);
     await this.load(lastPage + 1);
   }
 
@@ -69,7 +71,11 @@ export class MusicByLabelState {
     if (userScroll) this.furtherFailed = false;
     const h = this.holder;
     if (this.furtherFailed || h.loading || h.loadMore) return;
-    if (!nextPageDue(this.scrollController.position, h.currentPage, h.totalPage)) return;
+    const { position } = this.scrollController;
+    const due = userScroll
+      ? nextPageDue(position, h.currentPage, h.totalPage)
+      : this.selfPaging.due(position, h.currentPage, h.totalPage, h.musicList.length);
+    if (!due) return;
     h.setLoadMore(true);
     this._fetchData(h.currentPage ?? 0).catch((error: unknown) => {
       if (!this.active) return;

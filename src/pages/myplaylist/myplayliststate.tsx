@@ -3,12 +3,12 @@
 import { accepted, type ReplyStatus } from '../../model/actionreply';
 import type { Result } from '../../model/getcontentbychannelmodel';
 import type { AppNavigator, AppRoute } from '../../platform/navigation/navigator';
+import type { LibraryRow } from '../../provider/library/libraryholder';
+import { LibraryPaging } from '../../provider/library/librarypaging';
 import type { PlaylistProvider } from '../../provider/playlistprovider';
 import { Constant } from '../../utils/constant';
 import { debugPrint } from '../../utils/debuglog';
 import { Utils } from '../../utils/utils';
-import type { LibraryRow } from '../../widget/library/libraryholder';
-import { LibraryPaging } from '../../widget/library/librarypaging';
 import { AllContent, PlaylistContent } from '../entries';
 import { numberText, signedInOrLogin } from '../openitem';
 import { PlaylistDialog, SAVE_KEY } from './playlistdialog';

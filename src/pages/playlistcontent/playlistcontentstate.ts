@@ -2,6 +2,8 @@
 // and the taps that play, open or remove an item.
 import type { Result } from '../../model/getplaylistcontentmodel';
 import type { AppNavigator } from '../../platform/navigation/navigator';
+import type { LibraryRow } from '../../provider/library/libraryholder';
+import { LibraryPaging } from '../../provider/library/librarypaging';
 import type { MusicDetailProvider } from '../../provider/musicdetailprovider';
 import {
   PLAYLIST_CONTENT_TYPES,
@@ -11,8 +13,6 @@ import { reportFailure } from '../../utils/actions';
 import { AdHelper } from '../../utils/adhelper';
 import { Constant } from '../../utils/constant';
 import { MusicManager } from '../../utils/musicmanager';
-import type { LibraryRow } from '../../widget/library/libraryholder';
-import { LibraryPaging } from '../../widget/library/librarypaging';
 import { numberText, openContentDetail, openDetail, signedInOrLogin } from '../openitem';
 
 export class PlaylistContentState {

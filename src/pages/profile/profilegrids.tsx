@@ -253,7 +253,7 @@ export function ProfileTabContent({ state }: { state: ProfileState }): ReactNode
   );
   // A page that does not fill the screen cannot be scrolled to its end: ask on at once.
   useEffect(() => {
-    state.onScroll();
+    state.fillView();
   });
   const code = state.tabCode;
   const shape = SHAPES[code] ?? SHAPES['1'];

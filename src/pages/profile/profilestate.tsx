@@ -5,14 +5,14 @@ import { accepted } from '../../model/actionreply';
 import type { Result as ChannelItem } from '../../model/getcontentbychannelmodel';
 import { ValueNotifier } from '../../platform/changenotifier';
 import type { AppNavigator, AppRoute } from '../../platform/navigation/navigator';
+import { nextPageDue, SelfPaging } from '../../provider/paging/pagingrule';
+import { ScrollController } from '../../provider/paging/scrollcontroller';
 import { ProfileProvider } from '../../provider/profileprovider';
 import { BusyActions, failureText, reportFailure } from '../../utils/actions';
 import { Constant } from '../../utils/constant';
 import { debugPrint } from '../../utils/debuglog';
 import { Utils } from '../../utils/utils';
-import { ScrollController } from '../../widget/scrollcontroller';
 import { openContentDetail, openDetail, openReels } from '../openitem';
-import { nextPageDue } from '../pagingrule';
 import { confirmDelete } from './deleteconfirm';
 
 /** The tabs in order: label key and the content type they list. */
@@ -45,6 +45,7 @@ export class ProfileState {
   private active = false;
   // A tab change or a retry makes the failure of an earlier load no longer this tab's.
   private loadRun = 0;
+  private readonly selfPaging = new SelfPaging();
 
   constructor(
     readonly navigator: AppNavigator,
@@ -96,6 +97,7 @@ export class ProfileState {
     const run = ++this.loadRun;
     if (lastPage === 0) this.contentFailed.value = undefined;
     debugPrint(`channel ${this.channelId} tab ${this.tabCode} page ${lastPage + 1}`);
+    this.selfPaging.asking(lastPage + 1, this.data.contentList.length);
     this.data
       .getcontentbyChannel(this.channelId, this.tabCode, lastPage + 1)
       .catch((error: unknown) => {
@@ -117,14 +119,24 @@ export class ProfileState {
   };
 
   /** End-of-list paging on the outer scroll, the one that moves the header away. */
-  readonly onScroll = (): void => {
+  readonly onScroll = (): void => this.page(true);
+
+  /** A grid that does not fill the view cannot be scrolled to its end: it asks on its own. */
+  readonly fillView = (): void => this.page(false);
+
+  private page(byUser: boolean): void {
     const data = this.data;
     // One page at a time: the end reports itself many times while a page is on its way.
     if (data.contentLoading || data.loadMore) return;
-    if (!nextPageDue(this.scrollController.position, data.currentPage, data.totalPage)) return;
+    const { position } = this.scrollController;
+    const [current, total] = [data.currentPage, data.totalPage];
+    const due = byUser
+      ? nextPageDue(position, current, total)
+      : this.selfPaging.due(position, current, total, data.contentList.length);
+    if (!due) return;
     data.setLoadMore(true);
     this.fetchContent(data.currentPage ?? 0);
-  };
+  }
 
   changeTab(index: number): void {
     this.data.changeTab(index);

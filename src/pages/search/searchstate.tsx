@@ -6,6 +6,7 @@ import type { Music, Video } from '../../model/searchmodel';
 import { ValueNotifier } from '../../platform/changenotifier';
 import type { AppNavigator, AppRoute } from '../../platform/navigation/navigator';
 import type { MusicDetailProvider } from '../../provider/musicdetailprovider';
+import { ScrollController } from '../../provider/paging/scrollcontroller';
 import type { SearchProvider } from '../../provider/searchprovider';
 import { colors } from '../../theme';
 import { BusyActions, reportFailure } from '../../utils/actions';
@@ -14,7 +15,6 @@ import { MusicManager } from '../../utils/musicmanager';
 import { shareText, Utils } from '../../utils/utils';
 import { showAddToPlaylist } from '../../widget/addtoplaylist/addtoplaylist';
 import { type SheetHandle, showModalBottomSheet } from '../../widget/bottomsheet';
-import { ScrollController } from '../../widget/scrollcontroller';
 import { openContentDetail, openDetail, signInFirst } from '../openitem';
 import { SearchMoreSheet } from './searchmoresheet';
 

@@ -4,14 +4,14 @@ import type { Result as SectionItem } from '../../model/sectiondetailmodel';
 import { ValueNotifier } from '../../platform/changenotifier';
 import type { AppNavigator, AppRoute } from '../../platform/navigation/navigator';
 import type { MusicDetailProvider } from '../../provider/musicdetailprovider';
+import { nextPageDue, SelfPaging } from '../../provider/paging/pagingrule';
+import { ScrollController } from '../../provider/paging/scrollcontroller';
 import type { SeeAllProvider } from '../../provider/seeallprovider';
 import { failureText, reportFailure } from '../../utils/actions';
 import { Constant } from '../../utils/constant';
 import { debugPrint } from '../../utils/debuglog';
 import { MusicManager } from '../../utils/musicmanager';
-import { ScrollController } from '../../widget/scrollcontroller';
 import { ContentDetail, Login } from '../entries';
-import { nextPageDue } from '../pagingrule';
 
 /** Columns per row by section type; an unknown type is drawn as one column of music rows. */
 export function setListCount(contentType: string): number {
@@ -31,6 +31,7 @@ export class _SeeAllState {
   readonly firstPageFailed = new ValueNotifier<string | undefined>(undefined);
   private active = false;
   private furtherFailed = false;
+  private readonly selfPaging = new SelfPaging();
 
   constructor(
     readonly navigator: AppNavigator,
@@ -53,6 +54,7 @@ export class _SeeAllState {
   async _sectionDetailMusic(lastPage: number): Promise<void> {
     const sp = this.seeAllProvider;
     debugPrint(`see all ${sp.currentPage}/${sp.totalPage}, asking ${lastPage + 1}`);
+    this.selfPaging.asking(lastPage + 1, sp.sectionDetailList.length);
     await sp.getSeactionDetail(this.sectionId, lastPage + 1);
   }
 
@@ -72,7 +74,11 @@ export class _SeeAllState {
     if (userScroll) this.furtherFailed = false;
     const sp = this.seeAllProvider;
     if (this.furtherFailed || sp.loading || sp.loadMore) return;
-    if (!nextPageDue(this.scrollController.position, sp.currentPage, sp.totalPage)) return;
+    const { position } = this.scrollController;
+    const due = userScroll
+      ? nextPageDue(position, sp.currentPage, sp.totalPage)
+      : this.selfPaging.due(position, sp.currentPage, sp.totalPage, sp.sectionDetailList.length);
+    if (!due) return;
     sp.setLoadMore(true);
     this._sectionDetailMusic(sp.currentPage ?? 0).catch((error: unknown) => {
       if (!this.active) return;

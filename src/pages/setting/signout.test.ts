@@ -1,13 +1,13 @@
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadAudioStack } from '../../platform/audio/audiostack';
+import { AddToPlaylistState } from '../../provider/addtoplayliststate';
 import { HomeProvider } from '../../provider/homeprovider';
 import { ProfileProvider } from '../../provider/profileprovider';
 import { SettingProvider } from '../../provider/settingprovider';
 import { answer, postsTo, startFakeBackend } from '../../testsupport/fakebackend';
 import { Constant } from '../../utils/constant';
 import { resetSharedPreForTests, SharedPre } from '../../utils/sharedpre';
-import { AddToPlaylistState } from '../../widget/addtoplaylist/addtoplayliststate';
 
 const steps: string[] = [];
 const service = vi.hoisted(() => ({

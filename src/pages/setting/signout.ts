@@ -3,11 +3,11 @@
 
 import { audioStackIfLoaded } from '../../platform/audio/audiostack';
 import { signInService } from '../../platform/signin/signin';
+import { forgetPlaylistSheets } from '../../provider/addtoplayliststate';
 import type { ProfileProvider } from '../../provider/profileprovider';
 import type { SettingProvider } from '../../provider/settingprovider';
 import { Constant } from '../../utils/constant';
 import { Utils } from '../../utils/utils';
-import { forgetPlaylistSheets } from '../../widget/addtoplaylist/addtoplayliststate';
 
 export interface SignOutResult {
   /** The backend's "logout" did not go through; only the device is signed out. */

@@ -6,6 +6,8 @@ import { accepted, type ReplyStatus } from '../../model/actionreply';
 import { audioStackIfLoaded } from '../../platform/audio/audiostack';
 import { ValueNotifier } from '../../platform/changenotifier';
 import type { AppNavigator, AppRoute } from '../../platform/navigation/navigator';
+import { hasNextPage, nextPageDue } from '../../provider/paging/pagingrule';
+import { ScrollController } from '../../provider/paging/scrollcontroller';
 import {
   type ReelRecord,
   type ShortMode,
@@ -18,9 +20,7 @@ import { Constant } from '../../utils/constant';
 import { debugPrint } from '../../utils/debuglog';
 import { shareText, showAppToast, Utils } from '../../utils/utils';
 import { type SheetHandle, showModalBottomSheet } from '../../widget/bottomsheet';
-import { ScrollController } from '../../widget/scrollcontroller';
 import { Login, Profile } from '../entries';
-import { hasNextPage, nextPageDue } from '../pagingrule';
 import { CommentSheet } from './commentsheet';
 import { ReplySheet, type ReplyTarget } from './shortreplysheet';
 import { ShortMoreSheet, ShortReportSheet } from './shortsheets';

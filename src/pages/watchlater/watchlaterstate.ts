@@ -1,13 +1,13 @@
 // The watch-later page's own state: its list paging, its music manager and its taps.
 import type { Result } from '../../model/watchlatermodel';
 import type { AppNavigator } from '../../platform/navigation/navigator';
+import type { LibraryRow } from '../../provider/library/libraryholder';
+import { LibraryPaging } from '../../provider/library/librarypaging';
 import type { MusicDetailProvider } from '../../provider/musicdetailprovider';
 import { WATCH_LATER_TYPES, type WatchLaterProvider } from '../../provider/watchlaterprovider';
 import { reportFailure } from '../../utils/actions';
 import { AdHelper } from '../../utils/adhelper';
 import { MusicManager } from '../../utils/musicmanager';
-import type { LibraryRow } from '../../widget/library/libraryholder';
-import { LibraryPaging } from '../../widget/library/librarypaging';
 import { firstEpisodeId, firstEpisodeQueue } from '../library/playaudio';
 import {
   numberText,

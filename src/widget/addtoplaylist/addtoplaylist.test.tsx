@@ -5,6 +5,7 @@ import { AppNavigator } from '../../platform/navigation/navigator';
 import { NavigatorView } from '../../platform/navigation/navigatorview';
 import { snackbarSlot } from '../../platform/snackbar';
 import { toastSlot } from '../../platform/toast';
+import { forgetPlaylistSheets } from '../../provider/addtoplayliststate';
 import { withEnglish } from '../../testsupport/english';
 import {
   answer,
@@ -17,7 +18,6 @@ import { withPhoneLayout } from '../../testsupport/layout';
 import { FAILURE_KEY } from '../../utils/actions';
 import { Constant } from '../../utils/constant';
 import { type AddToPlaylistOptions, AddToPlaylistState, showAddToPlaylist } from './addtoplaylist';
-import { forgetPlaylistSheets } from './addtoplayliststate';
 
 startFakeBackend();
 withEnglish();

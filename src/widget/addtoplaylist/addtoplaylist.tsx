@@ -1,11 +1,11 @@
 // The one add-to-playlist sheet of the app, with its create-playlist dialog. Pages call
 // `showAddToPlaylist`; the drawn parts load as their own chunk on first use.
 import type { AppNavigator } from '../../platform/navigation/navigator';
+import { AddToPlaylistState } from '../../provider/addtoplayliststate';
 import { reportFailure } from '../../utils/actions';
 import { Constant } from '../../utils/constant';
-import { AddToPlaylistState } from './addtoplayliststate';
 
-export { AddToPlaylistState } from './addtoplayliststate';
+export { AddToPlaylistState } from '../../provider/addtoplayliststate';
 
 export interface AddToPlaylistItem {
   contentId: string;

@@ -5,11 +5,11 @@ import { accepted } from '../../model/actionreply';
 import type { AppNavigator, AppRoute } from '../../platform/navigation/navigator';
 import { useRoute } from '../../platform/navigation/navigatorview';
 import { useListenable } from '../../platform/registry';
+import type { AddToPlaylistState } from '../../provider/addtoplayliststate';
 import { Constant } from '../../utils/constant';
 import { debugPrint } from '../../utils/debuglog';
 import { Utils } from '../../utils/utils';
 import type { ResolvedOptions } from './addtoplaylist';
-import type { AddToPlaylistState } from './addtoplayliststate';
 import { PlaylistDialogForm } from './playlistdialogform';
 
 export const CREATE_KEY = 'createplaylist';

@@ -2,20 +2,20 @@
 // buttons redraw from the sheet state.
 import { type ReactNode, useState } from 'react';
 import { accepted } from '../../model/actionreply';
-import { nextPageDue } from '../../pages/pagingrule';
 import type { AppNavigator } from '../../platform/navigation/navigator';
 import { useListenable } from '../../platform/registry';
+import type { AddToPlaylistState } from '../../provider/addtoplayliststate';
+import { nextPageDue } from '../../provider/paging/pagingrule';
+import { ScrollController } from '../../provider/paging/scrollcontroller';
 import { colors } from '../../theme';
 import { Constant } from '../../utils/constant';
 import { showAppToast, Utils } from '../../utils/utils';
 import { type SheetHandle, showModalBottomSheet, useBottomSheet } from '../bottomsheet';
 import { MyText } from '../mytext';
 import { NoData } from '../nodata';
-import { ScrollController } from '../scrollcontroller';
 import { ChoiceList, ChoiceRow, SheetActions, SheetButton, SheetSpinner } from '../sheetparts';
 import type { AddToPlaylistItem, ResolvedOptions } from './addtoplaylist';
 import { fetchPlaylists } from './addtoplaylist';
-import type { AddToPlaylistState } from './addtoplayliststate';
 import { openCreatePlaylistDialog } from './createplaylistdialog';
 import './addtoplaylist.css';
 

@@ -1,9 +1,9 @@
 // The frame of every library page: the page colour, the back bar with its title, one
 // scrolling area driven by the page's scroll controller, and the mini-player panel over it.
 import type { ReactNode } from 'react';
+import type { LibraryPaging } from '../../provider/library/librarypaging';
 import { colors } from '../../theme';
 import { Utils } from '../../utils/utils';
-import type { LibraryPaging } from './librarypaging';
 import './library.css';
 
 export interface LibraryFrameProps {

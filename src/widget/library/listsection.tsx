@@ -2,11 +2,11 @@
 // Retry when it failed, the empty state, or the rows with the load-more spinner below them.
 import type { ReactNode } from 'react';
 import { useListenable } from '../../platform/registry';
+import type { LibraryPaging } from '../../provider/library/librarypaging';
 import { colors } from '../../theme';
 import { LoadFailed } from '../loadfailed';
 import { NoData } from '../nodata';
 import { CircularProgressIndicator } from '../progressindicator';
-import type { LibraryPaging } from './librarypaging';
 
 export interface LibraryListSectionProps {
   paging: LibraryPaging;

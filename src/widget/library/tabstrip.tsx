@@ -1,9 +1,9 @@
 // The chips of a library page's content types: one per label, the selected one filled.
 import type { ReactNode } from 'react';
 import { useListenable } from '../../platform/registry';
+import type { LibraryPaging } from '../../provider/library/librarypaging';
 import { colors } from '../../theme';
 import { MyText } from '../mytext';
-import type { LibraryPaging } from './librarypaging';
 
 export interface LibraryTabStripProps {
   paging: LibraryPaging;

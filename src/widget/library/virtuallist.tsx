@@ -3,9 +3,9 @@
 // before them, and never scroll by themselves.
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import type { ScrollController } from '../scrollcontroller';
+import type { LibraryRow } from '../../provider/library/libraryholder';
+import type { ScrollController } from '../../provider/paging/scrollcontroller';
 import { VirtualItems } from '../virtualitems';
-import type { LibraryRow } from './libraryholder';
 import { cellWidth } from './placeholders';
 
 /** Where the box starts inside the scrolling area, kept up to date as what is above changes. */

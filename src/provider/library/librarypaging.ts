@@ -1,10 +1,10 @@
 // A library page's side of its list: the first load at set-up, Retry, tab changes, the
 // end-of-list paging on the page's scroll view, and the reset when the page goes.
 import { accepted } from '../../model/actionreply';
-import { nextPageDue } from '../../pages/pagingrule';
 import { reportFailure } from '../../utils/actions';
 import { debugPrint } from '../../utils/debuglog';
-import { ScrollController } from '../scrollcontroller';
+import { nextPageDue, SelfPaging } from '../paging/pagingrule';
+import { ScrollController } from '../paging/scrollcontroller';
 import type { LibraryHolder, PagedReply } from './libraryholder';
 
 // biome-ignore lint/suspicious/noExplicitAny: any library holder, whatever its records.
@@ -13,6 +13,7 @@ type AnyHolder = LibraryHolder<any, any>;
 export class LibraryPaging {
   readonly scroll = new ScrollController('vertical');
   private active = false;
+  private readonly selfPaging = new SelfPaging();
 
   /**
    * `fetchPage(lastPage)` asks the holder for page lastPage + 1 of the selected tab and
@@ -41,7 +42,7 @@ export class LibraryPaging {
 
   /** Page 1 of the selected tab; a failure shows Retry in place of the placeholder. */
   first(): void {
-    this.fetchPage(0)
+    this.ask(0)
       .then(() => this.fillView())
       .catch((error: unknown) => {
         if (this.active) console.error(`${this.what} first page failed:`, error);
@@ -56,8 +57,13 @@ export class LibraryPaging {
     if (!this.active || typeof requestAnimationFrame === 'undefined') return;
     requestAnimationFrame(() => {
       const position = this.scroll.position;
-      if (this.active && position && position.maxScrollExtent <= 1) this.onScroll();
+      if (this.active && position && position.maxScrollExtent <= 1) this.page(false);
     });
+  }
+
+  private ask(lastPage: number): Promise<PagedReply<unknown> | undefined> {
+    this.selfPaging.asking(lastPage + 1, this.holder.rows.length);
+    return this.fetchPage(lastPage);
   }
 
   readonly retry = (): void => this.first();
@@ -70,13 +76,20 @@ export class LibraryPaging {
   }
 
   /** The scroll listener: at the end, the page after the last one held. */
-  readonly onScroll = (): void => {
+  readonly onScroll = (): void => this.page(true);
+
+  /** Without input (`byUser` off), not after a page that added no row. */
+  private page(byUser: boolean): void {
     const holder = this.holder;
     if (holder.loading || holder.loadMore) return;
-    if (!nextPageDue(this.scroll.position, holder.currentPage, holder.totalPage)) return;
+    const { position } = this.scroll;
+    const due = byUser
+      ? nextPageDue(position, holder.currentPage, holder.totalPage)
+      : this.selfPaging.due(position, holder.currentPage, holder.totalPage, holder.rows.length);
+    if (!due) return;
     debugPrint(`load more====> ${this.what} page ${(holder.currentPage ?? 0) + 1}`);
     holder.setLoadMore(true);
-    this.fetchPage(holder.currentPage ?? 0)
+    this.ask(holder.currentPage ?? 0)
       .then((reply) => {
         if (reply) accepted(reply);
         this.fillView();
@@ -85,5 +98,5 @@ export class LibraryPaging {
         // The rows shown stay; the holder has ended its spinner.
         if (this.active) reportFailure(`${this.what} page`, error);
       });
-  };
+  }
 }

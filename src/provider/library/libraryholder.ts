@@ -3,8 +3,8 @@
 // extends it with its own endpoint.
 import { accepted, type ReplyStatus } from '../../model/actionreply';
 import { ChangeNotifier } from '../../platform/changenotifier';
-import { InFlight } from '../../provider/inflight';
 import { failureText, reportFailure } from '../../utils/actions';
+import { InFlight } from '../inflight';
 
 /** The paged reply envelope, as every list model reads it. */
 export interface PagedReply<R> {

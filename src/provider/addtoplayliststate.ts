@@ -4,17 +4,17 @@
 // (another account may have signed in, a playlist may be gone); the pick survives a reopening
 // while its playlist is still listed. Requests are not caught here: a failure leaves the flag
 // it set and reaches the caller.
-import { AddremoveContentToPlaylistModel } from '../../model/addremovecontenttoplaylistmodel';
+import { AddremoveContentToPlaylistModel } from '../model/addremovecontenttoplaylistmodel';
 import {
   GetContentbyChannelModel,
   type Result as PlaylistRecord,
-} from '../../model/getcontentbychannelmodel';
-import { SuccessModel } from '../../model/successmodel';
-import { ChangeNotifier, ValueNotifier } from '../../platform/changenotifier';
-import { idKey, KeyedList } from '../../provider/pagedmerge';
-import { BusyActions } from '../../utils/actions';
-import { debugPrint } from '../../utils/debuglog';
-import { ApiService } from '../../webservice/apiservice';
+} from '../model/getcontentbychannelmodel';
+import { SuccessModel } from '../model/successmodel';
+import { ChangeNotifier, ValueNotifier } from '../platform/changenotifier';
+import { BusyActions } from '../utils/actions';
+import { debugPrint } from '../utils/debuglog';
+import { ApiService } from '../webservice/apiservice';
+import { idKey, KeyedList } from './pagedmerge';
 
 type PageNumber = number | undefined;
 
