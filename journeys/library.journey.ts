@@ -2,7 +2,7 @@
 // playlists with their contents and the picker, notifications, what each shows while its
 // first page is on its way, and the playlist sheet across accounts. After each action the
 // stand-in's own tables say what the backend now holds.
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
   DEV_USER,
