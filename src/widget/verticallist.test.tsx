@@ -1,7 +1,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useListStart } from './verticallist';
+import { withPhoneLayout } from '../testsupport/layout';
+import { useListStart, VerticalList } from './verticallist';
 
 // jsdom lays nothing out: each box gets the top a test gives it, by test id.
 let tops: Record<string, number> = {};
@@ -114,5 +115,49 @@ describe('useListStart', () => {
     expect(observed.size).toBeGreaterThan(0);
     unmount();
     expect(observed.size).toBe(0);
+  });
+});
+
+function Feed({ rows }: { rows: readonly string[] }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  return (
+    <div ref={scroller} data-testid="scroller" style={{ overflowY: 'auto' }}>
+      <div data-testid="header" />
+      <div data-testid="list-box">
+        <VerticalList
+          rows={rows}
+          scrollElement={() => scroller.current}
+          estimate={() => 50}
+          overscan={2}
+          rowKey={(index) => rows[index] ?? index}
+          className="feed"
+          count={rows.length}
+          row={(index, name) => <span className="feed-row">{`${index}:${name}`}</span>}
+        />
+      </div>
+    </div>
+  );
+}
+
+describe('VerticalList', () => {
+  withPhoneLayout(50, 400);
+
+  it('draws the rows in view from its own top, whatever lies above it', () => {
+    // The list's own box is the one with the class; place it under a 120 px header.
+    vi.mocked(Element.prototype.getBoundingClientRect).mockImplementation(function (this: Element) {
+      const top = (this as HTMLElement).classList.contains('feed') ? 120 : 0;
+      return { top, bottom: top, left: 0, right: 0, width: 0, height: 0, x: 0, y: top } as DOMRect;
+    });
+    const rows = Array.from({ length: 100 }, (_, n) => `r${n}`);
+    const { container } = render(<Feed rows={rows} />);
+    const list = container.querySelector('.feed') as HTMLElement;
+    expect(list.dataset.count).toBe('100');
+    const drawn = Array.from(container.querySelectorAll<HTMLElement>('[data-index]'));
+    // A 400 px view shows far fewer than all rows, the first at the list's own top.
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThan(20);
+    expect(drawn[0]?.textContent).toBe('0:r0');
+    expect(drawn[0]?.style.transform).toBe('translateY(0px)');
+    expect(drawn[1]?.style.transform).toBe('translateY(50px)');
   });
 });
