@@ -1,6 +1,5 @@
 // The pieces every list sheet of the app is made of: the half-screen panel, its spinners,
 // the numbered choice row, the text buttons and the icon rows of a more sheet.
-import { useVirtualizer } from '@tanstack/react-virtual';
 import type { ReactNode } from 'react';
 import type { ScrollController } from '../provider/paging/scrollcontroller';
 import { colors } from '../theme';
@@ -8,7 +7,7 @@ import { BusyButton } from './busybutton';
 import { MyImage } from './myimage';
 import { MyText } from './mytext';
 import { CircularProgressIndicator } from './progressindicator';
-import { VirtualItems } from './virtualitems';
+import { VerticalList } from './verticallist';
 
 /** A translation key as MyText props, written out at each use so the key scan finds it. */
 export interface LabelKey {
@@ -216,18 +215,6 @@ export function ChoiceList<T>({
   empty,
   className = 'sheet-list',
 }: ChoiceListProps<T>): ReactNode {
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => controller.element,
-    estimateSize: () => CHOICE_ROW_HEIGHT,
-    overscan: 6,
-    getItemKey: (index) => {
-      const record = rows[index];
-      return record === undefined ? `row${index}` : rowKey(index, record);
-    },
-    useFlushSync: false,
-    initialRect: { width: 0, height: window.innerHeight / 2 },
-  });
   return (
     <div
       ref={controller.attach}
@@ -238,14 +225,19 @@ export function ChoiceList<T>({
       {rows.length === 0 ? (
         empty
       ) : (
-        <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-          <VirtualItems
-            virtualizer={virtualizer}
-            rows={rows}
-            row={row}
-            itemStyle={{ paddingBottom: 5 }}
-          />
-        </div>
+        <VerticalList
+          rows={rows}
+          scrollElement={() => controller.element}
+          estimate={() => CHOICE_ROW_HEIGHT}
+          overscan={6}
+          rowKey={(index) => {
+            const record = rows[index];
+            return record === undefined ? `row${index}` : rowKey(index, record);
+          }}
+          initialRect={{ width: 0, height: window.innerHeight / 2 }}
+          itemStyle={{ paddingBottom: 5 }}
+          row={row}
+        />
       )}
       {loadingMore && <MoreSpinner />}
     </div>

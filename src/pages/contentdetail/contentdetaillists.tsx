@@ -1,8 +1,7 @@
 // The detail page's list section: placeholder rows, the empty state, or the rows of the
 // podcast's episodes, the station's items or the playlist's items. The row playing now is
 // tinted.
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import type { Subscription } from 'rxjs';
 import type { JsonObject } from '../../model/fields';
 import { currentlyPlaying } from '../../platform/audio/nowplaying';
@@ -17,7 +16,7 @@ import { MyText } from '../../widget/mytext';
 import { NoData } from '../../widget/nodata';
 import { CircularProgressIndicator } from '../../widget/progressindicator';
 import { screenWidth } from '../../widget/usewidth';
-import { VirtualItems } from '../../widget/virtualitems';
+import { VerticalList } from '../../widget/verticallist';
 import { openMoreSheet } from './contentdetailsheets';
 import type { _ContentDetailState } from './contentdetailstate';
 
@@ -135,45 +134,26 @@ function Row({
 }
 
 function Rows({ state, rows }: { state: _ContentDetailState; rows: readonly JsonObject[] }) {
-  const box = useRef<HTMLDivElement>(null);
-  const [scrollMargin, setScrollMargin] = useState(0);
   const tag = usePlayingTag();
-  useLayoutEffect(() => {
-    const top = box.current?.offsetTop ?? 0;
-    setScrollMargin((old) => (old === top ? old : top));
-  });
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => state.scrollController.element,
-    estimateSize: () => ROW_HEIGHT,
-    overscan: 6,
-    scrollMargin,
-    getItemKey: (index) => String(rows[index]?.id ?? `r${index}`),
-    useFlushSync: false,
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
-  });
   const playingId = tag && tag.album === state.args.contentId ? tag.id : null;
   return (
-    <div
-      ref={box}
+    <VerticalList
+      rows={rows}
+      scrollElement={() => state.scrollController.element}
+      estimate={() => ROW_HEIGHT}
+      overscan={6}
+      rowKey={(index) => String(rows[index]?.id ?? `r${index}`)}
       className="content-list"
-      data-count={rows.length}
-      style={{ position: 'relative', height: virtualizer.getTotalSize() }}
-    >
-      <VirtualItems
-        virtualizer={virtualizer}
-        rows={rows}
-        offset={scrollMargin}
-        row={(index, record) => (
-          <Row
-            state={state}
-            record={record}
-            index={index}
-            playing={playingId !== null && String(record.id ?? null) === playingId}
-          />
-        )}
-      />
-    </div>
+      count={rows.length}
+      row={(index, record) => (
+        <Row
+          state={state}
+          record={record}
+          index={index}
+          playing={playingId !== null && String(record.id ?? null) === playingId}
+        />
+      )}
+    />
   );
 }
 

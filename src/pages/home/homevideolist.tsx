@@ -1,7 +1,6 @@
 // The feed's video rows. The list is virtual: only the rows near the view are in the page, so
 // a feed of thousands stays light. It scrolls with the body around it, below the carousel.
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useRef } from 'react';
 import type { Result as VideoRecord } from '../../model/videolistmodel';
 import { colors } from '../../theme';
 import { parseCreatedAt } from '../../utils/timeago';
@@ -10,6 +9,7 @@ import { MyNetworkImage } from '../../widget/mynetworkimg';
 import { MyText } from '../../widget/mytext';
 import { NoData } from '../../widget/nodata';
 import { screenWidth, useWidth } from '../../widget/usewidth';
+import { VerticalList } from '../../widget/verticallist';
 import type { _HomeState } from './homestate';
 
 // Picture 240, the text line with 20 above and below: a first guess until a row is measured.
@@ -141,61 +141,22 @@ function VirtualRows({
 }): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   const width = useWidth(box, screenWidth);
-  const [scrollMargin, setScrollMargin] = useState(0);
-
-  // Where the list starts inside the scrolling body: below the carousel and the channel row.
-  useLayoutEffect(() => {
-    const measure = () => {
-      const top = box.current?.offsetTop ?? 0;
-      setScrollMargin((old) => (old === top ? old : top));
-    };
-    measure();
-    const above = box.current?.parentElement;
-    if (!above || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(above);
-    return () => observer.disconnect();
-  }, []);
-
-  const virtualizer = useVirtualizer({
-    count: list.length,
-    getScrollElement: () => state.videoScrollController.element,
-    estimateSize: () => ROW_ESTIMATE,
-    overscan: 3,
-    scrollMargin,
-    getItemKey: (index) => list[index]?.id ?? `row${index}`,
-    useFlushSync: false,
-    // Rows for the first frame, before the body has been measured.
-    initialRect: { width, height: window.innerHeight },
-  });
-
+  // The list starts below the carousel and the channel row: the list measures where.
   return (
-    <div
-      ref={box}
-      className="home-video-list"
-      data-count={list.length}
-      style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
-    >
-      {virtualizer.getVirtualItems().map((item) => {
-        const record = list[item.index];
-        if (!record) return null;
-        return (
-          <div
-            key={item.key}
-            ref={virtualizer.measureElement}
-            data-index={item.index}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              transform: `translateY(${item.start - scrollMargin}px)`,
-            }}
-          >
-            <VideoRow state={state} record={record} width={width} />
-          </div>
-        );
-      })}
+    <div ref={box}>
+      <VerticalList
+        rows={list}
+        scrollElement={() => state.videoScrollController.element}
+        estimate={() => ROW_ESTIMATE}
+        overscan={3}
+        rowKey={(index) => list[index]?.id ?? `row${index}`}
+        className="home-video-list"
+        count={list.length}
+        style={{ width: '100%' }}
+        // Rows for the first frame, before the body has been measured.
+        initialRect={{ width, height: window.innerHeight }}
+        row={(_index, record) => <VideoRow state={state} record={record} width={width} />}
+      />
     </div>
   );
 }

@@ -1,7 +1,6 @@
 // The "Lectures" tab: the tab app bar, the four type tabs and the sections of the chosen
 // tab, each in its server-chosen look. The page keeps only its controllers; what it shows
 // lives in `MusicProvider`, reset when the page goes away.
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useEffect, useState } from 'react';
 import type { Result as SectionRecord } from '../../model/sectionlistmodel';
 import { useRoute } from '../../platform/navigation/navigatorview';
@@ -16,7 +15,7 @@ import { MyText } from '../../widget/mytext';
 import { NoData } from '../../widget/nodata';
 import { CircularProgressIndicator } from '../../widget/progressindicator';
 import { PullToRefresh } from '../../widget/pulltorefresh';
-import { VirtualItems } from '../../widget/virtualitems';
+import { VerticalList } from '../../widget/verticallist';
 import { Search } from '../entries';
 import { getRemainingDataHeight, setSectionData } from './musiclayouts';
 import { commanShimmer } from './musicshimmer';
@@ -147,28 +146,20 @@ function SectionList({
   state: _MusicState;
   sections: readonly SectionRecord[];
 }) {
-  const virtualizer = useVirtualizer({
-    count: sections.length,
-    getScrollElement: () => state.scrollController.element,
-    estimateSize: (index) =>
-      HEADER_HEIGHT + 15 + getRemainingDataHeight(sections[index]?.screenLayout) + GAP_BELOW,
-    overscan: 2,
-    getItemKey: (index) => sections[index]?.id ?? `s${index}`,
-    useFlushSync: false,
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
-  });
   return (
-    <div
+    <VerticalList
+      rows={sections}
+      scrollElement={() => state.scrollController.element}
+      estimate={(index) =>
+        HEADER_HEIGHT + 15 + getRemainingDataHeight(sections[index]?.screenLayout) + GAP_BELOW
+      }
+      overscan={2}
+      rowKey={(index) => sections[index]?.id ?? `s${index}`}
       className="music-sections"
-      data-count={sections.length}
-      style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
-    >
-      <VirtualItems
-        virtualizer={virtualizer}
-        rows={sections}
-        row={(_i, section) => <Section state={state} section={section} />}
-      />
-    </div>
+      count={sections.length}
+      style={{ width: '100%' }}
+      row={(_i, section) => <Section state={state} section={section} />}
+    />
   );
 }
 

@@ -1,6 +1,5 @@
 // The music of one category or one language, page by page, under the music panel. A row
 // plays with the whole loaded list as its queue; its more button opens the item sheet.
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useEffect } from 'react';
 import { useListenable } from '../../platform/registry';
 import type { LabelMusic } from '../../provider/musicbylabelprovider';
@@ -13,7 +12,7 @@ import { MyNetworkImage } from '../../widget/mynetworkimg';
 import { MyText } from '../../widget/mytext';
 import { NoData } from '../../widget/nodata';
 import { CircularProgressIndicator } from '../../widget/progressindicator';
-import { VirtualItems } from '../../widget/virtualitems';
+import { VerticalList } from '../../widget/verticallist';
 import type { MusicByLabelState } from './musicbylabelstate';
 
 const ROW = 55;
@@ -91,30 +90,18 @@ function MusicRow({
 }
 
 function MusicList({ state, rows }: { state: MusicByLabelState; rows: readonly LabelMusic[] }) {
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => state.scrollController.element,
-    estimateSize: () => ROW + GAP,
-    overscan: 6,
-    scrollMargin: PADDING,
-    getItemKey: (index) => rows[index]?.id ?? `r${index}`,
-    useFlushSync: false,
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
-  });
   return (
-    <div
+    <VerticalList
+      rows={rows}
+      scrollElement={() => state.scrollController.element}
+      estimate={() => ROW + GAP}
+      overscan={6}
+      rowKey={(index) => rows[index]?.id ?? `r${index}`}
       className="label-list"
-      data-count={rows.length}
-      style={{ position: 'relative', height: virtualizer.getTotalSize() }}
-    >
-      <VirtualItems
-        virtualizer={virtualizer}
-        rows={rows}
-        offset={PADDING}
-        itemStyle={{ paddingBottom: GAP }}
-        row={(index, record) => <MusicRow state={state} record={record} index={index} />}
-      />
-    </div>
+      count={rows.length}
+      itemStyle={{ paddingBottom: GAP }}
+      row={(index, record) => <MusicRow state={state} record={record} index={index} />}
+    />
   );
 }
 

@@ -1,6 +1,5 @@
 // Every item of one section of the audio tab in a grid, page by page, under the music
 // panel. Music tiles play the list from the tapped one; others open their detail page.
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useEffect, useState } from 'react';
 import type { Result as SectionItem } from '../../model/sectiondetailmodel';
 import { useRoute } from '../../platform/navigation/navigatorview';
@@ -14,7 +13,7 @@ import { LoadFailed } from '../../widget/loadfailed';
 import { NoData } from '../../widget/nodata';
 import { CircularProgressIndicator } from '../../widget/progressindicator';
 import { screenWidth } from '../../widget/usewidth';
-import { VirtualItems } from '../../widget/virtualitems';
+import { VerticalList } from '../../widget/verticallist';
 import { _SeeAllState, setListCount } from './seeallstate';
 import { setLayout, setShimmer } from './seealltiles';
 
@@ -36,53 +35,41 @@ function Grid({ state, items }: { state: _SeeAllState; items: readonly SectionIt
   const columns = setListCount(type);
   const width = Math.floor((screenWidth() - 2 * MARGIN - COLUMN_GAP * (columns - 1)) / columns);
   const rows = columnsOf(items, columns);
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => state.scrollController.element,
-    estimateSize: () => (ROW_ESTIMATE[type] ?? 55) + ROW_GAP,
-    overscan: 4,
-    scrollMargin: MARGIN,
-    useFlushSync: false,
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
-  });
   return (
-    <div
+    <VerticalList
+      rows={rows}
+      scrollElement={() => state.scrollController.element}
+      estimate={() => (ROW_ESTIMATE[type] ?? 55) + ROW_GAP}
+      overscan={4}
       className="seeall-grid"
-      data-count={items.length}
-      style={{ position: 'relative', height: virtualizer.getTotalSize() }}
-    >
-      <VirtualItems
-        virtualizer={virtualizer}
-        rows={rows}
-        offset={MARGIN}
-        itemStyle={{ paddingBottom: ROW_GAP }}
-        row={(rowIndex, entries) => (
-          <div style={{ display: 'flex', gap: COLUMN_GAP, alignItems: 'flex-start' }}>
-            {entries.map((item, column) => {
-              const index = rowIndex * columns + column;
-              return (
-                <button
-                  key={item.id ?? `t${index}`}
-                  type="button"
-                  className="seeall-tile"
-                  data-id={item.id}
-                  onClick={() => state.playAudio(item, index)}
-                  style={{
-                    padding: 0,
-                    border: 'none',
-                    background: 'transparent',
-                    cursor: 'pointer',
-                    textAlign: 'left',
-                  }}
-                >
-                  {setLayout(type, item, width)}
-                </button>
-              );
-            })}
-          </div>
-        )}
-      />
-    </div>
+      count={items.length}
+      itemStyle={{ paddingBottom: ROW_GAP }}
+      row={(rowIndex, entries) => (
+        <div style={{ display: 'flex', gap: COLUMN_GAP, alignItems: 'flex-start' }}>
+          {entries.map((item, column) => {
+            const index = rowIndex * columns + column;
+            return (
+              <button
+                key={item.id ?? `t${index}`}
+                type="button"
+                className="seeall-tile"
+                data-id={item.id}
+                onClick={() => state.playAudio(item, index)}
+                style={{
+                  padding: 0,
+                  border: 'none',
+                  background: 'transparent',
+                  cursor: 'pointer',
+                  textAlign: 'left',
+                }}
+              >
+                {setLayout(type, item, width)}
+              </button>
+            );
+          })}
+        </div>
+      )}
+    />
   );
 }
 

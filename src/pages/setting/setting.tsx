@@ -1,15 +1,6 @@
 // The "Settings" tab: the signed-in user's tile, the library shortcuts, the server's
 // information pages, and the account rows (delete, login or logout).
-import { useVirtualizer } from '@tanstack/react-virtual';
-import {
-  type ReactNode,
-  type RefObject,
-  useEffect,
-  useLayoutEffect,
-  useReducer,
-  useRef,
-  useState,
-} from 'react';
+import { type ReactNode, type RefObject, useEffect, useReducer, useRef, useState } from 'react';
 import type { AppNavigator } from '../../platform/navigation/navigator';
 import { useRoute } from '../../platform/navigation/navigatorview';
 import { useListenable, useProvider } from '../../platform/registry';
@@ -23,7 +14,7 @@ import { LoadFailed } from '../../widget/loadfailed';
 import { MyImage } from '../../widget/myimage';
 import { MyNetworkImage } from '../../widget/mynetworkimg';
 import { MyText } from '../../widget/mytext';
-import { VirtualItems } from '../../widget/virtualitems';
+import { VerticalList } from '../../widget/verticallist';
 import {
   Commonpage,
   History,
@@ -248,21 +239,6 @@ function PageRows({
 }): ReactNode {
   useListenable(settingProvider);
   const pages = settingProvider.getpagesModel.result ?? [];
-  const box = useRef<HTMLDivElement>(null);
-  const [margin, setMargin] = useState(0);
-  useLayoutEffect(() => {
-    // Where the rows start inside the scrolling list: below the tile and the shortcuts.
-    setMargin(box.current?.offsetTop ?? 0);
-  });
-  const virtualizer = useVirtualizer({
-    count: pages.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => PAGE_ROW_ESTIMATE,
-    overscan: 6,
-    scrollMargin: margin,
-    useFlushSync: false,
-    initialRect: { width: 0, height: window.innerHeight },
-  });
   if (settingProvider.pagesFailed && pages.length === 0) {
     return (
       <LoadFailed
@@ -272,30 +248,28 @@ function PageRows({
     );
   }
   return (
-    <div
-      ref={box}
+    <VerticalList
+      rows={pages}
+      // The rows start below the tile and the shortcuts: the list measures where.
+      scrollElement={() => scroller.current}
+      estimate={() => PAGE_ROW_ESTIMATE}
+      overscan={6}
       className="setting-pages"
-      style={{ position: 'relative', height: virtualizer.getTotalSize() }}
-    >
-      <VirtualItems
-        virtualizer={virtualizer}
-        rows={pages}
-        offset={margin}
-        row={(_index, page) => (
-          <SettingItem
-            icon={page.icon ?? ''}
-            label={page.title ?? ''}
-            isPage={true}
-            onTap={() =>
-              void navigator.push(
-                () => <Commonpage url={page.url ?? ''} title={page.title ?? ''} />,
-                { name: 'commonpage' },
-              )
-            }
-          />
-        )}
-      />
-    </div>
+      initialRect={{ width: 0, height: window.innerHeight }}
+      row={(_index, page) => (
+        <SettingItem
+          icon={page.icon ?? ''}
+          label={page.title ?? ''}
+          isPage={true}
+          onTap={() =>
+            void navigator.push(
+              () => <Commonpage url={page.url ?? ''} title={page.title ?? ''} />,
+              { name: 'commonpage' },
+            )
+          }
+        />
+      )}
+    />
   );
 }
 

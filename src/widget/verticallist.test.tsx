@@ -1,0 +1,163 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { useRef } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { withPhoneLayout } from '../testsupport/layout';
+import { useListStart, VerticalList } from './verticallist';
+
+// jsdom lays nothing out: each box gets the top a test gives it, by test id.
+let tops: Record<string, number> = {};
+const observed = new Set<Element>();
+let resized: ResizeObserverCallback = () => {};
+class FakeObserver {
+  constructor(callback: ResizeObserverCallback) {
+    resized = callback;
+  }
+  observe(element: Element): void {
+    observed.add(element);
+  }
+  unobserve(): void {}
+  disconnect(): void {
+    observed.clear();
+  }
+}
+
+beforeEach(() => {
+  tops = {};
+  observed.clear();
+  vi.stubGlobal('ResizeObserver', FakeObserver);
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+    const top = tops[(this as HTMLElement).dataset.testid ?? ''] ?? 0;
+    return { top, bottom: top, left: 0, right: 0, width: 0, height: 0, x: 0, y: top } as DOMRect;
+  });
+});
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+function List({ attached }: { attached: boolean }) {
+  const box = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLDivElement>(null);
+  const start = useListStart(box, () => (attached ? scroller.current : null));
+  return (
+    <div data-testid="outer" style={{ overflowY: 'auto' }}>
+      <div data-testid="above-outer" />
+      <div ref={scroller} data-testid="scroller" style={{ overflowY: 'auto' }}>
+        <div>
+          <div data-testid="header" />
+          <div ref={box} data-testid="list" data-start={start} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+const startOf = () => Number(screen.getByTestId('list').dataset.start);
+
+describe('useListStart', () => {
+  it.each([
+    {
+      name: 'the list at the top of its view',
+      layout: { scroller: 0, list: 0 },
+      scrolled: 0,
+      at: 0,
+    },
+    {
+      name: 'the list under a header, below an app bar',
+      layout: { scroller: 56, list: 56 + 120 },
+      scrolled: 0,
+      at: 120,
+    },
+    {
+      name: 'a scrolled view: the start is inside its content',
+      layout: { scroller: 56, list: 56 + 120 - 300 },
+      scrolled: 300,
+      at: 120,
+    },
+    {
+      name: 'a nested scroller, found before its ref is attached',
+      layout: { outer: 0, scroller: 400, list: 400 + 80 - 40 },
+      scrolled: 40,
+      at: 80,
+      detached: true,
+    },
+  ])('$name', ({ layout, scrolled, at, detached }) => {
+    tops = layout as Record<string, number>;
+    const scrollTop = vi.spyOn(Element.prototype, 'scrollTop', 'get');
+    scrollTop.mockImplementation(function (this: Element) {
+      return (this as HTMLElement).dataset.testid === 'scroller' ? scrolled : 0;
+    });
+    render(<List attached={!detached} />);
+    expect(startOf()).toBe(at);
+    // Measured against the inner view, not the outer one or what lies above that.
+    expect(observed.has(screen.getByTestId('scroller'))).toBe(true);
+    expect(observed.has(screen.getByTestId('above-outer'))).toBe(false);
+  });
+
+  it('follows a header that grows, and only when something above resizes', () => {
+    tops = { scroller: 0, list: 120 };
+    const { rerender } = render(<List attached />);
+    expect(startOf()).toBe(120);
+    expect(observed.has(screen.getByTestId('header'))).toBe(true);
+
+    tops = { scroller: 0, list: 200 };
+    // A plain redraw does not measure again.
+    rerender(<List attached />);
+    expect(startOf()).toBe(120);
+
+    act(() => resized([], {} as ResizeObserver));
+    expect(startOf()).toBe(200);
+  });
+
+  it('stops watching when the list goes', () => {
+    tops = { scroller: 0, list: 30 };
+    const { unmount } = render(<List attached />);
+    expect(observed.size).toBeGreaterThan(0);
+    unmount();
+    expect(observed.size).toBe(0);
+  });
+});
+
+function Feed({ rows }: { rows: readonly string[] }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  return (
+    <div ref={scroller} data-testid="scroller" style={{ overflowY: 'auto' }}>
+      <div data-testid="header" />
+      <div data-testid="list-box">
+        <VerticalList
+          rows={rows}
+          scrollElement={() => scroller.current}
+          estimate={() => 50}
+          overscan={2}
+          rowKey={(index) => rows[index] ?? index}
+          className="feed"
+          count={rows.length}
+          row={(index, name) => <span className="feed-row">{`${index}:${name}`}</span>}
+        />
+      </div>
+    </div>
+  );
+}
+
+describe('VerticalList', () => {
+  withPhoneLayout(50, 400);
+
+  it('draws the rows in view from its own top, whatever lies above it', () => {
+    // The list's own box is the one with the class; place it under a 120 px header.
+    vi.mocked(Element.prototype.getBoundingClientRect).mockImplementation(function (this: Element) {
+      const top = (this as HTMLElement).classList.contains('feed') ? 120 : 0;
+      return { top, bottom: top, left: 0, right: 0, width: 0, height: 0, x: 0, y: top } as DOMRect;
+    });
+    const rows = Array.from({ length: 100 }, (_, n) => `r${n}`);
+    const { container } = render(<Feed rows={rows} />);
+    const list = container.querySelector('.feed') as HTMLElement;
+    expect(list.dataset.count).toBe('100');
+    const drawn = Array.from(container.querySelectorAll<HTMLElement>('[data-index]'));
+    // A 400 px view shows far fewer than all rows, the first at the list's own top.
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThan(20);
+    expect(drawn[0]?.textContent).toBe('0:r0');
+    expect(drawn[0]?.style.transform).toBe('translateY(0px)');
+    expect(drawn[1]?.style.transform).toBe('translateY(50px)');
+  });
+});

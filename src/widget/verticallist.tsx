@@ -1,0 +1,131 @@
+// One vertical virtual list of rows: only the rows near the view are drawn, so a list of
+// thousands stays light. It scrolls with a view around it, below whatever that view shows
+// first, and knows where it starts inside it.
+import { useVirtualizer } from '@tanstack/react-virtual';
+import {
+  type CSSProperties,
+  type Key,
+  type ReactNode,
+  type RefObject,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { VirtualItems } from './virtualitems';
+
+function scrollsVertically(element: Element): boolean {
+  const overflow = getComputedStyle(element).overflowY;
+  return overflow === 'auto' || overflow === 'scroll' || overflow === 'overlay';
+}
+
+/** The nearest scrolling box around the element: the view's ref may not be attached yet. */
+function scrollParentOf(element: Element): Element | null {
+  for (let at = element.parentElement; at; at = at.parentElement) {
+    if (scrollsVertically(at)) return at;
+  }
+  return null;
+}
+
+/** The box's top inside the scrolled content of the scroller, whatever is scrolled now. */
+export function offsetInScroll(box: Element, scroller: Element): number {
+  return (
+    box.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
+  );
+}
+
+/**
+ * Where the box starts inside its scroll view. Measured on mount and whenever what lies
+ * above it (or the view itself) changes size, never on a plain redraw.
+ */
+export function useListStart(
+  box: RefObject<Element | null>,
+  scrollElement: () => Element | null,
+): number {
+  const [start, setStart] = useState(0);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: measured once per mount; the observer keeps it up to date.
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const scroller = scrollElement() ?? scrollParentOf(element);
+    if (!scroller) return;
+    const measure = () => {
+      const top = offsetInScroll(element, scroller);
+      setStart((old) => (Math.abs(old - top) < 0.5 ? old : top));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(scroller);
+    // Everything drawn before the list inside the view: it moves the list when it resizes.
+    for (let at: Element | null = element; at && at !== scroller; at = at.parentElement) {
+      for (let before = at.previousElementSibling; before; before = before.previousElementSibling) {
+        observer.observe(before);
+      }
+    }
+    return () => observer.disconnect();
+  }, []);
+  return start;
+}
+
+export interface VerticalListProps<T> {
+  rows: readonly T[];
+  row: (index: number, record: T) => ReactNode;
+  /** The view that scrolls the list (its own or one around it). */
+  scrollElement: () => Element | null;
+  /** A first guess of a row's height, until it is measured. */
+  estimate: (index: number) => number;
+  overscan: number;
+  /** Each row's key; its index when not given. */
+  rowKey?: (index: number) => Key;
+  className?: string;
+  /** Shown as data-count on the list's box. */
+  count?: number;
+  style?: CSSProperties;
+  /** Extra style of each row's box (its gap). */
+  itemStyle?: CSSProperties;
+  /** The view's size for the first frame, before it has been measured. */
+  initialRect?: { width: number; height: number };
+}
+
+export function VerticalList<T>({
+  rows,
+  row,
+  scrollElement,
+  estimate,
+  overscan,
+  rowKey,
+  className,
+  count,
+  style,
+  itemStyle,
+  initialRect,
+}: VerticalListProps<T>): ReactNode {
+  const box = useRef<HTMLDivElement>(null);
+  const start = useListStart(box, scrollElement);
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: scrollElement,
+    estimateSize: estimate,
+    overscan,
+    scrollMargin: start,
+    ...(rowKey ? { getItemKey: rowKey } : {}),
+    useFlushSync: false,
+    initialRect: initialRect ?? { width: window.innerWidth, height: window.innerHeight },
+  });
+  return (
+    <div
+      ref={box}
+      className={className}
+      data-count={count}
+      style={{ position: 'relative', ...style, height: virtualizer.getTotalSize() }}
+    >
+      <VirtualItems
+        virtualizer={virtualizer}
+        rows={rows}
+        offset={start}
+        itemStyle={itemStyle}
+        row={row}
+      />
+    </div>
+  );
+}
