@@ -9,6 +9,7 @@ import {
   type OpenedApp,
   openAppAs,
   openDetail,
+  REFUSED_MESSAGE,
   requestsTo,
   resetStandin,
   standinUrl,
@@ -311,7 +312,7 @@ describe('a detail that cannot be shown', () => {
       await failEndpoints(['get_content_detail'], 'refuse');
       await startDetail(page, '101');
       await failed(page).waitFor(WAIT);
-      expect(await failed(page).getByRole('alert').textContent()).toBe('Refused by the stand-in');
+      expect(await failed(page).getByRole('alert').textContent()).toBe(REFUSED_MESSAGE);
       expect(await page.locator('.detail-page .app-bar-back').isVisible()).toBe(true);
       expect(await page.locator('.detail-page video').count()).toBe(0);
       await failEndpoints(['get_content_detail'], 'off');

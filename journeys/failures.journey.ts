@@ -10,6 +10,7 @@ import {
   holdReplies,
   openAppAs,
   openDetail,
+  REFUSED_MESSAGE,
   requestsTo,
   resetStandin,
   settledReportSheet,
@@ -19,8 +20,6 @@ import {
   waitUntil,
 } from './support';
 
-const REFUSED = 'Refused by the stand-in';
-
 type FailMode = 'down' | 'error' | 'empty' | 'bare' | 'refuse';
 
 /** What the user is told for each way the stand-in can fail an action. */
@@ -29,7 +28,7 @@ const TOLD: Record<FailMode, string> = {
   error: en.servercouldnotdothis,
   empty: en.servercouldnotdothis,
   bare: en.servercouldnotdothis,
-  refuse: REFUSED,
+  refuse: REFUSED_MESSAGE,
 };
 
 /** The detail page of `id`, opened once the feed is in. */

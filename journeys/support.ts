@@ -3,7 +3,10 @@
 import { type Browser, chromium, type Locator, type Page } from 'playwright-core';
 import { afterAll, inject } from 'vitest';
 import en from '../public/assets/locales/en.json';
+import type { FailMode } from '../standin/state';
 import { CHROMIUM_ARGS } from './chromium';
+
+export { REFUSED_MESSAGE } from '../standin/state';
 
 /** How long a journey waits for the app to show or send something. */
 export const WAIT = { timeout: 15_000 };
@@ -174,7 +177,7 @@ export async function openApp(path = '/', base = standinUrl()): Promise<OpenedAp
 /** Makes endpoints of the stand-in drop the connection ("down"), fail ("error") or work ("off"). */
 export async function failEndpoints(
   endpoints: string[],
-  mode: 'down' | 'error' | 'empty' | 'bare' | 'refuse' | 'slow' | 'off',
+  mode: FailMode | 'off',
   base = standinUrl(),
 ): Promise<void> {
   await standinCall('__standin/fail', base, {

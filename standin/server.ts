@@ -13,7 +13,7 @@ import { readForm } from './form';
 import { INFO_PAGE_POLICY, renderInfoPage } from './infopages';
 import { mountInspection } from './inspect';
 import { isLoopbackOrigin } from './loopback';
-import { type FailMode, StandinState } from './state';
+import { type FailMode, REFUSED_MESSAGE, StandinState } from './state';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 export const REPO_ROOT = resolve(here, '..');
@@ -167,9 +167,6 @@ export function createStandin(options: StandinOptions = {}): Standin {
 }
 
 const FAIL_MODES: readonly string[] = ['down', 'error', 'empty', 'bare', 'refuse', 'slow', 'off'];
-
-/** What a "refuse" order answers, so journeys can look for it on screen. */
-export const REFUSED_MESSAGE = 'Refused by the stand-in';
 
 /** How long a "slow" order holds each reply. */
 export const SLOW_REPLY_MS = 2500;

@@ -26,6 +26,9 @@ export interface RecordedRequest {
  */
 export type FailMode = 'down' | 'error' | 'empty' | 'bare' | 'refuse' | 'slow';
 
+/** What a "refuse" order answers, so journeys can look for it on screen. */
+export const REFUSED_MESSAGE = 'Refused by the stand-in';
+
 // Writes are stamped from a logical clock rather than the wall clock, so that replies stay
 // reproducible; each stamp is one second after the last.
 const CLOCK_START = Date.UTC(2026, 1, 1, 9, 0, 0);
