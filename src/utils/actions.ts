@@ -21,10 +21,15 @@ const FAILURE_KEYS: Record<FailureKind, string> = {
   app: APP_FAILURE_KEY,
 };
 
+/** A reply's "message" as the user may be shown it: plain text, "" when it says nothing. */
+export function serverWords(message: string | undefined): string {
+  return plainText(message ?? '').trim();
+}
+
 /** What the user is told of a failure: the server's own message when it gave one, else a key. */
 export function failureText(error: unknown): string {
   if (error instanceof RefusedReply) {
-    const said = plainText(error.serverMessage).trim();
+    const said = serverWords(error.serverMessage);
     if (said !== '') return said;
   }
   return FAILURE_KEYS[failureKind(error)];

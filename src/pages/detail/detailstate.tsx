@@ -13,11 +13,10 @@ import { ScrollController } from '../../provider/paging/scrollcontroller';
 import type { PlayerProvider } from '../../provider/playerprovider';
 import { afterDislike, afterLike, statusAfter } from '../../provider/votes';
 import { colors } from '../../theme';
-import { BusyActions, failureText, reportFailure } from '../../utils/actions';
+import { BusyActions, failureText, reportFailure, serverWords } from '../../utils/actions';
 import { Constant } from '../../utils/constant';
 import { CustomAdsHelper } from '../../utils/customadshelper';
 import { debugPrint } from '../../utils/debuglog';
-import { plainText } from '../../utils/plaintext';
 import { SharedPre } from '../../utils/sharedpre';
 import { shareText, showAppToast, Utils } from '../../utils/utils';
 import { showAddToPlaylist } from '../../widget/addtoplaylist/addtoplaylist';
@@ -46,7 +45,7 @@ export interface InlineChoice {
  */
 export function detailFailure(reply: DetailsModel): string | undefined {
   if (reply.status !== 200) {
-    const message = plainText(reply.message ?? '').trim();
+    const message = serverWords(reply.message);
     return message !== '' ? message : 'videocouldnotload';
   }
   if (!reply.result?.[0]) return 'videonotavailable';
