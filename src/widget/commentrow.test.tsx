@@ -1,6 +1,9 @@
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { withoutPictures } from '../testsupport/nopictures';
 import { type CommentPlace, CommentRow } from './commentrow';
+
+withoutPictures();
 
 afterEach(() => {
   cleanup();

@@ -1,19 +1,12 @@
 import { cleanup, render } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { getRemainingDataHeight } from '../pages/music/musiclayouts';
-import { ImageCacheError, setImageCache } from '../platform/images/imagecache';
+import { withoutPictures } from '../testsupport/nopictures';
 import { PlaylistCover } from './playlistcover';
 
 afterEach(cleanup);
 
-// Only the layout is under test: the real cache would start SQLite in jsdom after the test.
-beforeAll(() => {
-  setImageCache({
-    getImage: () => Promise.reject(new ImageCacheError('unsupported', 'no pictures in tests')),
-    discard: async () => {},
-  });
-});
-afterAll(() => setImageCache(undefined));
+withoutPictures();
 
 const urls = (n: number) => Array.from({ length: n }, (_, i) => `https://img.test/${i}.webp`);
 

@@ -1,16 +1,16 @@
 // The player page's volume and speed dialogs offer what the player really does.
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Result as MusicRow } from '../../model/getmusicbycategorymodel';
 import { AudioPlayer } from '../../platform/audio/audioengine';
 import { ValueNotifier } from '../../platform/changenotifier';
-import { ImageCacheError, setImageCache } from '../../platform/images/imagecache';
 import { AppNavigator } from '../../platform/navigation/navigator';
 import { NavigatorView } from '../../platform/navigation/navigatorview';
 import { MusicDetailProvider } from '../../provider/musicdetailprovider';
 import { withEnglish } from '../../testsupport/english';
 import { FakeMediaElement } from '../../testsupport/fakemediaelement';
+import { withoutPictures } from '../../testsupport/nopictures';
 import { PlayerPage } from './fullplayer';
 import { _MusicDetailsState } from './musicdetailsstate';
 import { usePlayerView } from './playerview';
@@ -19,13 +19,7 @@ vi.mock('../login/login', () => ({ Login: () => null }));
 
 withEnglish();
 
-beforeAll(() => {
-  setImageCache({
-    getImage: () => Promise.reject(new ImageCacheError('unsupported', 'no pictures in tests')),
-    discard: async () => {},
-  });
-});
-afterAll(() => setImageCache(undefined));
+withoutPictures();
 afterEach(cleanup);
 
 function Page({ state }: { state: _MusicDetailsState }): ReactNode {

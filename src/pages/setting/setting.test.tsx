@@ -3,8 +3,7 @@ import { HttpResponse } from 'msw';
 // markers.
 
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ImageCacheError, setImageCache } from '../../platform/images/imagecache';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { NavigatorView } from '../../platform/navigation/navigatorview';
 import { Registry, RegistryContext } from '../../platform/registry';
@@ -13,6 +12,7 @@ import { SettingProvider } from '../../provider/settingprovider';
 import { withEnglish } from '../../testsupport/english';
 import { answer, okList, postsTo, startFakeBackend } from '../../testsupport/fakebackend';
 import { withPhoneLayout } from '../../testsupport/layout';
+import { withoutPictures } from '../../testsupport/nopictures';
 import { Constant } from '../../utils/constant';
 import { resetSharedPreForTests, SharedPre } from '../../utils/sharedpre';
 
@@ -31,13 +31,7 @@ withEnglish();
 withPhoneLayout();
 
 // Pictures never come: a page icon that cannot be fetched shows its placeholder.
-beforeAll(() => {
-  setImageCache({
-    getImage: () => Promise.reject(new ImageCacheError('unsupported', 'no pictures in tests')),
-    discard: async () => {},
-  });
-});
-afterAll(() => setImageCache(undefined));
+withoutPictures();
 
 const page = (n: number) => ({
   page_name: `p${n}`,
