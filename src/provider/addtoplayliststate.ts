@@ -14,7 +14,7 @@ import { ChangeNotifier, ValueNotifier } from '../platform/changenotifier';
 import { BusyActions } from '../utils/actions';
 import { debugPrint } from '../utils/debuglog';
 import { ApiService } from '../webservice/apiservice';
-import { idKey, KeyedList } from './pagedmerge';
+import { idKey, KeyedList } from './paging/pagedmerge';
 
 type PageNumber = number | undefined;
 

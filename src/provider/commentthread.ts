@@ -6,7 +6,7 @@ import { CommentModel, type Result as CommentRecord } from '../model/commentmode
 import type { DeleteCommentModel } from '../model/deletecommentmodel';
 import { ReplayCommentModel, type Result as ReplyRecord } from '../model/replaycommentmodel';
 import { ApiService } from '../webservice/apiservice';
-import { idKey, KeyedList } from './pagedmerge';
+import { idKey, KeyedList } from './paging/pagedmerge';
 
 type PageNumber = number | undefined;
 type PageNo = number | string;

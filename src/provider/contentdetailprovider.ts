@@ -3,6 +3,7 @@
 // sheet. Loads for another content than the one the page shows (the player's refresh after
 // a vote, with no page or another page open) are not made, so no list mixes two contents.
 // Requests are not caught here: a failure ends its flags and reaches the caller.
+import type { ReplyStatus } from '../model/actionreply';
 import { AddContentReportModel } from '../model/addcontentreportmodel';
 import { AddremoveWatchlaterModel } from '../model/addremovewatchlatermodel';
 import {
@@ -18,7 +19,7 @@ import type { GetRepostReasonModel, Result as ReasonRecord } from '../model/getr
 import { ChangeNotifier } from '../platform/changenotifier';
 import { ApiService } from '../webservice/apiservice';
 import { AddToPlaylistState } from './addtoplayliststate';
-import { PagedList } from './pagedlist';
+import { PagedList } from './paging/pagedlist';
 import { ReportReasonList } from './reportreasons';
 
 type PageNumber = number | undefined;
@@ -111,8 +112,11 @@ export class ContentDetailProvider extends ChangeNotifier {
     return this.shown !== null && this.shown === contentId;
   }
 
-  getEpisodeByPodcast(podcastId: string, pageNo: number | string): Promise<void> {
-    if (!this.isShown(podcastId)) return Promise.resolve();
+  getEpisodeByPodcast(
+    podcastId: string,
+    pageNo: number | string,
+  ): Promise<ReplyStatus | undefined> {
+    if (!this.isShown(podcastId)) return Promise.resolve(undefined);
     const page = Number(pageNo);
     return this.podcast.load(
       page,
@@ -124,8 +128,8 @@ export class ContentDetailProvider extends ChangeNotifier {
     );
   }
 
-  getEpisodeByRadio(radioId: string, pageNo: number | string): Promise<void> {
-    if (!this.isShown(radioId)) return Promise.resolve();
+  getEpisodeByRadio(radioId: string, pageNo: number | string): Promise<ReplyStatus | undefined> {
+    if (!this.isShown(radioId)) return Promise.resolve(undefined);
     const page = Number(pageNo);
     return this.radio.load(
       page,
@@ -137,8 +141,11 @@ export class ContentDetailProvider extends ChangeNotifier {
     );
   }
 
-  getEpisodeByPlaylist(playlistId: string, pageNo: number | string): Promise<void> {
-    if (!this.isShown(playlistId)) return Promise.resolve();
+  getEpisodeByPlaylist(
+    playlistId: string,
+    pageNo: number | string,
+  ): Promise<ReplyStatus | undefined> {
+    if (!this.isShown(playlistId)) return Promise.resolve(undefined);
     const page = Number(pageNo);
     return this.playlist.load(
       page,
@@ -166,7 +173,7 @@ export class ContentDetailProvider extends ChangeNotifier {
 
   // ---- report ----
 
-  getReportReason(pageNo: number): Promise<void> {
+  getReportReason(pageNo: number): Promise<ReplyStatus | undefined> {
     return this.reportReasons.load(pageNo);
   }
 

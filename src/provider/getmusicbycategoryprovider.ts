@@ -1,4 +1,5 @@
 // Music of one category, for its list page.
+import type { ReplyStatus } from '../model/actionreply';
 import {
   type Result as CategoryMusic,
   GetMusicByCategoryModel,
@@ -22,7 +23,7 @@ export class GetMusicByCategoryProvider extends MusicByLabelProvider<
     return new GetMusicByCategoryModel();
   }
 
-  getMusicbyCategory(categoryId: string, pageNo: number): Promise<void> {
+  getMusicbyCategory(categoryId: string, pageNo: number): Promise<ReplyStatus | undefined> {
     return this.loadPage(categoryId, pageNo);
   }
 }

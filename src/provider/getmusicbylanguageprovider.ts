@@ -1,4 +1,5 @@
 // Music of one language, for its list page.
+import type { ReplyStatus } from '../model/actionreply';
 import {
   GetMusicByLanguageModel,
   type Result as LanguageMusic,
@@ -22,7 +23,7 @@ export class GetMusicByLanguageProvider extends MusicByLabelProvider<
     return new GetMusicByLanguageModel();
   }
 
-  getMusicbyLanguage(languageId: string, pageNo: number): Promise<void> {
+  getMusicbyLanguage(languageId: string, pageNo: number): Promise<ReplyStatus | undefined> {
     return this.loadPage(languageId, pageNo);
   }
 }

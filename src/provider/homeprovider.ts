@@ -1,6 +1,7 @@
 // The home feed's state holder: categories, the paged feed and its channel row, the report
 // reasons and the user's own playlists of the item sheets, and the replies of the last actions.
 // Requests are not caught here: a failure leaves the flag it set and reaches the caller.
+import type { ReplyStatus } from '../model/actionreply';
 import { AddContentReportModel } from '../model/addcontentreportmodel';
 import { AddremoveWatchlaterModel } from '../model/addremovewatchlatermodel';
 import { CategoryModel, Result as CategoryRecord } from '../model/categorymodel';
@@ -11,8 +12,8 @@ import { ChangeNotifier } from '../platform/changenotifier';
 import { ApiService } from '../webservice/apiservice';
 import { AddToPlaylistState } from './addtoplayliststate';
 import { ChannelRow } from './channelrow';
-import { InFlight } from './inflight';
-import { idKey, KeyedList } from './pagedmerge';
+import { InFlight } from './paging/inflight';
+import { idKey, KeyedList } from './paging/pagedmerge';
 import { ReportReasonList } from './reportreasons';
 
 type PageNumber = number | undefined;
@@ -237,7 +238,7 @@ export class HomeProvider extends ChangeNotifier {
 
   // ---- report reasons ----
 
-  getReportReason(pageNo: number): Promise<void> {
+  getReportReason(pageNo: number): Promise<ReplyStatus | undefined> {
     return this.reportReasons.load(pageNo);
   }
 

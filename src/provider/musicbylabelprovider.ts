@@ -1,12 +1,13 @@
 // The shared body of the music-by-category and music-by-language holders: the music of one
 // label page by page, the reply of the last watch-later add and the page's playlist sheet.
 // Requests are not caught here.
+import type { ReplyStatus } from '../model/actionreply';
 import { AddremoveWatchlaterModel } from '../model/addremovewatchlatermodel';
 import type { JsonObject } from '../model/fields';
 import { ChangeNotifier } from '../platform/changenotifier';
 import { ApiService } from '../webservice/apiservice';
 import { AddToPlaylistState } from './addtoplayliststate';
-import { PagedList, type PagedReply } from './pagedlist';
+import { PagedList, type PagedReply } from './paging/pagedlist';
 
 type PageNumber = number | undefined;
 
@@ -51,7 +52,7 @@ export abstract class MusicByLabelProvider<
     return this.music.currentPage;
   }
 
-  protected loadPage(labelId: string, pageNo: number): Promise<void> {
+  protected loadPage(labelId: string, pageNo: number): Promise<ReplyStatus | undefined> {
     return this.music.load(
       pageNo,
       () => this.request(labelId, pageNo),

@@ -14,7 +14,7 @@ import {
 import { EpidoseByRadioModel, type Result as RadioItem } from '../model/episodebyradio';
 import { ChangeNotifier } from '../platform/changenotifier';
 import { ApiService } from '../webservice/apiservice';
-import { idKey, KeyedList } from './pagedmerge';
+import { idKey, KeyedList } from './paging/pagedmerge';
 
 type PageNumber = number | undefined;
 export type MusicTab = 'episode' | 'details';

@@ -7,7 +7,7 @@ import { ChangeNotifier } from '../platform/changenotifier';
 import { debugPrint } from '../utils/debuglog';
 import { ApiService } from '../webservice/apiservice';
 import { AddToPlaylistState } from './addtoplayliststate';
-import { PagedList } from './pagedlist';
+import { PagedList } from './paging/pagedlist';
 
 type PageNumber = number | undefined;
 

@@ -1,8 +1,9 @@
 // The report sheet's reasons, page by page, and the one chosen. Each holder whose page can
 // report owns one; it notifies through its holder. Requests are not caught here.
+import type { ReplyStatus } from '../model/actionreply';
 import { GetRepostReasonModel, type Result as ReasonRecord } from '../model/getreportreasonmodel';
 import { ApiService } from '../webservice/apiservice';
-import { PagedList } from './pagedlist';
+import { PagedList } from './paging/pagedlist';
 
 type PageNumber = number | undefined;
 
@@ -41,7 +42,7 @@ export class ReportReasonList {
   }
 
   /** A page already on its way is not asked for again; a reply from before a clear is dropped. */
-  load(pageNo: number): Promise<void> {
+  load(pageNo: number): Promise<ReplyStatus | undefined> {
     return this.list.load(
       pageNo,
       () => new ApiService().reportReason(pageNo),

@@ -1,9 +1,10 @@
 // The see-all page's holder: every item of one section, page by page. A reply that comes
 // after the page was left is dropped. Requests are not caught here.
+import type { ReplyStatus } from '../model/actionreply';
 import { SectionDetailModel, type Result as SectionItem } from '../model/sectiondetailmodel';
 import { ChangeNotifier } from '../platform/changenotifier';
 import { ApiService } from '../webservice/apiservice';
-import { PagedList } from './pagedlist';
+import { PagedList } from './paging/pagedlist';
 
 type PageNumber = number | undefined;
 
@@ -32,7 +33,7 @@ export class SeeAllProvider extends ChangeNotifier {
     return this.items.currentPage;
   }
 
-  getSeactionDetail(sectionId: string, pageNo: number): Promise<void> {
+  getSeactionDetail(sectionId: string, pageNo: number): Promise<ReplyStatus | undefined> {
     return this.items.load(
       pageNo,
       () => new ApiService().sectionDetail(sectionId, pageNo),

@@ -4,6 +4,7 @@
 // Requests are not caught here: a failure clears its flag, undoes its optimistic change and
 // reaches the caller, which says so.
 
+import type { ReplyStatus } from '../model/actionreply';
 import type { AddCommentModel } from '../model/addcommentmodel';
 import type { AddContentReportModel } from '../model/addcontentreportmodel';
 import type { AddRemoveLikeDislikeModel } from '../model/addremovelikedislikemodel';
@@ -24,7 +25,7 @@ import { failureText } from '../utils/actions';
 import { debugPrint } from '../utils/debuglog';
 import { ApiService } from '../webservice/apiservice';
 import { CommentThread } from './commentthread';
-import { idKey, KeyedList } from './pagedmerge';
+import { idKey, KeyedList } from './paging/pagedmerge';
 import { ReportReasonList } from './reportreasons';
 import { afterDislike, afterLike, keepFields, subscribeOn, VOTE_FIELDS, voteOn } from './votes';
 
@@ -498,7 +499,7 @@ export class ShortProvider extends ChangeNotifier {
     return this.reportReasons.reasonId;
   }
 
-  getReportReason(pageNo: number): Promise<void> {
+  getReportReason(pageNo: number): Promise<ReplyStatus | undefined> {
     return this.reportReasons.load(pageNo);
   }
 

@@ -83,7 +83,7 @@ export class _ContentDetailState {
     return [];
   }
 
-  private fetch(lastPage: number): Promise<void> {
+  private fetch(lastPage: number): Promise<unknown> {
     const cdp = this.contentDetailProvider;
     const id = this.args.contentId;
     this.selfPaging.asking(lastPage + 1, this.list.length);

@@ -32,7 +32,7 @@ export class MusicByLabelState {
     readonly holder: AnyLabelProvider,
     readonly musicDetailProvider: MusicDetailProvider,
     /** Asks the holder for one page of this page's label. */
-    private readonly load: (pageNo: number) => Promise<void>,
+    private readonly load: (pageNo: number) => Promise<unknown>,
     readonly name: string,
   ) {}
 

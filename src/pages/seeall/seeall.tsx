@@ -76,7 +76,6 @@ function Grid({ state, items }: { state: _SeeAllState; items: readonly SectionIt
 function Body({ state }: { state: _SeeAllState }): ReactNode {
   const sp = useListenable(state.seeAllProvider);
   const failed = useListenable(state.firstPageFailed).value;
-  useEffect(() => state._scrollListener(false));
   const waiting = sp.sectionDetailModel.status === undefined && sp.sectionDetailList.length === 0;
   if (failed && sp.sectionDetailList.length === 0)
     return <LoadFailed text={failed} onRetry={state.retry} />;
@@ -138,8 +137,8 @@ export function SeeAll({ title, contentType, sectionId }: SeeAllProps): ReactNod
       {Utils.otherPageAppBar(title, false)}
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <div
-          ref={state.scrollController.attach}
-          onScroll={() => state._scrollListener()}
+          ref={state.paging.attach}
+          onScroll={state._scrollListener}
           className="seeall-body"
           style={{
             position: 'absolute',

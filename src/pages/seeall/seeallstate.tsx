@@ -1,11 +1,11 @@
 // The see-all page's own state: its controller and manager, the paging, and the tile taps
 // that play music or open a podcast, radio station or playlist.
+import type { ReplyStatus } from '../../model/actionreply';
 import type { Result as SectionItem } from '../../model/sectiondetailmodel';
 import { ValueNotifier } from '../../platform/changenotifier';
 import type { AppNavigator, AppRoute } from '../../platform/navigation/navigator';
 import type { MusicDetailProvider } from '../../provider/musicdetailprovider';
-import { nextPageDue, SelfPaging } from '../../provider/paging/pagingrule';
-import { ScrollController } from '../../provider/paging/scrollcontroller';
+import { ListPaging } from '../../provider/paging/listpaging';
 import type { SeeAllProvider } from '../../provider/seeallprovider';
 import { failureText, reportFailure } from '../../utils/actions';
 import { Constant } from '../../utils/constant';
@@ -27,11 +27,9 @@ export function coverList(item: SectionItem): string[] {
 
 export class _SeeAllState {
   readonly musicManager = new MusicManager();
-  readonly scrollController = new ScrollController('vertical');
   readonly firstPageFailed = new ValueNotifier<string | undefined>(undefined);
   private active = false;
-  private furtherFailed = false;
-  private readonly selfPaging = new SelfPaging();
+  readonly paging: ListPaging;
 
   constructor(
     readonly navigator: AppNavigator,
@@ -40,53 +38,57 @@ export class _SeeAllState {
     readonly musicDetailProvider: MusicDetailProvider,
     readonly sectionId: string,
     readonly contentType: string,
-  ) {}
+  ) {
+    const sp = seeAllProvider;
+    this.paging = new ListPaging({
+      what: 'see all',
+      rows: () => sp.sectionDetailList.length,
+      currentPage: () => sp.currentPage,
+      totalPage: () => sp.totalPage,
+      busy: () => sp.loading,
+      further: (lastPage) => {
+        sp.setLoadMore(true);
+        return this._sectionDetailMusic(lastPage);
+      },
+      failed: () => sp.endFailedLoad(),
+    });
+  }
+
+  get scrollController() {
+    return this.paging.scroll;
+  }
 
   initState(): () => void {
     this.active = true;
     this.firstLoad();
     return () => {
       this.active = false;
+      this.paging.dispose();
       this.seeAllProvider.clearProvider();
     };
   }
 
-  async _sectionDetailMusic(lastPage: number): Promise<void> {
+  _sectionDetailMusic(lastPage: number): Promise<ReplyStatus | undefined> {
     const sp = this.seeAllProvider;
     debugPrint(`see all ${sp.currentPage}/${sp.totalPage}, asking ${lastPage + 1}`);
-    this.selfPaging.asking(lastPage + 1, sp.sectionDetailList.length);
-    await sp.getSeactionDetail(this.sectionId, lastPage + 1);
+    return sp.getSeactionDetail(this.sectionId, lastPage + 1);
   }
 
   private firstLoad(): void {
     this.firstPageFailed.value = undefined;
-    this._sectionDetailMusic(0).catch((error: unknown) => {
-      if (!this.active) return;
-      console.error('see all request failed:', error);
-      this.seeAllProvider.endFailedLoad();
-      this.firstPageFailed.value = failureText(error);
-    });
+    this.paging
+      .first(() => this._sectionDetailMusic(0))
+      .catch((error: unknown) => {
+        if (!this.active) return;
+        console.error('see all request failed:', error);
+        this.seeAllProvider.endFailedLoad();
+        this.firstPageFailed.value = failureText(error);
+      });
   }
 
   readonly retry = (): void => this.firstLoad();
 
-  readonly _scrollListener = (userScroll = true): void => {
-    if (userScroll) this.furtherFailed = false;
-    const sp = this.seeAllProvider;
-    if (this.furtherFailed || sp.loading || sp.loadMore) return;
-    const { position } = this.scrollController;
-    const due = userScroll
-      ? nextPageDue(position, sp.currentPage, sp.totalPage)
-      : this.selfPaging.due(position, sp.currentPage, sp.totalPage, sp.sectionDetailList.length);
-    if (!due) return;
-    sp.setLoadMore(true);
-    this._sectionDetailMusic(sp.currentPage ?? 0).catch((error: unknown) => {
-      if (!this.active) return;
-      this.furtherFailed = true;
-      sp.endFailedLoad();
-      reportFailure('see all page', error);
-    });
-  };
+  readonly _scrollListener = (): void => this.paging.onScroll();
 
   addView(contentType: string, contentId: string): Promise<void> {
     return this.musicDetailProvider.addView(contentType, contentId);

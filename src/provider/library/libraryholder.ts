@@ -4,7 +4,7 @@
 import { accepted, type ReplyStatus } from '../../model/actionreply';
 import { ChangeNotifier } from '../../platform/changenotifier';
 import { failureText, reportFailure } from '../../utils/actions';
-import { InFlight } from '../inflight';
+import { InFlight } from '../paging/inflight';
 
 /** The paged reply envelope, as every list model reads it. */
 export interface PagedReply<R> {

@@ -22,7 +22,7 @@ export class PagedList<R extends { id?: number | undefined }> {
   loadMore = false;
   /** Bumped when the list starts over; requests carry the value they were made under. */
   generation = 0;
-  private readonly inFlight = new InFlight<void>();
+  private readonly inFlight = new InFlight<unknown>();
 
   get items(): readonly R[] {
     return this.rows.items;
@@ -31,19 +31,21 @@ export class PagedList<R extends { id?: number | undefined }> {
   /**
    * Runs `request` for `page` unless the same page of the same generation is on its way (a
    * finger at the end of a list reports the end many times). `take` gets the reply only while
-   * the list has not started over since.
+   * the list has not started over since. Answers the reply taken, none when it was dropped.
    */
   load<M extends PagedReply<R>>(
     page: number,
     request: () => Promise<M>,
     take: (reply: M) => void,
-  ): Promise<void> {
+  ): Promise<M | undefined> {
     const generation = this.generation;
     return this.inFlight.once(`${generation} ${page}`, () => {
       this.loading = true;
       return request().then(
         (reply) => {
-          if (generation === this.generation) take(reply);
+          if (generation !== this.generation) return undefined;
+          take(reply);
+          return reply;
         },
         (error: unknown) => {
           // No spinner may wait for a reply that will not come; the caller says it failed.
@@ -54,7 +56,7 @@ export class PagedList<R extends { id?: number | undefined }> {
           throw error;
         },
       );
-    });
+    }) as Promise<M | undefined>;
   }
 
   /** The paged-load rule on a reply: numbers and rows only from a 200. */
