@@ -170,6 +170,21 @@ describe('LibraryHolder row removal', () => {
     expect(holder.isAnyRemoving).toBe(false);
   });
 
+  it('in a list that keeps every record, removes the one copy tapped and pages on', async () => {
+    const kept = new TestHolder();
+    await kept.load(1, false, async () =>
+      page([
+        { id: 7, v: 'a' },
+        { id: 7, v: 'b' },
+      ]),
+    );
+    const [, second] = kept.rows;
+    expect(await kept.remove(second?.key ?? '', async () => ({ status: 200 }))).toBe(true);
+    expect(ids(kept)).toEqual(['7a']);
+    await kept.load(2, false, async () => page([{ id: 7, v: 'c' }], 2));
+    expect(ids(kept)).toEqual(['7a', '7c']);
+  });
+
   it.each<[string, () => Promise<ActionReply>, string]>([
     [
       'a refusal shows its message',
