@@ -30,7 +30,7 @@ export class AllContentProvider extends LibraryHolder<Result, GetContentByPlayli
   }
 
   getContentByPlaylist(contentType: string, pageNo: number) {
-    return this.pagedLoad(contentType, pageNo, true, () =>
+    return this.pagedLoad(pageNo, true, () =>
       new ApiService().contentByPlaylist(contentType, pageNo),
     );
   }

@@ -13,7 +13,7 @@ export class HistoryProvider extends LibraryHolder<Result, GetHistoryModel> {
 
   /** The podcast list keeps every entry: one per episode played. */
   getHistory(contentType: string, pageNo: number): Promise<GetHistoryModel | undefined> {
-    return this.pagedLoad(contentType, pageNo, contentType !== '4', () =>
+    return this.pagedLoad(pageNo, contentType !== '4', () =>
       new ApiService().historyList(contentType, pageNo),
     );
   }

@@ -10,7 +10,7 @@ export class LikeVideosProvider extends LibraryHolder<Result, LikeContentModel> 
   }
 
   getlikeVideos(pageNo: number): Promise<LikeContentModel | undefined> {
-    return this.pagedLoad('1', pageNo, true, () => new ApiService().likeVideos(pageNo));
+    return this.pagedLoad(pageNo, true, () => new ApiService().likeVideos(pageNo));
   }
 
   /** Status "0": the vote is taken back; the cell goes once the backend agrees. */

@@ -10,7 +10,7 @@ export class NotificationProvider extends LibraryHolder<Result, GetNotificationM
   }
 
   getNotification(pageNo: number): Promise<GetNotificationModel | undefined> {
-    return this.pagedLoad('all', pageNo, true, () => new ApiService().notification(pageNo));
+    return this.pagedLoad(pageNo, true, () => new ApiService().notification(pageNo));
   }
 
   getReadNotification(key: string, notificationId: string): Promise<boolean> {

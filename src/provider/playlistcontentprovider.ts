@@ -16,7 +16,7 @@ export class PlaylistContentProvider extends LibraryHolder<Result, GetPlaylistCo
     contentType: string,
     pageNo: number,
   ): Promise<GetPlaylistContentModel | undefined> {
-    return this.pagedLoad(`${playlistId} ${contentType}`, pageNo, true, () =>
+    return this.pagedLoad(pageNo, true, () =>
       new ApiService().getPlaylistContent(playlistId, contentType, pageNo),
     );
   }

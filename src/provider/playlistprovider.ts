@@ -27,7 +27,7 @@ export class PlaylistProvider extends LibraryHolder<Result, GetContentbyChannelM
     channelId: string,
     pageNo: number,
   ): Promise<GetContentbyChannelModel | undefined> {
-    return this.pagedLoad(channelId, pageNo, true, () =>
+    return this.pagedLoad(pageNo, true, () =>
       new ApiService().contentbyChannel(channelId, '5', pageNo),
     );
   }

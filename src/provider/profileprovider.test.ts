@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { answer, heldReply, okList, postsTo, startFakeBackend } from '../testsupport/fakebackend';
 import { Constant } from '../utils/constant';
 import { resetSharedPreForTests, SharedPre } from '../utils/sharedpre';
-import { mergeById, ProfileProvider } from './profileprovider';
+import { ProfileProvider } from './profileprovider';
 
 startFakeBackend();
 
@@ -65,20 +65,17 @@ describe('ProfileProvider.getprofile', () => {
 });
 
 describe('ProfileProvider channel content', () => {
-  it('merges pages by id: first position, latest data, missing id as 0', () => {
-    const merged = mergeById(
-      [{ id: 1, v: 'a' }, { v: 'no id' }, { id: 2, v: 'b' }],
-      [
-        { id: 2, v: 'b2' },
-        { id: 3, v: 'c' },
-        { id: 0, v: 'zero' },
-      ],
-    );
-    expect(merged).toEqual([
-      { id: 1, v: 'a' },
-      { id: 0, v: 'zero' },
-      { id: 2, v: 'b2' },
-      { id: 3, v: 'c' },
+  it('merges pages by id: first position, latest data, missing id as 0', async () => {
+    const holder = new ProfileProvider();
+    answer('get_content_by_channel', () => page([1, undefined, 2]));
+    await holder.getcontentbyChannel('ch', '1', 1);
+    answer('get_content_by_channel', () => page([2, 3, 0], { current_page: 2 }));
+    await holder.getcontentbyChannel('ch', '1', 2);
+    expect(holder.contentList.map((r) => [r.id, r.title])).toEqual([
+      [1, 't1.0'],
+      [0, 't0.2'],
+      [2, 't2.0'],
+      [3, 't3.1'],
     ]);
   });
 

@@ -7,38 +7,30 @@ import {
 } from '../model/getcontentbychannelmodel';
 import { ProfileModel } from '../model/profilemodel';
 import { SuccessModel } from '../model/successmodel';
-import { ChangeNotifier } from '../platform/changenotifier';
 import { SharedPre } from '../utils/sharedpre';
 import { ApiService, type PageNo } from '../webservice/apiservice';
+import { PagedHolder } from './paging/pagedholder';
+import { idKey } from './paging/pagedmerge';
 
-/** Appends a page, one entry per "id" (absent counts as 0): first position, latest data. */
-export function mergeById<T extends { id?: number }>(list: readonly T[], page: readonly T[]): T[] {
-  const byKey = new Map<number, T>();
-  for (const item of [...list, ...page]) byKey.set(item.id ?? 0, item);
-  return [...byKey.values()];
-}
-
-export class ProfileProvider extends ChangeNotifier {
+export class ProfileProvider extends PagedHolder<ChannelContent> {
   profileModel: ProfileModel = new ProfileModel();
   successModel: SuccessModel = new SuccessModel();
   contentModel: GetContentbyChannelModel = new GetContentbyChannelModel();
-  contentLoading = false;
   profileLoading = false;
-  loadMore = false;
   deleting = false;
   deleteIndex = 0;
   tabIndex = 0;
-  contentList: ChannelContent[] = [];
-  totalRows: number | undefined;
-  totalPage: number | undefined;
-  currentPage: number | undefined;
-  morePage: boolean | undefined;
   private readonly sharedPre = new SharedPre();
   name = '';
   image = '';
-  // Bumped by every reset: a content page asked for before it is dropped on arrival, so a
-  // closed channel's late page never lands in the next channel's list.
-  private listGeneration = 0;
+
+  get contentList(): readonly ChannelContent[] {
+    return this.paged.items;
+  }
+
+  get contentLoading(): boolean {
+    return this.paged.loading;
+  }
 
   /**
    * A channel page asks for its profile and first content page once it is set up, after its
@@ -46,7 +38,7 @@ export class ProfileProvider extends ChangeNotifier {
    */
   expectFirstLoads(): void {
     this.profileLoading = true;
-    this.contentLoading = true;
+    this.paged.loading = true;
   }
 
   /** Completes for guests too: absent "fullname"/"image" read as "". Nothing is caught. */
@@ -59,40 +51,25 @@ export class ProfileProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async getcontentbyChannel(channelId: string, contentType: string, pageNo: PageNo): Promise<void> {
-    const generation = this.listGeneration;
-    this.contentLoading = true;
-    const reply = await new ApiService().contentbyChannel(channelId, contentType, pageNo);
-    if (generation !== this.listGeneration) return;
-    this.contentModel = reply;
-    if (reply.status === 200) {
-      this.setPaginationData(reply.totalRows, reply.totalPage, reply.currentPage, reply.morePage);
-      const page = reply.result ?? [];
-      if (page.length > 0) {
-        this.contentList = mergeById(this.contentList, page);
-        this.setLoadMore(false);
-      }
-    }
-    this.contentLoading = false;
-    this.notifyListeners();
-  }
-
-  setPaginationData(
-    totalRows: number | undefined,
-    totalPage: number | undefined,
-    currentPage: number | undefined,
-    morePage: boolean | undefined,
-  ): void {
-    this.totalRows = totalRows;
-    this.totalPage = totalPage;
-    this.currentPage = currentPage;
-    this.morePage = morePage;
-    this.notifyListeners();
-  }
-
-  setLoadMore(loadMore: boolean): void {
-    this.loadMore = loadMore;
-    this.notifyListeners();
+  /**
+   * One content page of the selected tab; a page asked for before a reset is dropped on
+   * arrival, so a closed channel's late page never lands in the next one's list. Answers the
+   * reply taken. Nothing is caught.
+   */
+  getcontentbyChannel(
+    channelId: string,
+    contentType: string,
+    pageNo: PageNo,
+  ): Promise<GetContentbyChannelModel | undefined> {
+    return this.paged.load(
+      Number(pageNo),
+      () => new ApiService().contentbyChannel(channelId, contentType, pageNo),
+      (reply) => {
+        this.contentModel = reply;
+        if (reply.status === 200) this.morePage = reply.morePage;
+        this.paged.apply(reply, () => this.notifyListeners());
+      },
+    );
   }
 
   changeTab(index: number): void {
@@ -102,8 +79,7 @@ export class ProfileProvider extends ChangeNotifier {
 
   /** Paging numbers stay; no notification. */
   clearListData(): void {
-    this.listGeneration++;
-    this.contentList = [];
+    this.paged.clear();
     this.contentModel = new GetContentbyChannelModel();
   }
 
@@ -124,7 +100,8 @@ export class ProfileProvider extends ChangeNotifier {
       this.setDeleting(false);
     }
     if (this.successModel.status === 200) {
-      this.contentList = this.contentList.filter((row) => String(row.id ?? 0) !== contentId);
+      const row = this.contentList.find((shown) => String(idKey(shown)) === contentId);
+      if (row) this.paged.remove(idKey(row));
       this.notifyListeners();
     }
     return this.successModel;
@@ -132,8 +109,8 @@ export class ProfileProvider extends ChangeNotifier {
 
   /** A content page that got no readable reply: no placeholder or spinner stays for it. */
   endFailedContentLoad(): void {
-    this.contentLoading = false;
-    this.loadMore = false;
+    this.paged.loading = false;
+    this.paged.loadMore = false;
     this.notifyListeners();
   }
 
@@ -144,12 +121,9 @@ export class ProfileProvider extends ChangeNotifier {
 
   /** Resets the page's state; profile flag, delete state, paging, name and image stay. */
   clearProvider(): void {
-    this.listGeneration++;
-    this.contentLoading = false;
+    this.paged.clear();
     this.tabIndex = 0;
     this.profileModel = new ProfileModel();
     this.contentModel = new GetContentbyChannelModel();
-    this.contentList = [];
-    this.loadMore = false;
   }
 }

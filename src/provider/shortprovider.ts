@@ -25,7 +25,8 @@ import { failureText } from '../utils/actions';
 import { debugPrint } from '../utils/debuglog';
 import { ApiService } from '../webservice/apiservice';
 import { CommentThread } from './commentthread';
-import { idKey, KeyedList } from './paging/pagedmerge';
+import { PagedList } from './paging/pagedlist';
+import { idKey } from './paging/pagedmerge';
 import { ReportReasonList } from './reportreasons';
 import { afterDislike, afterLike, keepFields, subscribeOn, VOTE_FIELDS, voteOn } from './votes';
 
@@ -62,28 +63,26 @@ export function dislikeToggle(row: ReelRecord): string {
 /** The reels of one mode, with the last reply and its paging numbers. */
 class ReelFeed {
   model: ReelReply;
-  readonly rows = new KeyedList<ReelRecord>(idKey);
-  totalPage: PageNumber;
-  currentPage: PageNumber;
-  /** Loads in flight; the mode shows its placeholder only while its list is still empty. */
-  inFlight = 0;
+  readonly list = new PagedList<ReelRecord>();
   /** Why the last load got no readable reply (its failure text). */
   failed: string | undefined;
-  /** Bumped when the list starts over; replies of an earlier generation are dropped. */
-  generation = 0;
 
   constructor(readonly empty: () => ReelReply) {
     this.model = empty();
   }
 
+  get rows(): readonly ReelRecord[] {
+    return this.list.items;
+  }
+
+  /** Starts over, also the paging numbers: another channel's are not this one's. */
   reset(): void {
     this.model = this.empty();
-    this.rows.clear();
-    this.totalPage = undefined;
-    this.currentPage = undefined;
-    this.inFlight = 0;
+    this.list.clear();
+    this.list.totalRows = undefined;
+    this.list.totalPage = undefined;
+    this.list.currentPage = undefined;
     this.failed = undefined;
-    this.generation++;
   }
 }
 
@@ -127,40 +126,40 @@ export class ShortProvider extends ChangeNotifier {
   }
 
   get shortVideoList(): readonly ReelRecord[] {
-    return this.feeds.feed.rows.items;
+    return this.feeds.feed.rows;
   }
 
   get userShortList(): readonly ReelRecord[] {
-    return this.feeds.profile.rows.items;
+    return this.feeds.profile.rows;
   }
 
   get watchLaterShortList(): readonly ReelRecord[] {
-    return this.feeds.watchlater.rows.items;
+    return this.feeds.watchlater.rows;
   }
 
   get totalPage(): PageNumber {
-    return this.feeds.feed.totalPage;
+    return this.feeds.feed.list.totalPage;
   }
 
   get currentPage(): PageNumber {
-    return this.feeds.feed.currentPage;
+    return this.feeds.feed.list.currentPage;
   }
 
   get userShortTotalPage(): PageNumber {
-    return this.feeds.profile.totalPage;
+    return this.feeds.profile.list.totalPage;
   }
 
   get userShortCurrentPage(): PageNumber {
-    return this.feeds.profile.currentPage;
+    return this.feeds.profile.list.currentPage;
   }
 
   /** Some mode's reels are being fetched. */
   get loading(): boolean {
-    return Object.values(this.feeds).some((feed) => feed.inFlight > 0);
+    return Object.values(this.feeds).some((feed) => feed.list.loading);
   }
 
   listOf(mode: ShortMode): readonly ReelRecord[] {
-    return this.feeds[mode].rows.items;
+    return this.feeds[mode].rows;
   }
 
   replyOf(mode: ShortMode): ReelReply {
@@ -168,7 +167,7 @@ export class ShortProvider extends ChangeNotifier {
   }
 
   isLoading(mode: ShortMode): boolean {
-    return this.feeds[mode].inFlight > 0;
+    return this.feeds[mode].list.loading;
   }
 
   loadFailed(mode: ShortMode): string | undefined {
@@ -177,38 +176,35 @@ export class ShortProvider extends ChangeNotifier {
 
   pagingOf(mode: ShortMode): { currentPage: PageNumber; totalPage: PageNumber } {
     const feed = this.feeds[mode];
-    return { currentPage: feed.currentPage, totalPage: feed.totalPage };
+    return { currentPage: feed.list.currentPage, totalPage: feed.list.totalPage };
   }
 
-  private async loadReels(mode: ShortMode, fetch: () => Promise<ReelReply>): Promise<void> {
+  private async loadReels(
+    mode: ShortMode,
+    pageNo: number,
+    fetch: () => Promise<ReelReply>,
+  ): Promise<void> {
     const feed = this.feeds[mode];
-    const generation = feed.generation;
-    feed.inFlight++;
+    const generation = feed.list.generation;
     try {
-      const reply = await fetch();
-      if (generation !== feed.generation) return;
-      feed.model = reply;
-      feed.failed = undefined;
-      if (reply.status === 200) {
-        feed.totalPage = reply.totalPage;
-        feed.currentPage = reply.currentPage;
-        const rows = (reply.result ?? []) as ReelRecord[];
-        if (rows.length > 0) feed.rows.merge(rows);
-      }
-      debugPrint(`${mode} reels page ${reply.currentPage}: ${feed.rows.length} held`);
+      await feed.list.load(pageNo, fetch, (reply) => {
+        feed.model = reply;
+        feed.failed = undefined;
+        feed.list.apply(reply, () => undefined);
+        debugPrint(`${mode} reels page ${reply.currentPage}: ${feed.rows.length} held`);
+        this.notifyListeners();
+      });
     } catch (error) {
-      if (generation === feed.generation) feed.failed = failureText(error);
-      throw error;
-    } finally {
-      if (generation === feed.generation) {
-        feed.inFlight = Math.max(0, feed.inFlight - 1);
+      if (generation === feed.list.generation) {
+        feed.failed = failureText(error);
         this.notifyListeners();
       }
+      throw error;
     }
   }
 
   getShortList(pageNo: number): Promise<void> {
-    return this.loadReels('feed', () => new ApiService().shrotslist(pageNo));
+    return this.loadReels('feed', pageNo, () => new ApiService().shrotslist(pageNo));
   }
 
   /** One page of a channel's reels; another channel's reels start the list over. */
@@ -217,13 +213,13 @@ export class ShortProvider extends ChangeNotifier {
       this.feeds.profile.reset();
       this.userShortChannelId = channelId;
     }
-    return this.loadReels('profile', () =>
+    return this.loadReels('profile', pageNo, () =>
       new ApiService().contentbyChannel(channelId, '3', pageNo),
     );
   }
 
   getContentByWatchLater(pageNo = 1): Promise<void> {
-    return this.loadReels('watchlater', () => new ApiService().watchLaterList('3', pageNo));
+    return this.loadReels('watchlater', pageNo, () => new ApiService().watchLaterList('3', pageNo));
   }
 
   private reel(mode: ShortMode, contentId: string): ReelRecord | undefined {

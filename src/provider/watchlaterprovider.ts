@@ -17,7 +17,7 @@ export class WatchLaterProvider extends LibraryHolder<Result, GetWatchlaterModel
     contentType: string,
     pageNo: number,
   ): Promise<GetWatchlaterModel | undefined> {
-    return this.pagedLoad(contentType, pageNo, contentType !== '4', () =>
+    return this.pagedLoad(pageNo, contentType !== '4', () =>
       new ApiService().watchLaterList(contentType, pageNo),
     );
   }

@@ -40,7 +40,7 @@ export function Profile({ userId, channelId }: ProfileProps): ReactNode {
     >
       <div className="library-body">
         <div
-          ref={state.scrollController.attach}
+          ref={state.paging.attach}
           onScroll={state.onScroll}
           className="profile-scroll library-scroll"
         >

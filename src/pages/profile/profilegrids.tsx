@@ -1,5 +1,5 @@
 // The channel's four tab grids, their cells and placeholders.
-import { type ReactNode, useEffect, useMemo } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import type { Result as ChannelItem } from '../../model/getcontentbychannelmodel';
 import { useListenable } from '../../platform/registry';
 import { colors } from '../../theme';
@@ -247,14 +247,14 @@ export function ProfileTabContent({ state }: { state: ProfileState }): ReactNode
   const data = useListenable(state.data);
   const failed = useListenable(state.contentFailed).value;
   const list = data.contentList;
+  // The list grows in place: each reply taken (a new reply model) or a removal (a new list)
+  // changes it.
+  const reply = data.contentModel;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the reply marks a grown list
   const rows = useMemo(
     () => list.map((record) => ({ key: String(record.id ?? 0), record })),
-    [list],
+    [list, reply],
   );
-  // A page that does not fill the screen cannot be scrolled to its end: ask on at once.
-  useEffect(() => {
-    state.fillView();
-  });
   const code = state.tabCode;
   const shape = SHAPES[code] ?? SHAPES['1'];
   if (!shape) return null;

@@ -2,13 +2,15 @@
 // from another channel never overwrites the one beneath it), the outer scroll and the taps.
 
 import { accepted } from '../../model/actionreply';
-import type { Result as ChannelItem } from '../../model/getcontentbychannelmodel';
+import type {
+  Result as ChannelItem,
+  GetContentbyChannelModel,
+} from '../../model/getcontentbychannelmodel';
 import { ValueNotifier } from '../../platform/changenotifier';
 import type { AppNavigator, AppRoute } from '../../platform/navigation/navigator';
-import { nextPageDue, SelfPaging } from '../../provider/paging/pagingrule';
-import { ScrollController } from '../../provider/paging/scrollcontroller';
+import { ListPaging } from '../../provider/paging/listpaging';
 import { ProfileProvider } from '../../provider/profileprovider';
-import { BusyActions, failureText, reportFailure } from '../../utils/actions';
+import { BusyActions, failureText } from '../../utils/actions';
 import { Constant } from '../../utils/constant';
 import { debugPrint } from '../../utils/debuglog';
 import { Utils } from '../../utils/utils';
@@ -36,7 +38,24 @@ export class ProfileState {
   /** This page's own data; the shell keeps the app-wide holder for the signed-in user. */
   readonly data = new ProfileProvider();
   readonly actions = new BusyActions();
-  readonly scrollController = new ScrollController('vertical');
+  /** The outer scroll, the one that moves the header away, pages the selected tab. */
+  readonly paging = new ListPaging({
+    what: 'channel',
+    rows: () => this.data.contentList.length,
+    currentPage: () => this.data.currentPage,
+    totalPage: () => this.data.totalPage,
+    busy: () => this.data.contentLoading,
+    further: (lastPage) => {
+      const run = this.loadRun;
+      this.data.setLoadMore(true);
+      return this.fetchContent(lastPage).catch((error: unknown) => {
+        // A page of a tab no longer shown: nothing of it is this tab's.
+        if (run !== this.loadRun) return undefined;
+        throw error;
+      });
+    },
+    failed: () => this.data.endFailedContentLoad(),
+  });
   /** The profile got no readable reply. */
   readonly profileFailed = new ValueNotifier<string | undefined>(undefined);
   /** The selected tab's first page got no readable reply. */
@@ -45,7 +64,6 @@ export class ProfileState {
   private active = false;
   // A tab change or a retry makes the failure of an earlier load no longer this tab's.
   private loadRun = 0;
-  private readonly selfPaging = new SelfPaging();
 
   constructor(
     readonly navigator: AppNavigator,
@@ -54,6 +72,10 @@ export class ProfileState {
     readonly channelId: string,
   ) {
     this.data.expectFirstLoads();
+  }
+
+  get scrollController() {
+    return this.paging.scroll;
   }
 
   get mounted(): boolean {
@@ -75,10 +97,11 @@ export class ProfileState {
   initState(): () => void {
     this.active = true;
     this.getApi();
-    this.fetchContent(0);
+    this.firstContent();
     return () => {
       this.active = false;
       this.loadRun++;
+      this.paging.dispose();
       this.data.clearProvider();
     };
   }
@@ -92,57 +115,39 @@ export class ProfileState {
     });
   };
 
-  /** Asks for the page after `lastPage` of the selected tab. */
-  fetchContent(lastPage: number): void {
-    const run = ++this.loadRun;
-    if (lastPage === 0) this.contentFailed.value = undefined;
+  /** Asks for the page after `lastPage` of the selected tab; answers the reply taken. */
+  fetchContent(lastPage: number): Promise<GetContentbyChannelModel | undefined> {
     debugPrint(`channel ${this.channelId} tab ${this.tabCode} page ${lastPage + 1}`);
-    this.selfPaging.asking(lastPage + 1, this.data.contentList.length);
-    this.data
-      .getcontentbyChannel(this.channelId, this.tabCode, lastPage + 1)
+    return this.data.getcontentbyChannel(this.channelId, this.tabCode, lastPage + 1);
+  }
+
+  /** The selected tab's page 1; a failure offers Retry. */
+  private firstContent(): void {
+    const run = ++this.loadRun;
+    this.contentFailed.value = undefined;
+    this.paging
+      .first(() => this.fetchContent(0))
       .catch((error: unknown) => {
         if (!this.active || run !== this.loadRun) return;
         this.data.endFailedContentLoad();
-        // A further page keeps what is shown and says it failed; a first page offers Retry.
-        if (lastPage === 0) {
-          console.error('channel content request failed:', error);
-          this.contentFailed.value = failureText(error);
-        } else {
-          reportFailure('channel page', error);
-        }
+        console.error('channel content request failed:', error);
+        this.contentFailed.value = failureText(error);
       });
   }
 
   readonly retryContent = (): void => {
     this.data.clearListData();
-    this.fetchContent(0);
+    this.firstContent();
   };
 
   /** End-of-list paging on the outer scroll, the one that moves the header away. */
-  readonly onScroll = (): void => this.page(true);
-
-  /** A grid that does not fill the view cannot be scrolled to its end: it asks on its own. */
-  readonly fillView = (): void => this.page(false);
-
-  private page(byUser: boolean): void {
-    const data = this.data;
-    // One page at a time: the end reports itself many times while a page is on its way.
-    if (data.contentLoading || data.loadMore) return;
-    const { position } = this.scrollController;
-    const [current, total] = [data.currentPage, data.totalPage];
-    const due = byUser
-      ? nextPageDue(position, current, total)
-      : this.selfPaging.due(position, current, total, data.contentList.length);
-    if (!due) return;
-    data.setLoadMore(true);
-    this.fetchContent(data.currentPage ?? 0);
-  }
+  readonly onScroll = (): void => this.paging.onScroll();
 
   changeTab(index: number): void {
     this.data.changeTab(index);
     // Emptied first, so the new tab's page cannot land in the old tab's rows.
     this.data.clearListData();
-    this.fetchContent(0);
+    this.firstContent();
   }
 
   back(): void {

@@ -147,6 +147,40 @@ describe('Short: the pager', () => {
     expect(postsTo('get_reels_list').map((p) => p.fields.page_no)).toEqual(['1', '2']);
   });
 
+  describe('a feed of pages too short to reach the third reel', () => {
+    beforeEach(() => {
+      // Each reel is one screen: the pager is as tall as its reels.
+      vi.spyOn(Element.prototype, 'scrollHeight', 'get').mockImplementation(function (
+        this: Element,
+      ) {
+        return this.classList.contains('short-pager') ? this.children.length * 800 : 0;
+      });
+    });
+
+    it('asks for the next page at the last reel held', async () => {
+      answer('get_reels_list', byPage([[reel(1), reel(2)], [reel(3), reel(4)], [reel(5)]]));
+      mount();
+      await pagerShown();
+      expect(postsTo('get_reels_list')).toHaveLength(1);
+      swipeTo(1);
+      await waitFor(() => expect(pager().dataset.count).toBe('4'));
+      expect(postsTo('get_reels_list').map((p) => p.fields.page_no)).toEqual(['1', '2']);
+    });
+
+    it('a lone reel asks on its own, but not again after a page that added none', async () => {
+      answer('get_reels_list', byPage([[reel(1)], [reel(1)], [reel(2)]]));
+      mount();
+      await pagerShown();
+      await waitFor(() => expect(postsTo('get_reels_list')).toHaveLength(2));
+      await new Promise((done) => setTimeout(done, 100));
+      expect(postsTo('get_reels_list')).toHaveLength(2);
+      // The user's own swipe at the end asks again.
+      fireEvent.scroll(pager());
+      await waitFor(() => expect(pager().dataset.count).toBe('2'));
+      expect(postsTo('get_reels_list').map((p) => p.fields.page_no)).toEqual(['1', '2', '3']);
+    });
+  });
+
   it('opens a channel pager on the tapped reel, fetching until it is held', async () => {
     mount({ type: 'profile', initialIndex: 4, channelId: 'ch0009' });
     await waitFor(() => expect(pager()?.dataset.current).toBe('4'));

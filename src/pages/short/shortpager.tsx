@@ -41,13 +41,12 @@ export function ShortPager({ state }: { state: ShortState }): ReactNode {
   const current = useListenable(state.currentIndex).value;
   const opening = useListenable(state.opening).value;
   const list = state.list;
-  const scroller = useRef<HTMLDivElement>(null);
   // Whether the pager has been brought to the reel it opens on (or comes back to).
   const placed = useRef(false);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the list's length decides when the target reel exists
   useLayoutEffect(() => {
-    const element = scroller.current;
+    const element = state.paging.scroll.element;
     if (!element || placed.current || list.length === 0) return;
     const target = Math.min(state.currentIndex.value, list.length - 1);
     if (target < state.currentIndex.value && opening) return;
@@ -57,16 +56,17 @@ export function ShortPager({ state }: { state: ShortState }): ReactNode {
   }, [list.length, opening]);
 
   const onScroll = () => {
-    const element = scroller.current;
+    const element = state.paging.scroll.element;
     if (!element || !placed.current || element.clientHeight === 0) return;
     const index = Math.round(element.scrollTop / element.clientHeight);
     if (index >= 0 && index < list.length) state.onPageChanged(index);
+    state.paging.onScroll();
   };
 
   const built = reelWindow(current, list.length);
   return (
     <div
-      ref={scroller}
+      ref={state.paging.attach}
       className="short-pager"
       data-count={list.length}
       data-current={current}

@@ -6,6 +6,7 @@ import { accepted, type ReplyStatus } from '../../model/actionreply';
 import { audioStackIfLoaded } from '../../platform/audio/audiostack';
 import { ValueNotifier } from '../../platform/changenotifier';
 import type { AppNavigator, AppRoute } from '../../platform/navigation/navigator';
+import { ListPaging } from '../../provider/paging/listpaging';
 import { hasNextPage, nextPageDue } from '../../provider/paging/pagingrule';
 import { ScrollController } from '../../provider/paging/scrollcontroller';
 import {
@@ -57,6 +58,19 @@ export class ShortState {
   private active = false;
   private loadRun = 0;
 
+  /**
+   * The pager's scroll view: besides every even reel, the last reel held and a list too short
+   * to swipe ask for the next page, so a feed of short pages never stops at its first.
+   */
+  readonly paging = new ListPaging({
+    what: 'shorts',
+    rows: () => this.list.length,
+    currentPage: () => this.shortProvider.pagingOf(this.mode).currentPage,
+    totalPage: () => this.shortProvider.pagingOf(this.mode).totalPage,
+    busy: () => this.opening.value || this.shortProvider.isLoading(this.mode),
+    further: (lastPage) => this.fetchPage(lastPage + 1),
+  });
+
   constructor(
     readonly navigator: AppNavigator,
     readonly route: AppRoute,
@@ -89,11 +103,12 @@ export class ShortState {
     // No audio under the reels.
     // Nothing can be playing before the audio stack has loaded.
     audioStackIfLoaded()?.audioPlayer.pause();
-    this.run(this.firstLoad());
+    this.run(this.paging.first(() => this.firstLoad()));
     debugPrint(`shorts opened in ${this.mode} mode at reel ${this.initialIndex}`);
     return () => {
       this.active = false;
       this.loadRun++;
+      this.paging.dispose();
     };
   }
 
@@ -133,7 +148,7 @@ export class ShortState {
   }
 
   readonly retry = (): void => {
-    this.run(this.firstLoad());
+    this.run(this.paging.first(() => this.firstLoad()));
   };
 
   /** The pager settled on reel `index`: every even reel past the first asks for more. */

@@ -36,8 +36,8 @@ class TestHolder extends LibraryHolder<Rec, Reply> {
     super(() => ({}));
   }
 
-  load(tab: string, pageNo: number, dedupe: boolean, request: () => Promise<Reply>) {
-    return this.pagedLoad(tab, pageNo, dedupe, request);
+  load(pageNo: number, dedupe: boolean, request: () => Promise<Reply>) {
+    return this.pagedLoad(pageNo, dedupe, request);
   }
 
   remove(key: string, request: () => Promise<ActionReply>) {
@@ -50,13 +50,13 @@ const ids = (holder: TestHolder) => holder.list.map((r) => `${r.id}${r.v}`);
 describe('LibraryHolder paging', () => {
   it('de-duplicates by id, keeping the first place and the latest record, unless told not to', async () => {
     const deduped = new TestHolder();
-    await deduped.load('1', 1, true, async () =>
+    await deduped.load(1, true, async () =>
       page([
         { id: 1, v: 'a' },
         { id: 2, v: 'b' },
       ]),
     );
-    await deduped.load('1', 2, true, async () =>
+    await deduped.load(2, true, async () =>
       page(
         [
           { id: 3, v: 'c' },
@@ -68,8 +68,8 @@ describe('LibraryHolder paging', () => {
     expect(ids(deduped)).toEqual(['1z', '2b', '3c']);
 
     const kept = new TestHolder();
-    await kept.load('4', 1, false, async () => page([{ id: 1, v: 'a' }]));
-    await kept.load('4', 2, false, async () => page([{ id: 1, v: 'b' }], 2));
+    await kept.load(1, false, async () => page([{ id: 1, v: 'a' }]));
+    await kept.load(2, false, async () => page([{ id: 1, v: 'b' }], 2));
     expect(ids(kept)).toEqual(['1a', '1b']);
     expect(new Set(kept.rows.map((row) => row.key)).size).toBe(2);
   });
@@ -77,10 +77,10 @@ describe('LibraryHolder paging', () => {
   it('drops a reply for a tab left before it arrived', async () => {
     const holder = new TestHolder();
     const old = held<Reply>();
-    const loading = holder.load('1', 1, true, () => old.promise);
+    const loading = holder.load(1, true, () => old.promise);
     holder.chageTab(1);
     holder.clearTab();
-    await holder.load('2', 1, true, async () => page([{ id: 9, v: 'music' }]));
+    await holder.load(1, true, async () => page([{ id: 9, v: 'music' }]));
     old.resolve(page([{ id: 1, v: 'video' }]));
     await loading;
     expect(ids(holder)).toEqual(['9music']);
@@ -90,13 +90,13 @@ describe('LibraryHolder paging', () => {
   it('waits for its first page from the start and after each start-over, until a reply or a failure', async () => {
     const holder = new TestHolder();
     expect(holder.awaitingFirstPage).toBe(true);
-    await holder.load('1', 1, true, async () => page([]));
+    await holder.load(1, true, async () => page([]));
     expect(holder.awaitingFirstPage).toBe(false);
 
     holder.clearProvider();
     expect(holder.awaitingFirstPage).toBe(true);
     const pending = held<Reply>();
-    const loading = holder.load('1', 1, true, () => pending.promise);
+    const loading = holder.load(1, true, () => pending.promise);
     expect(holder.awaitingFirstPage).toBe(true);
     pending.reject(new Error('down'));
     await expect(loading).rejects.toThrow('down');
@@ -104,7 +104,7 @@ describe('LibraryHolder paging', () => {
 
     // A reply for a list left before it came answers nothing of the new one.
     const old = held<Reply>();
-    const stale = holder.load('2', 1, true, () => old.promise);
+    const stale = holder.load(1, true, () => old.promise);
     holder.clearTab();
     old.resolve(page([{ id: 1, v: 'a' }]));
     await stale;
@@ -114,26 +114,24 @@ describe('LibraryHolder paging', () => {
   it('asks for a page in flight only once', async () => {
     const holder = new TestHolder();
     const request = vi.fn(async () => page([{ id: 1, v: 'a' }]));
-    await Promise.all([holder.load('1', 2, true, request), holder.load('1', 2, true, request)]);
+    await Promise.all([holder.load(2, true, request), holder.load(2, true, request)]);
     expect(request).toHaveBeenCalledTimes(1);
   });
 
   it('a failed first page offers Retry; a failed or refused further page keeps the rows', async () => {
     const holder = new TestHolder();
-    await expect(
-      holder.load('1', 1, true, () => Promise.reject(new Error('down'))),
-    ).rejects.toThrow('down');
+    await expect(holder.load(1, true, () => Promise.reject(new Error('down')))).rejects.toThrow(
+      'down',
+    );
     expect(holder).toMatchObject({ loading: false, loadFailed: APP_FAILURE_KEY });
 
-    await holder.load('1', 1, true, async () => page([{ id: 1, v: 'a' }]));
+    await holder.load(1, true, async () => page([{ id: 1, v: 'a' }]));
     expect(holder.loadFailed).toBeUndefined();
     holder.setLoadMore(true);
-    await expect(
-      holder.load('1', 2, true, () => Promise.reject(new Error('down'))),
-    ).rejects.toThrow();
+    await expect(holder.load(2, true, () => Promise.reject(new Error('down')))).rejects.toThrow();
     expect(holder).toMatchObject({ loading: false, loadMore: false, loadFailed: undefined });
     holder.setLoadMore(true);
-    await holder.load('1', 2, true, async () => ({ status: 400, message: 'no' }));
+    await holder.load(2, true, async () => ({ status: 400, message: 'no' }));
     expect(ids(holder)).toEqual(['1a']);
     expect(holder.model.status).toBe(200);
     expect(holder.loadMore).toBe(false);
@@ -141,9 +139,9 @@ describe('LibraryHolder paging', () => {
 
   it('an empty further page ends the load-more spinner', async () => {
     const holder = new TestHolder();
-    await holder.load('1', 1, true, async () => page([{ id: 1, v: 'a' }]));
+    await holder.load(1, true, async () => page([{ id: 1, v: 'a' }]));
     holder.setLoadMore(true);
-    await holder.load('1', 2, true, async () => page([], 2));
+    await holder.load(2, true, async () => page([], 2));
     expect(holder.loadMore).toBe(false);
   });
 });
@@ -152,7 +150,7 @@ describe('LibraryHolder row removal', () => {
   let holder: TestHolder;
   beforeEach(async () => {
     holder = new TestHolder();
-    await holder.load('1', 1, true, async () => page([1, 2, 3, 4].map((id) => ({ id, v: '' }))));
+    await holder.load(1, true, async () => page([1, 2, 3, 4].map((id) => ({ id, v: '' }))));
   });
 
   it('removes by id once 200 arrives, also when an earlier removal finished first', async () => {
@@ -170,6 +168,21 @@ describe('LibraryHolder row removal', () => {
     await removingTwo;
     expect(ids(holder)).toEqual(['1', '4']);
     expect(holder.isAnyRemoving).toBe(false);
+  });
+
+  it('in a list that keeps every record, removes the one copy tapped and pages on', async () => {
+    const kept = new TestHolder();
+    await kept.load(1, false, async () =>
+      page([
+        { id: 7, v: 'a' },
+        { id: 7, v: 'b' },
+      ]),
+    );
+    const [, second] = kept.rows;
+    expect(await kept.remove(second?.key ?? '', async () => ({ status: 200 }))).toBe(true);
+    expect(ids(kept)).toEqual(['7a']);
+    await kept.load(2, false, async () => page([{ id: 7, v: 'c' }], 2));
+    expect(ids(kept)).toEqual(['7a', '7c']);
   });
 
   it.each<[string, () => Promise<ActionReply>, string]>([

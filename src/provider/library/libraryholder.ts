@@ -2,9 +2,9 @@
 // numbers, the selected tab, the loading flags and the rows being removed. Each page's holder
 // extends it with its own endpoint.
 import { accepted, type ReplyStatus } from '../../model/actionreply';
-import { ChangeNotifier } from '../../platform/changenotifier';
 import { failureText, reportFailure } from '../../utils/actions';
-import { InFlight } from '../paging/inflight';
+import { PagedHolder } from '../paging/pagedholder';
+import { idKey, type RecordKey } from '../paging/pagedmerge';
 
 /** The paged reply envelope, as every list model reads it. */
 export interface PagedReply<R> {
@@ -26,39 +26,45 @@ export interface LibraryRow<R> {
   readonly record: R;
 }
 
-type PageNumber = number | undefined;
+// Rows of a list that keeps every record (also two with one id) are filed under a serial of
+// their own, below 0 so it never meets an id.
+const serials = new WeakMap<object, number>();
+let lastSerial = 0;
+
+function fileKey(record: { id?: number | undefined }): RecordKey {
+  const serial = serials.get(record);
+  return serial === undefined ? idKey(record) : -serial;
+}
+
+function rowKey(record: { id?: number | undefined }): string {
+  const serial = serials.get(record);
+  return serial === undefined ? `id${idKey(record)}` : `row${serial}`;
+}
 
 export class LibraryHolder<
   R extends { id?: number | undefined },
   M extends PagedReply<R>,
-> extends ChangeNotifier {
+> extends PagedHolder<R> {
   model: M;
-  loading = false;
-  loadMore = false;
   /** Why the first page got no readable reply (its failure text); the page offers Retry. */
   loadFailed: string | undefined;
   tabIndex = 0;
-  totalRows: PageNumber;
-  totalPage: PageNumber;
-  currentPage: PageNumber;
-  morePage: boolean | undefined;
 
-  private shown: LibraryRow<R>[] = [];
-  private records: R[] = [];
-  private readonly byId = new Map<number, number>();
-  private serial = 0;
+  private shown: readonly LibraryRow<R>[] = [];
+  private records: readonly R[] = [];
+  // A row keeps its object while it stays, so a redraw sees which rows changed.
+  private readonly rowOf = new WeakMap<R, LibraryRow<R>>();
   private readonly removing = new Set<string>();
-  // Bumped when the list starts over (another tab, the page left); a reply still on its way
-  // answers a list no longer shown and is dropped.
-  private generation = 0;
   // Whether the first page of the list shown has been answered (a reply or a failure).
   private firstAnswered = false;
-  // A page already asked for is not asked again while its reply is on the way.
-  private readonly inFlight = new InFlight<M | undefined>();
 
   constructor(private readonly emptyModel: () => M) {
-    super();
+    super(fileKey);
     this.model = emptyModel();
+  }
+
+  get loading(): boolean {
+    return this.paged.loading;
   }
 
   get rows(): readonly LibraryRow<R>[] {
@@ -88,88 +94,66 @@ export class LibraryHolder<
   }
 
   /**
-   * One page of the list. `tab` names what the rows are of, so a repeat of the same page is
-   * one request. Answers the reply, or nothing when it was dropped. `dedupe` off keeps every
-   * record, also two with the same id. A failure ends the flags and reaches the caller.
+   * One page of the list shown (a tab change starts the list over first). Answers the reply,
+   * or nothing when it was dropped. `dedupe` off keeps every record, also two with the same
+   * id. A failure ends the flags and reaches the caller.
    */
   protected pagedLoad(
-    tab: string,
     pageNo: number,
     dedupe: boolean,
     request: () => Promise<M>,
   ): Promise<M | undefined> {
-    const generation = this.generation;
-    return this.inFlight.once(`${generation} ${tab} ${pageNo}`, () =>
-      this.fetchPage(generation, pageNo, dedupe, request),
-    );
-  }
-
-  private async fetchPage(
-    generation: number,
-    pageNo: number,
-    dedupe: boolean,
-    request: () => Promise<M>,
-  ): Promise<M | undefined> {
-    this.loading = true;
-    if (pageNo <= 1) {
-      this.loadFailed = undefined;
-      // A Retry shows the placeholder again at once.
-      this.notifyListeners();
-    }
-    let reply: M;
-    try {
-      reply = await request();
-    } catch (error) {
-      if (generation === this.generation) {
-        this.loading = false;
-        this.loadMore = false;
-        if (pageNo <= 1) {
-          this.loadFailed = failureText(error);
-          this.firstAnswered = true;
+    const generation = this.paged.generation;
+    const first = pageNo <= 1;
+    return this.paged
+      .load(
+        pageNo,
+        () => {
+          if (first) {
+            this.loadFailed = undefined;
+            // A Retry shows the placeholder again at once.
+            this.notifyListeners();
+          }
+          return request();
+        },
+        (reply) => this.take(reply, first, dedupe),
+      )
+      .catch((error: unknown) => {
+        if (generation === this.paged.generation) {
+          if (first) {
+            this.loadFailed = failureText(error);
+            this.firstAnswered = true;
+          }
+          this.notifyListeners();
         }
-        this.notifyListeners();
-      }
-      throw error;
-    }
-    if (generation !== this.generation) return undefined;
-    if (pageNo <= 1) this.firstAnswered = true;
+        throw error;
+      });
+  }
+
+  private take(reply: M, first: boolean, dedupe: boolean): void {
+    if (first) this.firstAnswered = true;
     // A refused further page leaves the rows shown; the page says why.
-    if (reply.status === 200 || pageNo <= 1) this.model = reply;
+    if (reply.status === 200 || first) this.model = reply;
     if (reply.status === 200) {
-      this.setPaginationData(reply.totalRows, reply.totalPage, reply.currentPage, reply.morePage);
-      const records = reply.result ?? [];
-      if (records.length > 0) this.append(records, dedupe);
+      this.morePage = reply.morePage;
+      if (!dedupe) for (const record of reply.result ?? []) serials.set(record, ++lastSerial);
     }
+    this.paged.apply(reply, () => undefined);
     // Also after an empty or refused page: no spinner waits for a page that will not come.
-    this.loadMore = false;
-    this.loading = false;
+    this.paged.loadMore = false;
+    this.showRows();
     this.notifyListeners();
-    return reply;
   }
 
-  private append(records: readonly R[], dedupe: boolean): void {
-    const next = [...this.shown];
-    for (const record of records) {
-      const id = record.id ?? 0;
-      const at = dedupe ? this.byId.get(id) : undefined;
-      if (at !== undefined) {
-        // The latest record, in the place where its id first came.
-        next[at] = { key: (next[at] as LibraryRow<R>).key, record };
-        continue;
+  private showRows(): void {
+    this.records = [...this.paged.items];
+    this.shown = this.records.map((record) => {
+      let row = this.rowOf.get(record);
+      if (!row) {
+        row = { key: rowKey(record), record };
+        this.rowOf.set(record, row);
       }
-      if (dedupe) this.byId.set(id, next.length);
-      this.serial += 1;
-      next.push({ key: dedupe ? `id${id}` : `row${this.serial}`, record });
-    }
-    this.setRows(next);
-  }
-
-  private setRows(next: LibraryRow<R>[]): void {
-    this.shown = next;
-    this.records = next.map((row) => row.record);
-    this.byId.clear();
-    next.forEach((row, at) => {
-      if (row.key.startsWith('id')) this.byId.set(row.record.id ?? 0, at);
+      return row;
     });
   }
 
@@ -187,7 +171,9 @@ export class LibraryHolder<
     this.notifyListeners();
     try {
       accepted(await request());
-      this.setRows(this.shown.filter((row) => row.key !== key));
+      const row = this.shown.find((shown) => shown.key === key);
+      if (row) this.paged.remove(fileKey(row.record));
+      this.showRows();
       return true;
     } catch (error) {
       reportFailure(what, error);
@@ -198,24 +184,6 @@ export class LibraryHolder<
     }
   }
 
-  setPaginationData(
-    totalRows: PageNumber,
-    totalPage: PageNumber,
-    currentPage: PageNumber,
-    morePage?: boolean,
-  ): void {
-    this.totalRows = totalRows;
-    this.totalPage = totalPage;
-    this.currentPage = currentPage;
-    this.morePage = morePage;
-    this.notifyListeners();
-  }
-
-  setLoadMore(loadMore: boolean): void {
-    this.loadMore = loadMore;
-    this.notifyListeners();
-  }
-
   chageTab(index: number): void {
     this.tabIndex = index;
     this.notifyListeners();
@@ -223,11 +191,9 @@ export class LibraryHolder<
 
   /** The list starts over: no rows, an empty reply, and replies on their way dropped. */
   clearTab(): void {
-    this.generation++;
-    this.setRows([]);
+    this.paged.clear();
+    this.showRows();
     this.model = this.emptyModel();
-    this.loading = false;
-    this.loadMore = false;
     this.loadFailed = undefined;
     this.firstAnswered = false;
   }

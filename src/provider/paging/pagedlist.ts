@@ -1,7 +1,7 @@
 // One accumulated server list of a holder: its rows merged by "id", its paging numbers and
 // its two flags. A reply of a request made before the list started over is dropped.
 import { InFlight } from './inflight';
-import { idKey, KeyedList } from './pagedmerge';
+import { idKey, KeyedList, type RecordKey } from './pagedmerge';
 
 type PageNumber = number | undefined;
 
@@ -14,7 +14,7 @@ export interface PagedReply<R> {
 }
 
 export class PagedList<R extends { id?: number | undefined }> {
-  private readonly rows = new KeyedList<R>(idKey);
+  private readonly rows: KeyedList<R>;
   totalRows: PageNumber;
   totalPage: PageNumber;
   currentPage: PageNumber;
@@ -23,6 +23,11 @@ export class PagedList<R extends { id?: number | undefined }> {
   /** Bumped when the list starts over; requests carry the value they were made under. */
   generation = 0;
   private readonly inFlight = new InFlight<unknown>();
+
+  /** `keyOf` files a row; by default under its "id". */
+  constructor(keyOf: (record: R) => RecordKey = idKey) {
+    this.rows = new KeyedList<R>(keyOf);
+  }
 
   get items(): readonly R[] {
     return this.rows.items;
@@ -75,6 +80,11 @@ export class PagedList<R extends { id?: number | undefined }> {
     }
     this.loading = false;
     notify();
+  }
+
+  /** Takes out the row filed under `key`; answers whether one was there. */
+  remove(key: RecordKey): boolean {
+    return this.rows.remove(key);
   }
 
   /** Empties the rows and flags; the paging numbers stay until the next good reply. */

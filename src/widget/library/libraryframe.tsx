@@ -37,12 +37,13 @@ export function LibraryFrame({
       {Utils.otherPageAppBar(title, translate)}
       <div className="library-body">
         <div
-          ref={paging.scroll.attach}
+          ref={paging.attach}
           className="library-scroll"
           onScroll={paging.onScroll}
           style={{ paddingBottom: bottomSpace }}
         >
-          {children}
+          {/* One box, whose growth the paging watches. */}
+          <div className="library-content">{children}</div>
         </div>
         {Utils.musicAndAdsPanel()}
         {floating}
