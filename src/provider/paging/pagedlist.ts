@@ -14,7 +14,7 @@ export interface PagedReply<R> {
 }
 
 export class PagedList<R extends { id?: number | undefined }> {
-  private readonly rows = new KeyedList<R>(idKey);
+  protected readonly rows = new KeyedList<R>(idKey);
   totalRows: PageNumber;
   totalPage: PageNumber;
   currentPage: PageNumber;
@@ -28,13 +28,22 @@ export class PagedList<R extends { id?: number | undefined }> {
     return this.rows.items;
   }
 
+  get length(): number {
+    return this.rows.length;
+  }
+
+  /** Takes out the row of this "id"; answers whether one was held. */
+  remove(id: number): boolean {
+    return this.rows.remove(id);
+  }
+
   /**
    * Runs `request` for `page` unless the same page of the same generation is on its way (a
    * finger at the end of a list reports the end many times). `take` gets the reply only while
    * the list has not started over since. Answers the reply taken, none when it was dropped.
    */
   load<M extends PagedReply<R>>(
-    page: number,
+    page: number | string,
     request: () => Promise<M>,
     take: (reply: M) => void,
   ): Promise<M | undefined> {
