@@ -45,9 +45,14 @@ export class ThreadList<
     this.loadMore = false;
   }
 
-  /** The rows go and the numbers stay; the list does not start over. */
-  emptyRows(): void {
-    this.rows.clear();
+  /**
+   * A send went through: pages asked before it may not hold what was sent, so their replies
+   * are dropped; the rows stay unless `emptied`. Answers the generation from here on.
+   */
+  afterSend(emptied: boolean): number {
+    this.generation++;
+    if (emptied) this.rows.clear();
+    return this.generation;
   }
 
   /** Rows, last reply and flags go, the numbers stay; a reply on its way is dropped. */
@@ -115,13 +120,11 @@ export class CommentThread {
   ): Promise<M | undefined> {
     const generation = list.generation;
     try {
-      let taken: M | undefined;
-      await list.load(pageNo, fetch, (reply) => {
-        if (!list.holds(generation, owner)) return;
-        list.take(reply);
-        taken = reply;
+      const reply = await list.load(pageNo, fetch, (taken) => {
+        if (list.holds(generation, owner)) list.take(taken);
       });
-      return taken;
+      // Every asker of a page shared in flight gets its reply, unless it is for what is gone.
+      return reply && list.holds(generation, owner) ? reply : undefined;
     } finally {
       if (generation === list.generation) {
         list.loading = false;
@@ -149,12 +152,12 @@ export class CommentThread {
     reload: Reload,
   ): Promise<AddCommentModel> {
     const list = this.comments;
-    const generation = list.generation;
+    let generation = list.generation;
     this.setSendingComment(true);
     try {
       const reply = await new ApiService().addcomment(this.contentType, contentId, comment, '0');
       if (reply.status === 200 && list.holds(generation, contentId)) {
-        if (reload.restart) list.emptyRows();
+        generation = list.afterSend(reload.restart);
         await this.getComment(contentId, reload.page);
       }
       return reply;
@@ -175,7 +178,7 @@ export class CommentThread {
     reload: Reload,
   ): Promise<AddCommentModel> {
     const list = this.replies;
-    const generation = list.generation;
+    let generation = list.generation;
     this.setSendingReplayComment(true);
     try {
       const reply = await new ApiService().addcomment(
@@ -185,7 +188,7 @@ export class CommentThread {
         parentId,
       );
       if (reply.status === 200 && list.holds(generation, parentId)) {
-        if (reload.restart) list.emptyRows();
+        generation = list.afterSend(reload.restart);
         await this.getReplayComment(parentId, reload.page);
         let added = 1;
         while (
