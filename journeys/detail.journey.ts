@@ -422,51 +422,126 @@ describe('hosted players that cannot be reached', () => {
   });
 });
 
+// Two phone heights: at the taller one the first pages do not fill the view.
+const SCREENS = [
+  { width: 412, height: 915 },
+  { width: 412, height: 1200 },
+];
+
 describe('comments and replies', () => {
   const comments = (page: Page) => page.locator('.detail-comment');
   const countOf = (page: Page) =>
     page.locator('.detail-comment-list').evaluate((l) => Number((l as HTMLElement).dataset.count));
+  const toEnd = (page: Page, selector: string) =>
+    page.locator(selector).evaluate((s) => s.scrollTo({ top: s.scrollHeight }));
 
-  it('pages to the end, sends a comment and deletes it', async () => {
-    const { page, close } = await open(true);
-    try {
-      await openDetail(page, '101');
-      await comments(page).first().waitFor(WAIT);
-      // The first five rows do not fill the phone: the second page follows without a scroll.
-      await waitUntil(async () => (await countOf(page)) === 10, 'the second page');
-      for (let round = 0; round < 40 && (await countOf(page)) < 12; round++) {
-        await page.locator('.detail-scroll').evaluate((s) => s.scrollTo({ top: s.scrollHeight }));
-        await page.waitForTimeout(150);
-      }
-      expect(await countOf(page)).toBe(12);
-      expect((await requestsTo('get_comment')).map((f) => Object.fromEntries(f).page_no)).toEqual([
-        '1',
-        '2',
-        '3',
-      ]);
-
-      await page.locator('.detail-comment-input').fill('A journey comment');
-      await page.locator('.detail-send-comment').click();
-      await waitUntil(async () => (await countOf(page)) === 13, 'the new comment');
-      expect(Object.fromEntries((await requestsTo('add_comment'))[0] ?? [])).toEqual({
-        user_id: '1',
-        content_type: '1',
-        content_id: '101',
-        episode_id: '0',
-        comment: 'A journey comment',
-        comment_id: '0',
-      });
-      expect(await page.locator('.detail-comment-input').inputValue()).toBe('');
-      await page.locator('.detail-scroll').evaluate((s) => s.scrollTo({ top: s.scrollHeight }));
-      const mine = page.locator('.detail-comment', { hasText: 'A journey comment' });
-      await mine.waitFor(WAIT);
-      const id = await mine.getAttribute('data-id');
-      await mine.locator('.detail-delete').click();
-      await waitUntil(async () => (await countOf(page)) === 12, 'the delete');
-      expect(await requestsTo('delete_comment')).toEqual([[['comment_id', id ?? '']]]);
-    } finally {
-      await close();
+  /** Opens video 101 and scrolls its column to the end until the oldest comment is drawn. */
+  async function openOldestComment(page: Page) {
+    await openDetail(page, '101');
+    await comments(page).first().waitFor(WAIT);
+    // The oldest comment, last in the list, has seven replies: two pages.
+    const oldest = page.locator('.detail-comment[data-id="1"]');
+    for (let round = 0; round < 40 && (await oldest.count()) === 0; round++) {
+      await toEnd(page, '.detail-scroll');
+      await page.waitForTimeout(150);
     }
+    return oldest;
+  }
+
+  describe.each(SCREENS)('on a $width×$height screen', (screen) => {
+    async function openAt(): Promise<OpenedApp> {
+      const opened = await open(true);
+      await opened.page.setViewportSize(screen);
+      return opened;
+    }
+
+    it('all 12 comments load, three pages asked once each; a comment is sent and deleted', async () => {
+      const { page, close } = await openAt();
+      try {
+        await openDetail(page, '101');
+        await comments(page).first().waitFor(WAIT);
+        // The first five rows do not fill the phone: the second page follows without a scroll.
+        await waitUntil(async () => (await countOf(page)) >= 10, 'the second page');
+        for (let round = 0; round < 40 && (await countOf(page)) < 12; round++) {
+          await toEnd(page, '.detail-scroll');
+          await page.waitForTimeout(150);
+        }
+        expect(await countOf(page)).toBe(12);
+        const pages = (await requestsTo('get_comment')).map((f) => Object.fromEntries(f).page_no);
+        expect(pages).toEqual(['1', '2', '3']);
+
+        await page.locator('.detail-comment-input').fill('A journey comment');
+        await page.locator('.detail-send-comment').click();
+        await waitUntil(async () => (await countOf(page)) === 13, 'the new comment');
+        expect(Object.fromEntries((await requestsTo('add_comment'))[0] ?? [])).toEqual({
+          user_id: '1',
+          content_type: '1',
+          content_id: '101',
+          episode_id: '0',
+          comment: 'A journey comment',
+          comment_id: '0',
+        });
+        expect(await page.locator('.detail-comment-input').inputValue()).toBe('');
+        await toEnd(page, '.detail-scroll');
+        const mine = page.locator('.detail-comment', { hasText: 'A journey comment' });
+        await mine.waitFor(WAIT);
+        const id = await mine.getAttribute('data-id');
+        await mine.locator('.detail-delete').click();
+        await waitUntil(async () => (await countOf(page)) === 12, 'the delete');
+        expect(await requestsTo('delete_comment')).toEqual([[['comment_id', id ?? '']]]);
+      } finally {
+        await close();
+      }
+    });
+
+    it("all 7 of a comment's replies are reachable in its sheet", async () => {
+      const { page, close } = await openAt();
+      try {
+        const oldest = await openOldestComment(page);
+        await oldest.locator('.detail-reply').click();
+        const sheet = page.locator('.detail-reply-sheet');
+        await sheet.locator('.detail-reply-row').first().waitFor(WAIT);
+        const seen = new Set<string>();
+        for (let round = 0; round < 40 && seen.size < 7; round++) {
+          for (const id of await sheet
+            .locator('.detail-reply-row')
+            .evaluateAll((rows) => rows.map((r) => (r as HTMLElement).dataset.id ?? ''))) {
+            seen.add(id);
+          }
+          await toEnd(page, '.detail-reply-list');
+          await page.waitForTimeout(150);
+        }
+        expect(seen.size).toBe(7);
+        const asked = (await requestsTo('get_reply_comment')).map((f) => Object.fromEntries(f));
+        expect(asked.map((f) => f.page_no)).toEqual(['1', '2']);
+        expect(asked.every((f) => f.comment_id === '1')).toBe(true);
+      } finally {
+        await close();
+      }
+    });
+
+    it('a reply sent on a comment with two pages of replies is shown in its sheet', async () => {
+      const { page, close } = await openAt();
+      try {
+        const oldest = await openOldestComment(page);
+        await oldest.locator('.detail-reply').click();
+        const sheet = page.locator('.detail-reply-sheet');
+        await sheet.locator('.detail-reply-row').first().waitFor(WAIT);
+        await page.locator('.detail-reply-input').fill('A reply past the first page');
+        await page.locator('.detail-send-reply').click();
+        await waitUntil(async () => (await requestsTo('add_comment')).length === 1, 'the send');
+        await toEnd(page, '.detail-reply-list');
+        await sheet
+          .locator('.detail-reply-row', { hasText: 'A reply past the first page' })
+          .waitFor(WAIT);
+        expect(Object.fromEntries((await requestsTo('add_comment'))[0] ?? [])).toMatchObject({
+          content_type: '1',
+          comment_id: '1',
+        });
+      } finally {
+        await close();
+      }
+    });
   });
 
   it('with comments closed the user is told and nothing is sent', async () => {
@@ -477,36 +552,6 @@ describe('comments and replies', () => {
       await page.locator('.detail-send-comment').click();
       await page.locator('.app-snackbar', { hasText: 'Comments are turned off' }).waitFor(WAIT);
       expect(await requestsTo('add_comment')).toEqual([]);
-    } finally {
-      await close();
-    }
-  });
-
-  it('a reply sent on a comment with two pages of replies is shown in its sheet', async () => {
-    const { page, close } = await open(true);
-    try {
-      await openDetail(page, '101');
-      await comments(page).first().waitFor(WAIT);
-      // The oldest comment, last in the list, has seven replies: two pages.
-      const oldest = page.locator('.detail-comment[data-id="1"]');
-      for (let round = 0; round < 40 && (await oldest.count()) === 0; round++) {
-        await page.locator('.detail-scroll').evaluate((s) => s.scrollTo({ top: s.scrollHeight }));
-        await page.waitForTimeout(150);
-      }
-      await oldest.locator('.detail-reply').click();
-      const sheet = page.locator('.detail-reply-sheet');
-      await sheet.locator('.detail-reply-row').first().waitFor(WAIT);
-      await page.locator('.detail-reply-input').fill('A reply past the first page');
-      await page.locator('.detail-send-reply').click();
-      await waitUntil(async () => (await requestsTo('add_comment')).length === 1, 'the send');
-      await page.locator('.detail-reply-list').evaluate((s) => s.scrollTo({ top: s.scrollHeight }));
-      await sheet
-        .locator('.detail-reply-row', { hasText: 'A reply past the first page' })
-        .waitFor(WAIT);
-      expect(Object.fromEntries((await requestsTo('add_comment'))[0] ?? [])).toMatchObject({
-        content_type: '1',
-        comment_id: '1',
-      });
     } finally {
       await close();
     }

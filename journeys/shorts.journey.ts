@@ -12,6 +12,7 @@ import {
   requestsTo,
   resetStandin,
   snackbar,
+  standinUrl,
   text,
   WAIT,
 } from './support';
@@ -390,6 +391,86 @@ describe('shorts: the overlay', () => {
     } finally {
       await close();
     }
+  });
+
+  describe.each([
+    { width: 412, height: 915 },
+    { width: 412, height: 1200 },
+  ])('on a $width×$height screen', (screen) => {
+    /** Posts to the stand-in as the development user would, past the app. */
+    async function post(endpoint: string, fields: Record<string, string>) {
+      const form = new FormData();
+      for (const [key, value] of Object.entries(fields)) form.append(key, value);
+      const reply = await fetch(new URL(`api/${endpoint}`, standinUrl()), {
+        method: 'POST',
+        body: form,
+      });
+      return (await reply.json()) as { status: number; result?: { id: number }[] };
+    }
+
+    /** Gives the reel six comments (two pages) and the newest of them seven replies. */
+    async function threadOn(reelId: string): Promise<string> {
+      const comment = { user_id: '1', content_type: '3', content_id: reelId, episode_id: '0' };
+      for (let n = 1; n <= 6; n++) {
+        await post('add_comment', { ...comment, comment: `Comment ${n}`, comment_id: '0' });
+      }
+      const page = await post('get_comment', { ...comment, page_no: '1' });
+      const parent = String(page.result?.[0]?.id ?? '');
+      for (let n = 1; n <= 7; n++) {
+        await post('add_comment', { ...comment, comment: `Reply ${n}`, comment_id: parent });
+      }
+      return parent;
+    }
+
+    /** Every row id the list shows while it is scrolled to its end, until `want` are seen. */
+    async function reachable(page: Page, list: string, row: string, want: number) {
+      const seen = new Set<string>();
+      for (let round = 0; round < 40 && seen.size < want; round++) {
+        for (const id of await page
+          .locator(`${list} ${row}`)
+          .evaluateAll((rows) => rows.map((r) => (r as HTMLElement).dataset.id ?? ''))) {
+          seen.add(id);
+        }
+        await page.locator(list).evaluate((s) => s.scrollTo({ top: s.scrollHeight }));
+        await page.waitForTimeout(150);
+      }
+      return seen;
+    }
+
+    it("a reel's comments all load in its sheet, and a comment's seven replies in its own", async () => {
+      const { page, close } = await openShorts(true);
+      try {
+        await page.setViewportSize(screen);
+        const id = (await reel(page, 0).getAttribute('data-id')) ?? '';
+        const parent = await threadOn(id);
+        // What the app asks from here on, past the posts above.
+        const skip = (await requestsTo('get_comment')).length;
+        await reel(page, 0).locator('.reel-action[data-action="comments"]').click();
+        const sheet = page.locator('.short-comment-sheet');
+        await sheet.locator('.short-comment-row').first().waitFor(WAIT);
+        expect((await reachable(page, '.short-comment-list', '.short-comment-row', 6)).size).toBe(
+          6,
+        );
+        const comments = (await requestsTo('get_comment'))
+          .slice(skip)
+          .map((f) => Object.fromEntries(f));
+        expect(comments.map((f) => f.page_no)).toEqual(['1', '2']);
+
+        await sheet
+          .locator(`.short-comment-row[data-id="${parent}"] .short-comment-replies`)
+          .click();
+        const replies = page.locator('.short-reply-sheet');
+        await replies.locator('.short-reply-row').first().waitFor(WAIT);
+        expect((await reachable(page, '.short-reply-list', '.short-reply-row', 7)).size).toBe(7);
+        const asked = (await requestsTo('get_reply_comment')).map((f) => Object.fromEntries(f));
+        expect(asked.map((f) => [f.comment_id, f.page_no])).toEqual([
+          [parent, '1'],
+          [parent, '2'],
+        ]);
+      } finally {
+        await close();
+      }
+    });
   });
 
   it('saves a reel to watch later and reports it with the chosen reason', async () => {

@@ -6,42 +6,25 @@ import { CommentModel, type Result as CommentRecord } from '../model/commentmode
 import type { DeleteCommentModel } from '../model/deletecommentmodel';
 import { ReplayCommentModel, type Result as ReplyRecord } from '../model/replaycommentmodel';
 import { ApiService } from '../webservice/apiservice';
-import { idKey, KeyedList } from './paging/pagedmerge';
+import { PagedList, type PagedReply } from './paging/pagedlist';
 
-type PageNumber = number | undefined;
 type PageNo = number | string;
 
 /** The content type the comment endpoints carry: a video or a short. */
 export type ThreadContentType = '1' | '3';
 
-interface PageReply<R> {
-  status?: number | undefined;
-  totalRows?: number | undefined;
-  totalPage?: number | undefined;
-  currentPage?: number | undefined;
-  result?: R[] | undefined;
-}
-
-/** One paged list of the thread: its last reply, its numbers and its flags. */
-export class ThreadList<R extends { id?: number | undefined }, M extends PageReply<R>> {
+/** One paged list of the thread: besides the paged rows, its last reply and whose rows. */
+export class ThreadList<
+  R extends { id?: number | undefined },
+  M extends PagedReply<R>,
+> extends PagedList<R> {
   model: M;
-  readonly rows = new KeyedList<R>(idKey);
-  totalRows: PageNumber;
-  totalPage: PageNumber;
-  currentPage: PageNumber;
-  loading = false;
-  loadMore = false;
   /** Whose rows these are; "" checks nothing. */
   owner = '';
-  /** Bumped when the list starts over. */
-  generation = 0;
 
   constructor(private readonly empty: () => M) {
+    super();
     this.model = empty();
-  }
-
-  get items(): readonly R[] {
-    return this.rows.items;
   }
 
   /** Whether a reply asked for under `generation` and `owner` still belongs here. */
@@ -49,28 +32,33 @@ export class ThreadList<R extends { id?: number | undefined }, M extends PageRep
     return generation === this.generation && (this.owner === '' || owner === this.owner);
   }
 
-  /** Stores a page; answers how many rows it added that were not held. */
-  take(reply: M): number {
+  /** Stores a page; the numbers and rows only from a 200. */
+  take(reply: M): void {
     this.model = reply;
-    if (reply.status !== 200) return 0;
+    if (reply.status !== 200) return;
     this.totalRows = reply.totalRows;
     this.totalPage = reply.totalPage;
     this.currentPage = reply.currentPage;
     const rows = reply.result ?? [];
-    if (rows.length === 0) return 0;
-    const before = this.rows.length;
+    if (rows.length === 0) return;
     this.rows.merge(rows);
     this.loadMore = false;
-    return this.rows.length - before;
+  }
+
+  /**
+   * A send went through: pages asked before it may not hold what was sent, so their replies
+   * are dropped; the rows stay unless `emptied`. Answers the generation from here on.
+   */
+  afterSend(emptied: boolean): number {
+    this.generation++;
+    if (emptied) this.rows.clear();
+    return this.generation;
   }
 
   /** Rows, last reply and flags go, the numbers stay; a reply on its way is dropped. */
   restart(): void {
-    this.generation++;
+    this.clear();
     this.model = this.empty();
-    this.rows.clear();
-    this.loading = false;
-    this.loadMore = false;
   }
 
   forgetNumbers(): void {
@@ -110,31 +98,33 @@ export class CommentThread {
     return this.deleting.has(commentId ?? 0);
   }
 
-  /** One page of the item's comments, merged by id. Answers the rows it added. */
-  async getComment(contentId: string, pageNo: PageNo): Promise<number> {
-    return this.load(this.comments, contentId, () =>
+  /** One page of the item's comments, merged by id. Answers the reply taken. */
+  getComment(contentId: string, pageNo: PageNo): Promise<CommentModel | undefined> {
+    return this.load(this.comments, contentId, pageNo, () =>
       new ApiService().getcomment(this.contentType, contentId, pageNo),
     );
   }
 
-  /** One page of the comment's replies, merged by id. Answers the rows it added. */
-  async getReplayComment(commentId: string, pageNo: PageNo): Promise<number> {
-    return this.load(this.replies, commentId, () =>
+  /** One page of the comment's replies, merged by id. Answers the reply taken. */
+  getReplayComment(commentId: string, pageNo: PageNo): Promise<ReplayCommentModel | undefined> {
+    return this.load(this.replies, commentId, pageNo, () =>
       new ApiService().replayComment(commentId, pageNo),
     );
   }
 
-  private async load<R extends { id?: number | undefined }, M extends PageReply<R>>(
+  private async load<R extends { id?: number | undefined }, M extends PagedReply<R>>(
     list: ThreadList<R, M>,
     owner: string,
+    pageNo: PageNo,
     fetch: () => Promise<M>,
-  ): Promise<number> {
+  ): Promise<M | undefined> {
     const generation = list.generation;
-    list.loading = true;
     try {
-      const reply = await fetch();
-      if (!list.holds(generation, owner)) return 0;
-      return list.take(reply);
+      const reply = await list.load(pageNo, fetch, (taken) => {
+        if (list.holds(generation, owner)) list.take(taken);
+      });
+      // Every asker of a page shared in flight gets its reply, unless it is for what is gone.
+      return reply && list.holds(generation, owner) ? reply : undefined;
     } finally {
       if (generation === list.generation) {
         list.loading = false;
@@ -162,12 +152,12 @@ export class CommentThread {
     reload: Reload,
   ): Promise<AddCommentModel> {
     const list = this.comments;
-    const generation = list.generation;
+    let generation = list.generation;
     this.setSendingComment(true);
     try {
       const reply = await new ApiService().addcomment(this.contentType, contentId, comment, '0');
       if (reply.status === 200 && list.holds(generation, contentId)) {
-        if (reload.restart) list.rows.clear();
+        generation = list.afterSend(reload.restart);
         await this.getComment(contentId, reload.page);
       }
       return reply;
@@ -188,7 +178,7 @@ export class CommentThread {
     reload: Reload,
   ): Promise<AddCommentModel> {
     const list = this.replies;
-    const generation = list.generation;
+    let generation = list.generation;
     this.setSendingReplayComment(true);
     try {
       const reply = await new ApiService().addcomment(
@@ -198,7 +188,7 @@ export class CommentThread {
         parentId,
       );
       if (reply.status === 200 && list.holds(generation, parentId)) {
-        if (reload.restart) list.rows.clear();
+        generation = list.afterSend(reload.restart);
         await this.getReplayComment(parentId, reload.page);
         let added = 1;
         while (
@@ -207,7 +197,9 @@ export class CommentThread {
           list.model.status === 200 &&
           (list.currentPage ?? 0) < (list.totalPage ?? 0)
         ) {
-          added = await this.getReplayComment(parentId, (list.currentPage ?? 0) + 1);
+          const before = list.length;
+          await this.getReplayComment(parentId, (list.currentPage ?? 0) + 1);
+          added = list.length - before;
         }
       }
       return reply;
@@ -228,7 +220,7 @@ export class CommentThread {
     this.notify();
     try {
       const reply = await new ApiService().deleteComment(commentId);
-      if (reply.status === 200 && generation === list.generation) list.rows.remove(key);
+      if (reply.status === 200 && generation === list.generation) list.remove(key);
       return reply;
     } finally {
       this.deleting.delete(key);

@@ -127,14 +127,19 @@ export class DetailsProvider extends ChangeNotifier {
 
   // ---- comments ----
 
-  async getComment(contentId: string, pageNo: number | string): Promise<void> {
+  /** One page of comments; answers the reply, none when it came for what is gone. */
+  async getComment(contentId: string, pageNo: number | string): Promise<CommentModel | undefined> {
     debugPrint(`comment page ${pageNo}`);
-    await this.thread.getComment(contentId, pageNo);
+    const reply = await this.thread.getComment(contentId, pageNo);
     debugPrint(`comments ${this.commentModel.status}: ${this.commentItemList.length} held`);
+    return reply;
   }
 
-  async getReplayComment(commentId: string, pageNo: number | string): Promise<void> {
-    await this.thread.getReplayComment(commentId, pageNo);
+  getReplayComment(
+    commentId: string,
+    pageNo: number | string,
+  ): Promise<ReplayCommentModel | undefined> {
+    return this.thread.getReplayComment(commentId, pageNo);
   }
 
   /** Posts a comment; on status 200 comment page "0" is merged in. Answers the reply. */

@@ -345,8 +345,8 @@ export class ShortProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  getComment(contentId: string, pageNo: number): Promise<void> {
-    return this.thread.getComment(contentId, pageNo).then(() => undefined);
+  getComment(contentId: string, pageNo: number): Promise<CommentModel | undefined> {
+    return this.thread.getComment(contentId, pageNo);
   }
 
   setSendingComment(isSending: boolean): void {
@@ -430,8 +430,8 @@ export class ShortProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  getReplayComment(commentId: string, pageNo: number): Promise<void> {
-    return this.thread.getReplayComment(commentId, pageNo).then(() => undefined);
+  getReplayComment(commentId: string, pageNo: number): Promise<ReplayCommentModel | undefined> {
+    return this.thread.getReplayComment(commentId, pageNo);
   }
 
   setSendingReplayComment(isSending: boolean): void {

@@ -197,6 +197,8 @@ export interface ChoiceListProps<T> {
   rowKey: (index: number, record: T) => string | number;
   controller: ScrollController;
   onScroll: () => void;
+  /** The view's ref, when something besides the controller watches it (a list's paging). */
+  attach?: (element: HTMLElement | null) => void;
   loadingMore: boolean;
   empty: ReactNode;
   className?: string;
@@ -211,35 +213,39 @@ export function ChoiceList<T>({
   rowKey,
   controller,
   onScroll,
+  attach,
   loadingMore,
   empty,
   className = 'sheet-list',
 }: ChoiceListProps<T>): ReactNode {
   return (
     <div
-      ref={controller.attach}
+      ref={attach ?? controller.attach}
       onScroll={onScroll}
       className={className}
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', touchAction: 'pan-y' }}
     >
-      {rows.length === 0 ? (
-        empty
-      ) : (
-        <VerticalList
-          rows={rows}
-          scrollElement={() => controller.element}
-          estimate={() => CHOICE_ROW_HEIGHT}
-          overscan={6}
-          rowKey={(index) => {
-            const record = rows[index];
-            return record === undefined ? `row${index}` : rowKey(index, record);
-          }}
-          initialRect={{ width: 0, height: window.innerHeight / 2 }}
-          itemStyle={{ paddingBottom: 5 }}
-          row={row}
-        />
-      )}
-      {loadingMore && <MoreSpinner />}
+      {/* One box round the rows, whatever is shown: a watcher of its size keeps seeing it. */}
+      <div>
+        {rows.length === 0 ? (
+          empty
+        ) : (
+          <VerticalList
+            rows={rows}
+            scrollElement={() => controller.element}
+            estimate={() => CHOICE_ROW_HEIGHT}
+            overscan={6}
+            rowKey={(index) => {
+              const record = rows[index];
+              return record === undefined ? `row${index}` : rowKey(index, record);
+            }}
+            initialRect={{ width: 0, height: window.innerHeight / 2 }}
+            itemStyle={{ paddingBottom: 5 }}
+            row={row}
+          />
+        )}
+        {loadingMore && <MoreSpinner />}
+      </div>
     </div>
   );
 }

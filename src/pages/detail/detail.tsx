@@ -61,15 +61,18 @@ export function Detail({ contentId, stopTime, isContinue }: DetailProps): ReactN
         <>
           <DetailPlayerArea state={state} />
           <div
-            ref={state._scrollController.attach}
+            ref={state.commentPaging.attach}
             className="detail-scroll"
             onScroll={state._scrollListener}
           >
-            <DetailDescription state={state} />
-            <DetailChannel state={state} />
-            <DetailFunctions state={state} />
-            <AddComment state={state} />
-            <CommentSection state={state} />
+            {/* One box round the column: the paging watches its size. */}
+            <div>
+              <DetailDescription state={state} />
+              <DetailChannel state={state} />
+              <DetailFunctions state={state} />
+              <AddComment state={state} />
+              <CommentSection state={state} />
+            </div>
           </div>
         </>
       )}

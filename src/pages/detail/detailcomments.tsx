@@ -1,7 +1,6 @@
 // The add-comment block and the comment list at the end of the page's scrolling column. The
 // list draws only the rows near the view, however many pages came.
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import type { Result as CommentRecord } from '../../model/commentmodel';
 import { useListenable } from '../../platform/registry';
 import { colors } from '../../theme';
@@ -14,6 +13,7 @@ import { MyImage } from '../../widget/myimage';
 import { MyText } from '../../widget/mytext';
 import { NoData } from '../../widget/nodata';
 import { MoreSpinner } from '../../widget/sheetparts';
+import { VerticalList } from '../../widget/verticallist';
 import type { _DetailState } from './detailstate';
 
 /** The one text of the comment field and the reply field. */
@@ -140,65 +140,18 @@ function DetailComment({
 const ROW_ESTIMATE = 90;
 
 function CommentList({ state }: { state: _DetailState }): ReactNode {
-  const dp = state.detailsProvider;
-  const list = dp.commentItemList;
-  const box = useRef<HTMLDivElement>(null);
-  const [scrollMargin, setScrollMargin] = useState(0);
-  useLayoutEffect(() => {
-    const measure = () => {
-      const top = box.current?.offsetTop ?? 0;
-      setScrollMargin((old) => (old === top ? old : top));
-    };
-    measure();
-    const above = box.current?.parentElement;
-    if (!above || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(above);
-    return () => observer.disconnect();
-  }, []);
-  const virtualizer = useVirtualizer({
-    count: list.length,
-    getScrollElement: () => state._scrollController.element,
-    estimateSize: () => ROW_ESTIMATE,
-    overscan: 4,
-    scrollMargin,
-    getItemKey: (index) => list[index]?.id ?? `row${index}`,
-    useFlushSync: false,
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
-  });
-  // Rows that do not fill the view leave nothing to scroll to its end: once they are laid
-  // out, the next page is asked for as if the user had scrolled there.
-  const height = virtualizer.getTotalSize();
-  // biome-ignore lint/correctness/useExhaustiveDependencies: checked again as the rows grow.
-  useEffect(() => state._scrollListener(), [state, list.length, height]);
+  const list = state.detailsProvider.commentItemList;
   return (
-    <div
-      ref={box}
+    <VerticalList
+      rows={list}
+      scrollElement={() => state._scrollController.element}
+      estimate={() => ROW_ESTIMATE}
+      overscan={4}
+      rowKey={(index) => list[index]?.id ?? `row${index}`}
       className="detail-comment-list"
-      data-count={list.length}
-      style={{ position: 'relative', height: virtualizer.getTotalSize() }}
-    >
-      {virtualizer.getVirtualItems().map((item) => {
-        const record = list[item.index];
-        if (!record) return null;
-        return (
-          <div
-            key={item.key}
-            data-index={item.index}
-            ref={virtualizer.measureElement}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              transform: `translateY(${item.start - scrollMargin}px)`,
-            }}
-          >
-            <DetailComment state={state} record={record} index={item.index} />
-          </div>
-        );
-      })}
-    </div>
+      count={list.length}
+      row={(index, record) => <DetailComment state={state} record={record} index={index} />}
+    />
   );
 }
 

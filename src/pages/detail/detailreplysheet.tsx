@@ -1,9 +1,9 @@
 // The reply sheet of one comment: the comment, its replies page by page, and the reply input
 // that shares its text with the page's comment field.
-import { useVirtualizer } from '@tanstack/react-virtual';
 import type { ReactNode } from 'react';
 import type { Result as ReplyRecord } from '../../model/replaycommentmodel';
 import { useListenable } from '../../platform/registry';
+import type { ListPaging } from '../../provider/paging/listpaging';
 import { colors } from '../../theme';
 import { Constant } from '../../utils/constant';
 import { Utils } from '../../utils/utils';
@@ -15,6 +15,7 @@ import { MyText } from '../../widget/mytext';
 import { NoData } from '../../widget/nodata';
 import { CircularProgressIndicator } from '../../widget/progressindicator';
 import { MoreSpinner } from '../../widget/sheetparts';
+import { VerticalList } from '../../widget/verticallist';
 import { CommentInput } from './detailcomments';
 import type { _DetailState } from './detailstate';
 
@@ -48,18 +49,9 @@ function ReplyRow({
   );
 }
 
-function ReplyList({ state }: { state: _DetailState }): ReactNode {
+function ReplyList({ state, paging }: { state: _DetailState; paging: ListPaging }): ReactNode {
   const dp = useListenable(state.detailsProvider);
   const list = dp.replayCommentItemList;
-  const virtualizer = useVirtualizer({
-    count: list.length,
-    getScrollElement: () => state.replaycommentController.element,
-    estimateSize: () => 56,
-    overscan: 6,
-    getItemKey: (index) => list[index]?.id ?? `row${index}`,
-    useFlushSync: false,
-    initialRect: { width: window.innerWidth, height: window.innerHeight / 2 },
-  });
   let body: ReactNode;
   if (dp.replayCommentLoading && !dp.replayCommentLoadMore) {
     body = (
@@ -71,34 +63,21 @@ function ReplyList({ state }: { state: _DetailState }): ReactNode {
     body = <NoData title="" subTitle="" />;
   } else {
     body = (
-      <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => {
-          const record = list[item.index];
-          if (!record) return null;
-          return (
-            <div
-              key={item.key}
-              data-index={item.index}
-              ref={virtualizer.measureElement}
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                width: '100%',
-                transform: `translateY(${item.start}px)`,
-              }}
-            >
-              <ReplyRow state={state} record={record} index={item.index} />
-            </div>
-          );
-        })}
-      </div>
+      <VerticalList
+        rows={list}
+        scrollElement={() => paging.scroll.element}
+        estimate={() => 56}
+        overscan={6}
+        rowKey={(index) => list[index]?.id ?? `row${index}`}
+        initialRect={{ width: window.innerWidth, height: window.innerHeight / 2 }}
+        row={(index, record) => <ReplyRow state={state} record={record} index={index} />}
+      />
     );
   }
   return (
     <div
-      ref={state.replaycommentController.attach}
-      onScroll={state._scrollListenerReplayComment}
+      ref={paging.attach}
+      onScroll={paging.onScroll}
       className="detail-reply-list"
       style={{
         flex: 1,
@@ -109,8 +88,11 @@ function ReplyList({ state }: { state: _DetailState }): ReactNode {
         overscrollBehavior: 'contain',
       }}
     >
-      {body}
-      {dp.replayCommentLoadMore && <MoreSpinner />}
+      {/* One box round the rows: the paging watches its size. */}
+      <div>
+        {body}
+        {dp.replayCommentLoadMore && <MoreSpinner />}
+      </div>
     </div>
   );
 }
@@ -150,9 +132,11 @@ function SendReply({ state, target }: { state: _DetailState; target: ReplyTarget
 export function ReplySheet({
   state,
   target,
+  paging,
 }: {
   state: _DetailState;
   target: ReplyTarget;
+  paging: ListPaging;
 }): ReactNode {
   const sheet = useBottomSheet();
   return (
@@ -209,7 +193,7 @@ export function ReplySheet({
           />
         </div>
       </div>
-      <ReplyList state={state} />
+      <ReplyList state={state} paging={paging} />
       {Utils.buildGradLine()}
       <SendReply state={state} target={target} />
     </div>

@@ -2,14 +2,15 @@
 // tap. What it shows lives in `DetailsProvider`; this class only drives it.
 
 import { accepted } from '../../model/actionreply';
+import type { CommentModel } from '../../model/commentmodel';
 import type { DetailsModel } from '../../model/detailmodel';
+import type { ReplayCommentModel } from '../../model/replaycommentmodel';
 import { audioStackIfLoaded } from '../../platform/audio/audiostack';
 import { ValueNotifier } from '../../platform/changenotifier';
 import type { AppNavigator, AppRoute } from '../../platform/navigation/navigator';
 import { isPlayable, type PlayerKind, playerKind, startText } from '../../players/playerroute';
 import type { DetailsProvider } from '../../provider/detailsprovider';
-import { nextPageDue } from '../../provider/paging/pagingrule';
-import { ScrollController } from '../../provider/paging/scrollcontroller';
+import { ListPaging } from '../../provider/paging/listpaging';
 import type { PlayerProvider } from '../../provider/playerprovider';
 import { afterDislike, afterLike, statusAfter } from '../../provider/votes';
 import { colors } from '../../theme';
@@ -64,8 +65,10 @@ export function inlineStart(args: DetailArgs, kind: PlayerKind): number {
 export class _DetailState {
   readonly commentController = new ValueNotifier('');
   readonly actions = new BusyActions();
-  readonly _scrollController = new ScrollController('vertical');
-  replaycommentController = new ScrollController('vertical');
+  /** The comments page in the page's scrolling column. */
+  readonly commentPaging: ListPaging;
+  /** The replies of the open reply sheet; each sheet gets its own. */
+  replyPaging: ListPaging;
   /** The detail could not be shown: the page says why and offers Retry. */
   readonly loadFailure = new ValueNotifier<string | undefined>(undefined);
   readonly commentsFailed = new ValueNotifier<string | undefined>(undefined);
@@ -81,7 +84,46 @@ export class _DetailState {
     readonly detailsProvider: DetailsProvider,
     readonly playerProvider: PlayerProvider,
     readonly args: DetailArgs,
-  ) {}
+  ) {
+    const dp = detailsProvider;
+    this.commentPaging = new ListPaging({
+      what: 'comment',
+      rows: () => dp.commentItemList.length,
+      currentPage: () => dp.commentCurrentPage,
+      totalPage: () => dp.commentTotalPage,
+      // A page hidden under another detail page that has taken the holder asks nothing.
+      busy: () => dp.commentLoading || !this.holdsOwn,
+      further: (lastPage) => {
+        dp.setCommentLoadMore(true);
+        return this._fetchCommentData(lastPage);
+      },
+      failed: () => dp.setCommentLoadMore(false),
+    });
+    this.replyPaging = this.newReplyPaging();
+  }
+
+  get _scrollController() {
+    return this.commentPaging.scroll;
+  }
+
+  get replaycommentController() {
+    return this.replyPaging.scroll;
+  }
+
+  private newReplyPaging(): ListPaging {
+    const dp = this.detailsProvider;
+    return new ListPaging({
+      what: 'reply',
+      rows: () => dp.replayCommentItemList.length,
+      currentPage: () => dp.replayCommentCurrentPage,
+      totalPage: () => dp.replayCommentTotalPage,
+      busy: () => dp.replayCommentLoading,
+      further: (lastPage) => {
+        dp.setReplayCommentLoadMore(true);
+        return this._fetchReplayCommentData(dp.replayCommentId, lastPage);
+      },
+    });
+  }
 
   get mounted(): boolean {
     return this.active && this.navigator.isShown(this.route);
@@ -111,7 +153,7 @@ export class _DetailState {
     this.detailsProvider.contentId = this.args.contentId;
     this.detailsProvider.loading = true;
     void this.getApi();
-    void this._fetchCommentData(0);
+    this.loadComments();
     return () => this.dispose();
   }
 
@@ -125,6 +167,8 @@ export class _DetailState {
 
   dispose(): void {
     this.active = false;
+    this.commentPaging.dispose();
+    this.replyPaging.dispose();
     // A page above that has taken the holder keeps it.
     if (this.detailsProvider.contentId !== this.args.contentId) return;
     this.detailsProvider.clearProvider();
@@ -161,9 +205,8 @@ export class _DetailState {
   }
 
   retry(): void {
-    this.commentsFailed.value = undefined;
     void this.getApi();
-    void this._fetchCommentData(0);
+    this.loadComments();
   }
 
   private setUpInlinePlayer(uploadType: string, content: string): void {
@@ -192,33 +235,28 @@ export class _DetailState {
 
   // ---- comments ----
 
-  async _fetchCommentData(lastPage: number): Promise<void> {
+  /** The first comment page; its failure shows Retry in place of the list. */
+  private loadComments(): void {
+    this.commentsFailed.value = undefined;
+    this.commentPaging
+      .first(() => this._fetchCommentData(0))
+      .catch((error: unknown) => {
+        if (!this.mounted) return;
+        this.commentsFailed.value = failureText(error);
+        this.detailsProvider.setCommentLoadMore(false);
+      });
+  }
+
+  /** Comment page `lastPage + 1`; answers the reply, and a failure reaches the caller. */
+  _fetchCommentData(lastPage: number): Promise<CommentModel | undefined> {
     const dp = this.detailsProvider;
     debugPrint(
       `comments: page ${dp.commentCurrentPage} of ${dp.commentTotalPage}, asking ${lastPage + 1}`,
     );
-    try {
-      await dp.getComment(this.args.contentId, lastPage + 1);
-    } catch (error) {
-      if (!this.mounted) return;
-      // A first page shows Retry; a further one keeps what was shown.
-      if (lastPage === 0) this.commentsFailed.value = failureText(error);
-      else reportFailure('comment page', error);
-      dp.setCommentLoadMore(false);
-      return;
-    }
-    dp.setCommentLoading();
+    return dp.getComment(this.args.contentId, lastPage + 1);
   }
 
-  readonly _scrollListener = (): void => {
-    const dp = this.detailsProvider;
-    if (dp.commentLoadMore) return;
-    if (!nextPageDue(this._scrollController.position, dp.commentCurrentPage, dp.commentTotalPage))
-      return;
-    debugPrint('load more====>');
-    dp.setCommentLoadMore(true);
-    void this._fetchCommentData(dp.commentCurrentPage ?? 0);
-  };
+  readonly _scrollListener = (): void => this.commentPaging.onScroll();
 
   sendComment(): void {
     if (this.isGuest) {
@@ -259,37 +297,44 @@ export class _DetailState {
     // A sheet closed just before leaves its own reply part behind; start from nothing.
     dp.clearComment();
     void dp.storeReplayCommentId(target.commentId);
-    void this._fetchReplayCommentData(target.commentId, 0);
-    this.replaycommentController = new ScrollController('vertical');
-    void showModalBottomSheet(this.navigator, () => <ReplySheet state={this} target={target} />, {
-      name: 'detail-replies',
-      backgroundColor: colors.panel,
-      onClose: () => {
-        this.commentController.value = '';
-        dp.clearComment();
-        debugPrint(`comments on the last page: ${dp.commentModel.result?.length ?? 0}`);
+    this.replyPaging.dispose();
+    const paging = this.newReplyPaging();
+    this.replyPaging = paging;
+    paging
+      .first(() => this._fetchReplayCommentData(target.commentId, 0))
+      .catch((error: unknown) => {
+        if (this.active) reportFailure('reply page', error);
+      });
+    void showModalBottomSheet(
+      this.navigator,
+      () => <ReplySheet state={this} target={target} paging={paging} />,
+      {
+        name: 'detail-replies',
+        backgroundColor: colors.panel,
+        onClose: () => {
+          paging.dispose();
+          this.commentController.value = '';
+          dp.clearComment();
+          debugPrint(`comments on the last page: ${dp.commentModel.result?.length ?? 0}`);
+        },
       },
-    });
+    );
   }
 
-  async _fetchReplayCommentData(commentId: string, lastPage: number): Promise<void> {
+  /** Reply page `lastPage + 1`; the spinner row ends with it, whatever came. */
+  async _fetchReplayCommentData(
+    commentId: string,
+    lastPage: number,
+  ): Promise<ReplayCommentModel | undefined> {
     const dp = this.detailsProvider;
     try {
-      await dp.getReplayComment(commentId, lastPage + 1);
-    } catch (error) {
-      if (this.active) reportFailure('reply page', error);
+      return await dp.getReplayComment(commentId, lastPage + 1);
+    } finally {
+      dp.setReplayCommentLoadMore(false);
     }
-    dp.setReplayCommentLoadMore(false);
   }
 
-  readonly _scrollListenerReplayComment = (): void => {
-    const dp = this.detailsProvider;
-    if (dp.replayCommentLoadMore) return;
-    const position = this.replaycommentController.position;
-    if (!nextPageDue(position, dp.replayCommentCurrentPage, dp.replayCommentTotalPage)) return;
-    dp.setReplayCommentLoadMore(true);
-    void this._fetchReplayCommentData(dp.replayCommentId, dp.replayCommentCurrentPage ?? 0);
-  };
+  readonly _scrollListenerReplayComment = (): void => this.replyPaging.onScroll();
 
   sendReply(target: ReplyTarget): void {
     if (this.isGuest) {

@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import type { Result as CommentRecord } from '../../model/commentmodel';
 import { useListenable } from '../../platform/registry';
+import type { ListPaging } from '../../provider/paging/listpaging';
 import { colors } from '../../theme';
 import { Constant } from '../../utils/constant';
 import { Utils } from '../../utils/utils';
@@ -94,7 +95,15 @@ function ShortComment({
   );
 }
 
-function CommentList({ state, contentId }: { state: ShortState; contentId: string }) {
+function CommentList({
+  state,
+  contentId,
+  paging,
+}: {
+  state: ShortState;
+  contentId: string;
+  paging: ListPaging;
+}) {
   const sheet = useBottomSheet();
   const sp = useListenable(state.shortProvider);
   const rows = sp.commentList;
@@ -121,8 +130,9 @@ function CommentList({ state, contentId }: { state: ShortState; contentId: strin
           }
         />
       )}
-      controller={state.commentListController}
-      onScroll={state._scrollListener}
+      controller={paging.scroll}
+      onScroll={paging.onScroll}
+      attach={paging.attach}
       loadingMore={sp.commentLoading}
       empty={<NoComments ok={ok} />}
     />
@@ -142,7 +152,15 @@ function SendBar({ state, contentId }: { state: ShortState; contentId: string })
   );
 }
 
-export function CommentSheet({ state, contentId }: { state: ShortState; contentId: string }) {
+export function CommentSheet({
+  state,
+  contentId,
+  paging,
+}: {
+  state: ShortState;
+  contentId: string;
+  paging: ListPaging;
+}) {
   const sheet = useBottomSheet();
   return (
     <div
@@ -159,7 +177,7 @@ export function CommentSheet({ state, contentId }: { state: ShortState; contentI
     >
       <SheetHeader title="comments" onClose={() => void sheet.close()} />
       {Utils.buildGradLine()}
-      <CommentList state={state} contentId={contentId} />
+      <CommentList state={state} contentId={contentId} paging={paging} />
       {Utils.buildGradLine()}
       <SendBar state={state} contentId={contentId} />
     </div>

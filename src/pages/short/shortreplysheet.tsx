@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import type { Result as ReplyRecord } from '../../model/replaycommentmodel';
 import { useListenable } from '../../platform/registry';
+import type { ListPaging } from '../../provider/paging/listpaging';
 import { colors } from '../../theme';
 import { Constant } from '../../utils/constant';
 import { Utils } from '../../utils/utils';
@@ -42,7 +43,7 @@ function ReplyRow({ state, reply }: { state: ShortState; reply: ReplyRecord }): 
   );
 }
 
-function ReplyList({ state }: { state: ShortState }): ReactNode {
+function ReplyList({ state, paging }: { state: ShortState; paging: ListPaging }): ReactNode {
   const sp = useListenable(state.shortProvider);
   if (sp.replayCommentLoading && !sp.replayCommentLoadMore) return <SheetSpinner />;
   const ok = sp.replayCommentModel.status === 200;
@@ -52,8 +53,9 @@ function ReplyList({ state }: { state: ShortState }): ReactNode {
       rows={ok ? sp.replayList : []}
       rowKey={(index, reply) => reply.id ?? `row${index}`}
       row={(_, reply) => <ReplyRow state={state} reply={reply} />}
-      controller={state.replaycommentController}
-      onScroll={state._scrollListenerReplayComment}
+      controller={paging.scroll}
+      onScroll={paging.onScroll}
+      attach={paging.attach}
       loadingMore={sp.replayCommentLoadMore}
       empty={<NoData title="" subTitle="" />}
     />
@@ -72,7 +74,15 @@ function SendBar({ state, target }: { state: ShortState; target: ReplyTarget }) 
   );
 }
 
-export function ReplySheet({ state, target }: { state: ShortState; target: ReplyTarget }) {
+export function ReplySheet({
+  state,
+  target,
+  paging,
+}: {
+  state: ShortState;
+  target: ReplyTarget;
+  paging: ListPaging;
+}) {
   const sheet = useBottomSheet();
   return (
     <div
@@ -122,7 +132,7 @@ export function ReplySheet({ state, target }: { state: ShortState; target: Reply
           padding: '0 5px',
         }}
       >
-        <ReplyList state={state} />
+        <ReplyList state={state} paging={paging} />
       </div>
       {Utils.buildGradLine()}
       <SendBar state={state} target={target} />

@@ -46,9 +46,10 @@ export class ShortState {
   readonly commentController = new ValueNotifier('');
   /** The report reasons' first page got no readable reply. */
   readonly reasonsFailed = new ValueNotifier<string | undefined>(undefined);
-  commentListController = new ScrollController('vertical');
+  /** The open comment sheet's paging, and the open reply sheet's: each sheet gets its own. */
+  commentPaging = this.newCommentPaging();
+  replyPaging = this.newReplyPaging();
   reportReasonController = new ScrollController('vertical');
-  replaycommentController = new ScrollController('vertical');
 
   /**
    * The opening loads are running: the pager waits for the reel it opens on. On from the
@@ -83,6 +84,42 @@ export class ShortState {
     this.currentIndex = new ValueNotifier(Math.max(0, initialIndex));
   }
 
+  get commentListController(): ScrollController {
+    return this.commentPaging.scroll;
+  }
+
+  get replaycommentController(): ScrollController {
+    return this.replyPaging.scroll;
+  }
+
+  private newCommentPaging(): ListPaging {
+    const sp = () => this.shortProvider;
+    return new ListPaging({
+      what: 'comment',
+      rows: () => sp().commentList.length,
+      currentPage: () => sp().commentCurrentPage,
+      totalPage: () => sp().commentTotalPage,
+      busy: () => sp().commentLoading,
+      further: (lastPage) => sp().getComment(sp().contentId, lastPage + 1),
+    });
+  }
+
+  private newReplyPaging(): ListPaging {
+    const sp = () => this.shortProvider;
+    return new ListPaging({
+      what: 'reply',
+      rows: () => sp().replayList.length,
+      currentPage: () => sp().replayCommentCurrentPage,
+      totalPage: () => sp().replayCommentTotalPage,
+      busy: () => sp().replayCommentLoading,
+      further: (lastPage) => {
+        sp().setReplayCommentLoadMore(true);
+        return sp().getReplayComment(sp().replayCommentId, lastPage + 1);
+      },
+      failed: () => sp().setReplayCommentLoadMore(false),
+    });
+  }
+
   get mounted(): boolean {
     return this.active && this.navigator.isShown(this.route);
   }
@@ -97,9 +134,7 @@ export class ShortState {
   /** Set-up; answers the tear-down. Leaving the pager resets nothing in the holder. */
   initState(): () => void {
     this.active = true;
-    this.commentListController = new ScrollController('vertical');
     this.reportReasonController = new ScrollController('vertical');
-    this.replaycommentController = new ScrollController('vertical');
     // No audio under the reels.
     // Nothing can be playing before the audio stack has loaded.
     audioStackIfLoaded()?.audioPlayer.pause();
@@ -109,6 +144,8 @@ export class ShortState {
       this.active = false;
       this.loadRun++;
       this.paging.dispose();
+      this.commentPaging.dispose();
+      this.replyPaging.dispose();
     };
   }
 
@@ -234,19 +271,23 @@ export class ShortState {
   openComments(row: ReelRecord): void {
     const id = idText(row.id);
     this.shortProvider.storeContentId(id);
-    this.run(this.shortProvider.getComment(id, 1));
-    this.commentBottomSheet(id);
+    this.commentPaging.dispose();
+    const paging = this.newCommentPaging();
+    this.commentPaging = paging;
+    this.run(paging.first(() => this.shortProvider.getComment(id, 1)));
+    this.commentBottomSheet(id, paging);
   }
 
-  commentBottomSheet(contentId: string): void {
+  commentBottomSheet(contentId: string, paging: ListPaging = this.commentPaging): void {
     void showModalBottomSheet(
       this.navigator,
-      () => <CommentSheet state={this} contentId={contentId} />,
+      () => <CommentSheet state={this} contentId={contentId} paging={paging} />,
       {
         name: 'short-comments',
         backgroundColor: colors.panel,
         onClose: () => {
           debugPrint('comment Back');
+          paging.dispose();
           this.commentController.value = '';
           this.shortProvider.clearComment();
         },
@@ -254,13 +295,7 @@ export class ShortState {
     );
   }
 
-  readonly _scrollListener = (): void => {
-    const sp = this.shortProvider;
-    const position = this.commentListController.position;
-    if (sp.commentLoading) return;
-    if (!nextPageDue(position, sp.commentCurrentPage, sp.commentTotalPage)) return;
-    this.run(sp.getComment(sp.contentId, (sp.commentCurrentPage ?? 0) + 1));
-  };
+  readonly _scrollListener = (): void => this.commentPaging.onScroll();
 
   private reelOf(contentId: string): ReelRecord | undefined {
     return this.list.find((row) => idText(row.id) === contentId);
@@ -306,32 +341,33 @@ export class ShortState {
     this.commentController.value = '';
     await sheet.close();
     if (!this.mounted) return;
-    this.replayCommentBottomSheet(target);
-    this.run(this.shortProvider.getReplayComment(target.commentId, 1));
+    this.replyPaging.dispose();
+    const paging = this.newReplyPaging();
+    this.replyPaging = paging;
+    this.replayCommentBottomSheet(target, paging);
+    this.run(paging.first(() => this.shortProvider.getReplayComment(target.commentId, 1)));
   }
 
   // ---- replies ----
 
-  replayCommentBottomSheet(target: ReplyTarget): void {
-    void showModalBottomSheet(this.navigator, () => <ReplySheet state={this} target={target} />, {
-      name: 'short-replies',
-      backgroundColor: colors.panel,
-      onClose: () => {
-        debugPrint('clear Replaycomment====>');
-        this.commentController.value = '';
-        this.shortProvider.clearReplayComment();
+  replayCommentBottomSheet(target: ReplyTarget, paging: ListPaging = this.replyPaging): void {
+    void showModalBottomSheet(
+      this.navigator,
+      () => <ReplySheet state={this} target={target} paging={paging} />,
+      {
+        name: 'short-replies',
+        backgroundColor: colors.panel,
+        onClose: () => {
+          debugPrint('clear Replaycomment====>');
+          paging.dispose();
+          this.commentController.value = '';
+          this.shortProvider.clearReplayComment();
+        },
       },
-    });
+    );
   }
 
-  readonly _scrollListenerReplayComment = (): void => {
-    const sp = this.shortProvider;
-    const position = this.replaycommentController.position;
-    if (sp.replayCommentLoading) return;
-    if (!nextPageDue(position, sp.replayCommentCurrentPage, sp.replayCommentTotalPage)) return;
-    sp.setReplayCommentLoadMore(true);
-    this.run(sp.getReplayComment(sp.replayCommentId, (sp.replayCommentCurrentPage ?? 0) + 1));
-  };
+  readonly _scrollListenerReplayComment = (): void => this.replyPaging.onScroll();
 
   sendReply(target: ReplyTarget): void {
     if (this.signInFirst()) return;

@@ -14,7 +14,7 @@ export interface PagedReply<R> {
 }
 
 export class PagedList<R extends { id?: number | undefined }> {
-  private readonly rows: KeyedList<R>;
+  protected readonly rows: KeyedList<R>;
   totalRows: PageNumber;
   totalPage: PageNumber;
   currentPage: PageNumber;
@@ -33,13 +33,17 @@ export class PagedList<R extends { id?: number | undefined }> {
     return this.rows.items;
   }
 
+  get length(): number {
+    return this.rows.length;
+  }
+
   /**
    * Runs `request` for `page` unless the same page of the same generation is on its way (a
    * finger at the end of a list reports the end many times). `take` gets the reply only while
    * the list has not started over since. Answers the reply taken, none when it was dropped.
    */
   load<M extends PagedReply<R>>(
-    page: number,
+    page: number | string,
     request: () => Promise<M>,
     take: (reply: M) => void,
   ): Promise<M | undefined> {
