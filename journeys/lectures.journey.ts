@@ -4,7 +4,16 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import en from '../public/assets/locales/en.json';
-import { DEV_USER, openAppAs, requestsTo, resetStandin, standinUrl, WAIT } from './support';
+import {
+  DEV_USER,
+  failEndpoints,
+  openAppAs,
+  REFUSED_MESSAGE,
+  requestsTo,
+  resetStandin,
+  standinUrl,
+  WAIT,
+} from './support';
 
 // The owner of the podcast "Questions at Noon".
 const AYA = '4';
@@ -409,6 +418,101 @@ describe('the Lectures tab', () => {
       });
       expect(reason).toContain(sent.message);
     } finally {
+      await close();
+    }
+  });
+});
+
+/** The phone heights the short lists are tried at: one tall enough to leave room under them. */
+const HEIGHTS = [915, 1200] as const;
+
+/** Every public playlist of the stand-in, which the "Collections" section lists. */
+const COLLECTIONS = [
+  'Dev Favourites',
+  'Focus',
+  'Morning Calm',
+  'Lecture Picks',
+  'Radio Picks',
+  'Road Trip',
+  'Empty for Now',
+];
+
+/** Lets the first post to `endpoint` through, then has the stand-in refuse every later one. */
+async function refuseAfterFirst(page: Page, endpoint: string): Promise<void> {
+  let first = true;
+  await page.route(`**/api/${endpoint}`, async (route) => {
+    const reply = await route.fetch();
+    if (first) await failEndpoints([endpoint], 'refuse');
+    first = false;
+    await route.fulfill({ response: reply });
+  });
+}
+
+/** How many rows the list drawn by `selector` holds (it draws only those near the view). */
+function heldBy(page: Page, selector: string): Promise<number> {
+  return page.locator(selector).evaluate((list) => Number((list as HTMLElement).dataset.count));
+}
+
+describe.each(HEIGHTS)('short lists on a 412×%i screen', (height) => {
+  beforeEach(async () => {
+    await resetStandin();
+    await failEndpoints(['*'], 'off');
+  });
+
+  it('see all of "Collections" lists every playlist without a scroll', async () => {
+    const { page, close } = await openLectures();
+    try {
+      await page.setViewportSize({ width: 412, height });
+      await openSeeAll(page, 'Collections');
+      await expect.poll(() => heldBy(page, '.seeall-grid'), WAIT).toBe(COLLECTIONS.length);
+      const titles = await page.locator('.seeall-tile').allTextContents();
+      for (const title of COLLECTIONS) expect(titles.join('|')).toContain(title);
+      const pages = (await requestsTo('get_music_section_detail')).map(
+        (fields) => Object.fromEntries(fields).page_no,
+      );
+      expect(pages).toEqual(['1', '2']);
+      // The second page came with no scroll: the first one left the view unfilled.
+      expect(await page.locator('.seeall-body').evaluate((body) => body.scrollTop)).toBe(0);
+    } finally {
+      await close();
+    }
+  });
+
+  it('a refused further page of see all says so and keeps its tiles', async () => {
+    const { page, close } = await openLectures();
+    try {
+      await page.setViewportSize({ width: 412, height });
+      await refuseAfterFirst(page, 'get_music_section_detail');
+      await openSeeAll(page, 'Most played');
+      await page.locator('.seeall-body').evaluate((body) => body.scrollTo(0, body.scrollHeight));
+      await page.locator('.app-snackbar', { hasText: REFUSED_MESSAGE }).waitFor(WAIT);
+      expect(await heldBy(page, '.seeall-grid')).toBe(5);
+      expect(await page.locator('.page-seeall .no-data').count()).toBe(0);
+      await page.locator('.seeall-load-more').waitFor({ state: 'detached', ...WAIT });
+    } finally {
+      await failEndpoints(['*'], 'off');
+      await close();
+    }
+  });
+
+  it('a refused further page of the Lectures sections says so and keeps them', async () => {
+    const { page, close } = await openAppAs(DEV_USER);
+    try {
+      await page.setViewportSize({ width: 412, height });
+      await refuseAfterFirst(page, 'get_music_section');
+      await page.locator('.bottombar').waitFor(WAIT);
+      await page.getByRole('tab', { name: 'Lectures' }).click();
+      await page.locator('.music-section').first().waitFor(WAIT);
+      await page
+        .locator('.music-body .pull-to-refresh-scroll')
+        .first()
+        .evaluate((body) => body.scrollTo(0, body.scrollHeight));
+      await page.locator('.app-snackbar', { hasText: REFUSED_MESSAGE }).waitFor(WAIT);
+      expect(await heldBy(page, '.music-sections')).toBe(4);
+      expect(await page.locator('.page-music .no-data').count()).toBe(0);
+      await page.locator('.music-load-more').waitFor({ state: 'detached', ...WAIT });
+    } finally {
+      await failEndpoints(['*'], 'off');
       await close();
     }
   });
