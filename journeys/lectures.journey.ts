@@ -478,39 +478,99 @@ describe.each(HEIGHTS)('short lists on a 412×%i screen', (height) => {
     }
   });
 
-  it('a refused further page of see all says so and keeps its tiles', async () => {
-    const { page, close } = await openLectures();
-    try {
-      await page.setViewportSize({ width: 412, height });
-      await refuseAfterFirst(page, 'get_music_section_detail');
-      await openSeeAll(page, 'Most played');
-      await page.locator('.seeall-body').evaluate((body) => body.scrollTo(0, body.scrollHeight));
-      await page.locator('.app-snackbar', { hasText: REFUSED_MESSAGE }).waitFor(WAIT);
-      expect(await heldBy(page, '.seeall-grid')).toBe(5);
-      expect(await page.locator('.page-seeall .no-data').count()).toBe(0);
-      await page.locator('.seeall-load-more').waitFor({ state: 'detached', ...WAIT });
-    } finally {
-      await failEndpoints(['*'], 'off');
-      await close();
-    }
-  });
+  /** A list whose further pages the stand-in refuses: how it is reached and drawn. */
+  interface RefusedList {
+    endpoint: string;
+    /** From the Lectures tab, its first page in. */
+    open(page: Page): Promise<void>;
+    /** The scroll view, the list (it says how many rows it holds) and its end spinner. */
+    scroller: string;
+    list: string;
+    spinner: string;
+    /** The page that holds the list, for its empty state. */
+    route: string;
+    firstPage: number;
+  }
 
-  it('a refused further page of the Lectures sections says so and keeps them', async () => {
-    const { page, close } = await openAppAs(DEV_USER);
-    try {
-      await page.setViewportSize({ width: 412, height });
-      await refuseAfterFirst(page, 'get_music_section');
-      await page.locator('.bottombar').waitFor(WAIT);
-      await page.getByRole('tab', { name: 'Lectures' }).click();
-      await page.locator('.music-section').first().waitFor(WAIT);
+  const openLabel = async (page: Page) => {
+    const section = page.locator('.music-section[data-layout="category"]');
+    for (let round = 0; round < 20 && (await section.count()) === 0; round++) {
       await page
         .locator('.music-body .pull-to-refresh-scroll')
         .first()
+        .evaluate((element) => element.scrollBy(0, 400));
+      await page.waitForTimeout(200);
+    }
+    await section.locator('.music-category', { hasText: 'Ambient' }).click();
+    await page.locator('.label-row').first().waitFor(WAIT);
+  };
+
+  it.each<[string, RefusedList]>([
+    [
+      'the Lectures sections',
+      {
+        endpoint: 'get_music_section',
+        open: async () => undefined,
+        scroller: '.music-body .pull-to-refresh-scroll',
+        list: '.music-sections',
+        spinner: '.music-load-more',
+        route: '.page-music',
+        firstPage: 4,
+      },
+    ],
+    [
+      'see all',
+      {
+        endpoint: 'get_music_section_detail',
+        open: (page) => openSeeAll(page, 'Most played'),
+        scroller: '.seeall-body',
+        list: '.seeall-grid',
+        spinner: '.seeall-load-more',
+        route: '.page-seeall',
+        firstPage: 5,
+      },
+    ],
+    [
+      'music by category',
+      {
+        endpoint: 'get_music_by_category',
+        open: openLabel,
+        scroller: '.label-body',
+        list: '.label-list',
+        spinner: '.label-load-more',
+        route: '.page-getmusicbycategory',
+        firstPage: 5,
+      },
+    ],
+    [
+      "a podcast's episodes",
+      {
+        endpoint: 'get_episode_by_podcasts',
+        open: (page) => openFromSeeAll(page, 'Featured podcasts', 'Questions at Noon'),
+        scroller: '.content-scroll',
+        list: '.content-list',
+        spinner: '.content-load-more',
+        route: '.page-contentdetail',
+        firstPage: 5,
+      },
+    ],
+  ])('a refused further page of %s says so and keeps its rows', async (_name, list) => {
+    const { page, close } = await openAppAs(DEV_USER);
+    try {
+      await page.setViewportSize({ width: 412, height });
+      await refuseAfterFirst(page, list.endpoint);
+      await page.locator('.bottombar').waitFor(WAIT);
+      await page.getByRole('tab', { name: 'Lectures' }).click();
+      await page.locator('.music-section').first().waitFor(WAIT);
+      await list.open(page);
+      await page
+        .locator(list.scroller)
+        .first()
         .evaluate((body) => body.scrollTo(0, body.scrollHeight));
       await page.locator('.app-snackbar', { hasText: REFUSED_MESSAGE }).waitFor(WAIT);
-      expect(await heldBy(page, '.music-sections')).toBe(4);
-      expect(await page.locator('.page-music .no-data').count()).toBe(0);
-      await page.locator('.music-load-more').waitFor({ state: 'detached', ...WAIT });
+      expect(await heldBy(page, list.list)).toBe(list.firstPage);
+      expect(await page.locator(`${list.route} .no-data`).count()).toBe(0);
+      await page.locator(list.spinner).waitFor({ state: 'detached', ...WAIT });
     } finally {
       await failEndpoints(['*'], 'off');
       await close();
