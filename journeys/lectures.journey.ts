@@ -1,7 +1,9 @@
 // The "Lectures" tab against the stand-in: every section look of each type tab, music that
 // plays from a section, a see-all list paged through, the podcast, radio and playlist pages
-// with their queues, music by category and language across pages, and a report.
-import type { Page } from 'playwright-core';
+// with their queues, music by category and language across pages, and a report. At two phone
+// heights: a list whose first page leaves the view unfilled pages on by itself, and a refused
+// further page says so and keeps the rows shown.
+import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import en from '../public/assets/locales/en.json';
 import {
@@ -97,8 +99,8 @@ async function layoutsOf(screen: number, kind: number): Promise<Set<string>> {
   return layouts;
 }
 
-async function openSeeAll(page: Page, title: string): Promise<void> {
-  const section = page.locator('.music-section', { hasText: title });
+/** Scrolls the Lectures list down until `section` is drawn; answers it. */
+async function scrollToSection(page: Page, section: Locator): Promise<Locator> {
   for (let round = 0; round < 20 && (await section.count()) === 0; round++) {
     await page
       .locator('.music-body .pull-to-refresh-scroll')
@@ -106,6 +108,11 @@ async function openSeeAll(page: Page, title: string): Promise<void> {
       .evaluate((element) => element.scrollBy(0, 400));
     await page.waitForTimeout(200);
   }
+  return section;
+}
+
+async function openSeeAll(page: Page, title: string): Promise<void> {
+  const section = await scrollToSection(page, page.locator('.music-section', { hasText: title }));
   await section.locator('.music-seeall').click();
   await page.locator('.page-seeall .seeall-tile').first().waitFor(WAIT);
 }
@@ -213,14 +220,10 @@ describe('the Lectures tab', () => {
     try {
       await widenBanner(page, 40);
       await page.getByRole('tab', { name: 'Lectures' }).click();
-      const banner = page.locator('.music-section[data-layout="banner_view"]');
-      for (let round = 0; round < 20 && (await banner.count()) === 0; round++) {
-        await page
-          .locator('.music-body .pull-to-refresh-scroll')
-          .first()
-          .evaluate((element) => element.scrollBy(0, 400));
-        await page.waitForTimeout(200);
-      }
+      const banner = await scrollToSection(
+        page,
+        page.locator('.music-section[data-layout="banner_view"]'),
+      );
       await banner.scrollIntoViewIfNeeded();
       await expect.poll(async () => (await bannerPages(page)).length, WAIT).toBe(40);
       await expect.poll(async () => (await bannerPages(page))[1]?.scale, WAIT).toBeCloseTo(0.7);
@@ -354,14 +357,10 @@ describe('the Lectures tab', () => {
         ['category', 'Ambient', 'get_music_by_category'],
         ['language', 'English', 'get_music_by_language'],
       ] as const) {
-        const section = page.locator(`.music-section[data-layout="${look}"]`);
-        for (let round = 0; round < 20 && (await section.count()) === 0; round++) {
-          await page
-            .locator('.music-body .pull-to-refresh-scroll')
-            .first()
-            .evaluate((element) => element.scrollBy(0, 400));
-          await page.waitForTimeout(200);
-        }
+        const section = await scrollToSection(
+          page,
+          page.locator(`.music-section[data-layout="${look}"]`),
+        );
         await section.locator(`.music-${look}`, { hasText: name }).click();
         const rows = page.locator('.label-row');
         await rows.first().waitFor(WAIT);
@@ -493,14 +492,10 @@ describe.each(HEIGHTS)('short lists on a 412×%i screen', (height) => {
   }
 
   const openLabel = async (page: Page) => {
-    const section = page.locator('.music-section[data-layout="category"]');
-    for (let round = 0; round < 20 && (await section.count()) === 0; round++) {
-      await page
-        .locator('.music-body .pull-to-refresh-scroll')
-        .first()
-        .evaluate((element) => element.scrollBy(0, 400));
-      await page.waitForTimeout(200);
-    }
+    const section = await scrollToSection(
+      page,
+      page.locator('.music-section[data-layout="category"]'),
+    );
     await section.locator('.music-category', { hasText: 'Ambient' }).click();
     await page.locator('.label-row').first().waitFor(WAIT);
   };
