@@ -1,10 +1,21 @@
 // The "Lectures" tab against the stand-in: every section look of each type tab, music that
 // plays from a section, a see-all list paged through, the podcast, radio and playlist pages
-// with their queues, music by category and language across pages, and a report.
-import type { Page } from 'playwright-core';
+// with their queues, music by category and language across pages, and a report. At two phone
+// heights: a list whose first page leaves the view unfilled pages on by itself, and a refused
+// further page says so and keeps the rows shown.
+import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import en from '../public/assets/locales/en.json';
-import { DEV_USER, openAppAs, requestsTo, resetStandin, standinUrl, WAIT } from './support';
+import {
+  DEV_USER,
+  failEndpoints,
+  openAppAs,
+  REFUSED_MESSAGE,
+  requestsTo,
+  resetStandin,
+  standinUrl,
+  WAIT,
+} from './support';
 
 // The owner of the podcast "Questions at Noon".
 const AYA = '4';
@@ -88,8 +99,8 @@ async function layoutsOf(screen: number, kind: number): Promise<Set<string>> {
   return layouts;
 }
 
-async function openSeeAll(page: Page, title: string): Promise<void> {
-  const section = page.locator('.music-section', { hasText: title });
+/** Scrolls the Lectures list down until `section` is drawn; answers it. */
+async function scrollToSection(page: Page, section: Locator): Promise<Locator> {
   for (let round = 0; round < 20 && (await section.count()) === 0; round++) {
     await page
       .locator('.music-body .pull-to-refresh-scroll')
@@ -97,6 +108,11 @@ async function openSeeAll(page: Page, title: string): Promise<void> {
       .evaluate((element) => element.scrollBy(0, 400));
     await page.waitForTimeout(200);
   }
+  return section;
+}
+
+async function openSeeAll(page: Page, title: string): Promise<void> {
+  const section = await scrollToSection(page, page.locator('.music-section', { hasText: title }));
   await section.locator('.music-seeall').click();
   await page.locator('.page-seeall .seeall-tile').first().waitFor(WAIT);
 }
@@ -204,14 +220,10 @@ describe('the Lectures tab', () => {
     try {
       await widenBanner(page, 40);
       await page.getByRole('tab', { name: 'Lectures' }).click();
-      const banner = page.locator('.music-section[data-layout="banner_view"]');
-      for (let round = 0; round < 20 && (await banner.count()) === 0; round++) {
-        await page
-          .locator('.music-body .pull-to-refresh-scroll')
-          .first()
-          .evaluate((element) => element.scrollBy(0, 400));
-        await page.waitForTimeout(200);
-      }
+      const banner = await scrollToSection(
+        page,
+        page.locator('.music-section[data-layout="banner_view"]'),
+      );
       await banner.scrollIntoViewIfNeeded();
       await expect.poll(async () => (await bannerPages(page)).length, WAIT).toBe(40);
       await expect.poll(async () => (await bannerPages(page))[1]?.scale, WAIT).toBeCloseTo(0.7);
@@ -345,14 +357,10 @@ describe('the Lectures tab', () => {
         ['category', 'Ambient', 'get_music_by_category'],
         ['language', 'English', 'get_music_by_language'],
       ] as const) {
-        const section = page.locator(`.music-section[data-layout="${look}"]`);
-        for (let round = 0; round < 20 && (await section.count()) === 0; round++) {
-          await page
-            .locator('.music-body .pull-to-refresh-scroll')
-            .first()
-            .evaluate((element) => element.scrollBy(0, 400));
-          await page.waitForTimeout(200);
-        }
+        const section = await scrollToSection(
+          page,
+          page.locator(`.music-section[data-layout="${look}"]`),
+        );
         await section.locator(`.music-${look}`, { hasText: name }).click();
         const rows = page.locator('.label-row');
         await rows.first().waitFor(WAIT);
@@ -409,6 +417,157 @@ describe('the Lectures tab', () => {
       });
       expect(reason).toContain(sent.message);
     } finally {
+      await close();
+    }
+  });
+});
+
+/** The phone heights the short lists are tried at: one tall enough to leave room under them. */
+const HEIGHTS = [915, 1200] as const;
+
+/** Every public playlist of the stand-in, which the "Collections" section lists. */
+const COLLECTIONS = [
+  'Dev Favourites',
+  'Focus',
+  'Morning Calm',
+  'Lecture Picks',
+  'Radio Picks',
+  'Road Trip',
+  'Empty for Now',
+];
+
+/** Lets the first post to `endpoint` through, then has the stand-in refuse every later one. */
+async function refuseAfterFirst(page: Page, endpoint: string): Promise<void> {
+  let first = true;
+  await page.route(`**/api/${endpoint}`, async (route) => {
+    const reply = await route.fetch();
+    if (first) await failEndpoints([endpoint], 'refuse');
+    first = false;
+    await route.fulfill({ response: reply });
+  });
+}
+
+/** How many rows the list drawn by `selector` holds (it draws only those near the view). */
+function heldBy(page: Page, selector: string): Promise<number> {
+  return page.locator(selector).evaluate((list) => Number((list as HTMLElement).dataset.count));
+}
+
+describe.each(HEIGHTS)('short lists on a 412×%i screen', (height) => {
+  beforeEach(async () => {
+    await resetStandin();
+    await failEndpoints(['*'], 'off');
+  });
+
+  it('see all of "Collections" lists every playlist without a scroll', async () => {
+    const { page, close } = await openLectures();
+    try {
+      await page.setViewportSize({ width: 412, height });
+      await openSeeAll(page, 'Collections');
+      await expect.poll(() => heldBy(page, '.seeall-grid'), WAIT).toBe(COLLECTIONS.length);
+      const titles = await page.locator('.seeall-tile').allTextContents();
+      for (const title of COLLECTIONS) expect(titles.join('|')).toContain(title);
+      const pages = (await requestsTo('get_music_section_detail')).map(
+        (fields) => Object.fromEntries(fields).page_no,
+      );
+      expect(pages).toEqual(['1', '2']);
+      // The second page came with no scroll: the first one left the view unfilled.
+      expect(await page.locator('.seeall-body').evaluate((body) => body.scrollTop)).toBe(0);
+    } finally {
+      await close();
+    }
+  });
+
+  /** A list whose further pages the stand-in refuses: how it is reached and drawn. */
+  interface RefusedList {
+    endpoint: string;
+    /** From the Lectures tab, its first page in. */
+    open(page: Page): Promise<void>;
+    /** The scroll view, the list (it says how many rows it holds) and its end spinner. */
+    scroller: string;
+    list: string;
+    spinner: string;
+    /** The page that holds the list, for its empty state. */
+    route: string;
+    firstPage: number;
+  }
+
+  const openLabel = async (page: Page) => {
+    const section = await scrollToSection(
+      page,
+      page.locator('.music-section[data-layout="category"]'),
+    );
+    await section.locator('.music-category', { hasText: 'Ambient' }).click();
+    await page.locator('.label-row').first().waitFor(WAIT);
+  };
+
+  it.each<[string, RefusedList]>([
+    [
+      'the Lectures sections',
+      {
+        endpoint: 'get_music_section',
+        open: async () => undefined,
+        scroller: '.music-body .pull-to-refresh-scroll',
+        list: '.music-sections',
+        spinner: '.music-load-more',
+        route: '.page-music',
+        firstPage: 4,
+      },
+    ],
+    [
+      'see all',
+      {
+        endpoint: 'get_music_section_detail',
+        open: (page) => openSeeAll(page, 'Most played'),
+        scroller: '.seeall-body',
+        list: '.seeall-grid',
+        spinner: '.seeall-load-more',
+        route: '.page-seeall',
+        firstPage: 5,
+      },
+    ],
+    [
+      'music by category',
+      {
+        endpoint: 'get_music_by_category',
+        open: openLabel,
+        scroller: '.label-body',
+        list: '.label-list',
+        spinner: '.label-load-more',
+        route: '.page-getmusicbycategory',
+        firstPage: 5,
+      },
+    ],
+    [
+      "a podcast's episodes",
+      {
+        endpoint: 'get_episode_by_podcasts',
+        open: (page) => openFromSeeAll(page, 'Featured podcasts', 'Questions at Noon'),
+        scroller: '.content-scroll',
+        list: '.content-list',
+        spinner: '.content-load-more',
+        route: '.page-contentdetail',
+        firstPage: 5,
+      },
+    ],
+  ])('a refused further page of %s says so and keeps its rows', async (_name, list) => {
+    const { page, close } = await openAppAs(DEV_USER);
+    try {
+      await page.setViewportSize({ width: 412, height });
+      await refuseAfterFirst(page, list.endpoint);
+      await page.locator('.bottombar').waitFor(WAIT);
+      await page.getByRole('tab', { name: 'Lectures' }).click();
+      await page.locator('.music-section').first().waitFor(WAIT);
+      await list.open(page);
+      await page
+        .locator(list.scroller)
+        .first()
+        .evaluate((body) => body.scrollTo(0, body.scrollHeight));
+      await page.locator('.app-snackbar', { hasText: REFUSED_MESSAGE }).waitFor(WAIT);
+      expect(await heldBy(page, list.list)).toBe(list.firstPage);
+      expect(await page.locator(`${list.route} .no-data`).count()).toBe(0);
+      await page.locator(list.spinner).waitFor({ state: 'detached', ...WAIT });
+    } finally {
+      await failEndpoints(['*'], 'off');
       await close();
     }
   });

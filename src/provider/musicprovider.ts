@@ -1,6 +1,7 @@
 // The "Lectures" tab's holder: the sections of the chosen type tab page by page, the tab,
 // the item sheet's playlists and the reply of the last watch-later add. Requests are not
 // caught here: a failure ends its flags and reaches the caller.
+import type { ReplyStatus } from '../model/actionreply';
 import { AddremoveWatchlaterModel } from '../model/addremovewatchlatermodel';
 import { SectionListModel, type Result as SectionRecord } from '../model/sectionlistmodel';
 import { ChangeNotifier } from '../platform/changenotifier';
@@ -58,9 +59,13 @@ export class MusicProvider extends ChangeNotifier {
    * refresh of the home sections while the music tab shows) is not made: its sections would
    * mix into a list they do not belong to.
    */
-  getSeactionList(isHomeScreen: string, contentType: string, pageNo: number | string) {
+  getSeactionList(
+    isHomeScreen: string,
+    contentType: string,
+    pageNo: number | string,
+  ): Promise<ReplyStatus | undefined> {
     const [screen, kind] = this.tabPair;
-    if (screen !== isHomeScreen || kind !== contentType) return Promise.resolve();
+    if (screen !== isHomeScreen || kind !== contentType) return Promise.resolve(undefined);
     const page = Number(pageNo);
     return this.sections.load(
       page,

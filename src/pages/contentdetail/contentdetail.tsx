@@ -175,8 +175,8 @@ export function ContentDetail({
   return (
     <div className="page-contentdetail page-column" data-type={contentType}>
       <div
-        ref={state.scrollController.attach}
-        onScroll={() => state._scrollListener()}
+        ref={state.paging.attach}
+        onScroll={state._scrollListener}
         className="content-scroll"
         style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
       >

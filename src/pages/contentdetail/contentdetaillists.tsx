@@ -160,7 +160,6 @@ function Rows({ state, rows }: { state: _ContentDetailState; rows: readonly Json
 export function ListSection({ state }: { state: _ContentDetailState }): ReactNode {
   const cdp = useListenable(state.contentDetailProvider);
   const failed = useListenable(state.firstPageFailed).value;
-  useEffect(() => state._scrollListener(false));
   if (state.kind === null) return null;
   const list = state.list;
   const reply =
@@ -172,7 +171,8 @@ export function ListSection({ state }: { state: _ContentDetailState }): ReactNod
   if (failed && list.length === 0) return <LoadFailed text={failed} onRetry={state.retry} />;
   const waiting = reply.status === undefined && list.length === 0;
   if ((cdp.loading || waiting) && !cdp.loadMore) return shimmer();
-  if (reply.status !== 200 || list.length === 0) return <NoData title="" subTitle="" />;
+  // A refused further page keeps the rows held; only a list without any is empty.
+  if (list.length === 0) return <NoData title="" subTitle="" />;
   return (
     <>
       <Rows state={state} rows={list.map((record) => record.toMap())} />

@@ -2,12 +2,13 @@
 // load and paging of its list, playback, and the actions of its buttons and sheets. What it
 // shows lives in `ContentDetailProvider`; this class only drives it.
 
-import { accepted } from '../../model/actionreply';
+import { accepted, type ReplyStatus } from '../../model/actionreply';
 import { ValueNotifier } from '../../platform/changenotifier';
 import type { AppNavigator, AppRoute } from '../../platform/navigation/navigator';
 import type { ContentDetailProvider } from '../../provider/contentdetailprovider';
 import type { MusicDetailProvider } from '../../provider/musicdetailprovider';
-import { nextPageDue, SelfPaging } from '../../provider/paging/pagingrule';
+import { ListPaging } from '../../provider/paging/listpaging';
+import { nextPageDue } from '../../provider/paging/pagingrule';
 import { ScrollController } from '../../provider/paging/scrollcontroller';
 import { BusyActions, failureText, reportFailure } from '../../utils/actions';
 import { AdHelper } from '../../utils/adhelper';
@@ -41,14 +42,12 @@ export function listKind(contentType: string): ListKind {
 export class _ContentDetailState {
   readonly musicManager = new MusicManager();
   readonly actions = new BusyActions();
-  readonly scrollController = new ScrollController('vertical');
   reportReasonController = new ScrollController('vertical');
   readonly firstPageFailed = new ValueNotifier<string | undefined>(undefined);
   readonly reasonsFailed = new ValueNotifier<string | undefined>(undefined);
   readonly kind: ListKind;
   private active = false;
-  private furtherFailed = false;
-  private readonly selfPaging = new SelfPaging();
+  readonly paging: ListPaging;
 
   constructor(
     readonly navigator: AppNavigator,
@@ -58,6 +57,31 @@ export class _ContentDetailState {
     readonly args: ContentDetailArgs,
   ) {
     this.kind = listKind(args.contentType);
+    const cdp = contentDetailProvider;
+    // Podcasts and radio stations page; a playlist shows its first page only.
+    const paged = this.kind === 'podcast' || this.kind === 'radio' ? this.kind : null;
+    this.paging = new ListPaging({
+      what: 'content list',
+      rows: () => this.list.length,
+      currentPage: () =>
+        paged === 'podcast'
+          ? cdp.podcastCurrentPage
+          : paged === 'radio'
+            ? cdp.radioCurrentPage
+            : undefined,
+      totalPage: () =>
+        paged === 'podcast' ? cdp.podcastTotalPage : paged === 'radio' ? cdp.radioTotalPage : 0,
+      busy: () => cdp.loading,
+      further: (lastPage) => {
+        if (paged) cdp.setLoadMore(true, paged);
+        return this.fetch(lastPage);
+      },
+      failed: () => cdp.endFailedLoad(),
+    });
+  }
+
+  get scrollController() {
+    return this.paging.scroll;
   }
 
   get mounted(): boolean {
@@ -70,6 +94,7 @@ export class _ContentDetailState {
     this.getApi();
     return () => {
       this.active = false;
+      this.paging.dispose();
       this.contentDetailProvider.clearProvider();
     };
   }
@@ -83,52 +108,32 @@ export class _ContentDetailState {
     return [];
   }
 
-  private fetch(lastPage: number): Promise<unknown> {
+  private fetch(lastPage: number): Promise<ReplyStatus | undefined> {
     const cdp = this.contentDetailProvider;
     const id = this.args.contentId;
-    this.selfPaging.asking(lastPage + 1, this.list.length);
     if (this.kind === 'podcast') return cdp.getEpisodeByPodcast(id, lastPage + 1);
     if (this.kind === 'radio') return cdp.getEpisodeByRadio(id, lastPage + 1);
     // A playlist shows its first page only.
     if (this.kind === 'playlist') return cdp.getEpisodeByPlaylist(id, 1);
-    return Promise.resolve();
+    return Promise.resolve(undefined);
   }
 
   getApi(): void {
     this.firstPageFailed.value = undefined;
-    this.fetch(0).catch((error: unknown) => {
-      if (!this.active) return;
-      console.error('content list request failed:', error);
-      this.contentDetailProvider.endFailedLoad();
-      this.firstPageFailed.value = failureText(error);
-    });
+    this.paging
+      .first(() => this.fetch(0))
+      .catch((error: unknown) => {
+        if (!this.active) return;
+        console.error('content list request failed:', error);
+        this.contentDetailProvider.endFailedLoad();
+        this.firstPageFailed.value = failureText(error);
+      });
   }
 
   readonly retry = (): void => this.getApi();
 
   /** The end of the page asks for the next podcast or radio page while pages remain. */
-  readonly _scrollListener = (userScroll = true): void => {
-    if (userScroll) this.furtherFailed = false;
-    const cdp = this.contentDetailProvider;
-    if (this.kind !== 'podcast' && this.kind !== 'radio') return;
-    if (this.furtherFailed || cdp.loading || cdp.loadMore) return;
-    const [current, total] =
-      this.kind === 'podcast'
-        ? [cdp.podcastCurrentPage, cdp.podcastTotalPage]
-        : [cdp.radioCurrentPage, cdp.radioTotalPage];
-    const { position } = this.scrollController;
-    const due = userScroll
-      ? nextPageDue(position, current, total)
-      : this.selfPaging.due(position, current, total, this.list.length);
-    if (!due) return;
-    cdp.setLoadMore(true, this.kind);
-    this.fetch(current ?? 0).catch((error: unknown) => {
-      if (!this.active) return;
-      this.furtherFailed = true;
-      cdp.endFailedLoad();
-      reportFailure('content list page', error);
-    });
-  };
+  readonly _scrollListener = (): void => this.paging.onScroll();
 
   // ---- playback ----
 

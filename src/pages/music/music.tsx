@@ -166,8 +166,6 @@ function SectionList({
 function PageBody({ state }: { state: _MusicState }): ReactNode {
   const mp = useListenable(state.musicProvider);
   const failed = useListenable(state.firstPageFailed).value;
-  // A short first page leaves no end to scroll to: the next page is asked for at once.
-  useEffect(() => state._scrollListener(false));
   if (failed && mp.sectionList.length === 0)
     return <LoadFailed text={failed} onRetry={state.retry} />;
   // Before the first reply the placeholder shows, never the empty state.
@@ -175,7 +173,8 @@ function PageBody({ state }: { state: _MusicState }): ReactNode {
   if ((mp.loading || waiting) && !mp.loadMore)
     return <div style={{ flex: 1, overflow: 'hidden' }}>{commanShimmer()}</div>;
   const shown = mp.sectionList.filter((section) => (section.data ?? []).length > 0);
-  const empty = mp.sectionListModel.status !== 200 || mp.sectionList.length === 0;
+  // A refused further page keeps the sections held; only a list without any is empty.
+  const empty = mp.sectionList.length === 0;
   return (
     <PullToRefresh
       className="music-body"
@@ -183,8 +182,8 @@ function PageBody({ state }: { state: _MusicState }): ReactNode {
       color={colors.accent}
       backgroundColor={colors.panel}
       displacement={70}
-      scrollRef={state.scrollController.attach}
-      onScroll={() => state._scrollListener()}
+      scrollRef={state.paging.attach}
+      onScroll={state._scrollListener}
     >
       <div style={{ minHeight: 'calc(100% + 1px)' }}>
         {empty ? <NoData title="" subTitle="" /> : <SectionList state={state} sections={shown} />}

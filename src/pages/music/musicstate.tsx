@@ -1,13 +1,13 @@
 // The "Lectures" tab's own state: its controllers and manager, the first load, tab taps,
 // refresh and paging, and the item taps that play or open a page. What it shows lives in
 // `MusicProvider`; this class only drives it.
+import type { ReplyStatus } from '../../model/actionreply';
 import type { Result as SectionRecord } from '../../model/sectionlistmodel';
 import { ValueNotifier } from '../../platform/changenotifier';
 import type { AppNavigator, AppRoute } from '../../platform/navigation/navigator';
 import type { MusicDetailProvider } from '../../provider/musicdetailprovider';
 import type { MusicProvider } from '../../provider/musicprovider';
-import { nextPageDue, SelfPaging } from '../../provider/paging/pagingrule';
-import { ScrollController } from '../../provider/paging/scrollcontroller';
+import { ListPaging } from '../../provider/paging/listpaging';
 import { BusyActions, failureText, reportFailure } from '../../utils/actions';
 import { AdHelper } from '../../utils/adhelper';
 import { Constant } from '../../utils/constant';
@@ -31,20 +31,37 @@ export function numberText(value: number | undefined | null): string {
 export class _MusicState {
   readonly musicManager = new MusicManager();
   readonly actions = new BusyActions();
-  readonly scrollController = new ScrollController('vertical');
   /** The chosen tab's first page got no readable reply. */
   readonly firstPageFailed = new ValueNotifier<string | undefined>(undefined);
   private active = false;
-  // A further page that failed stops the end-of-list check until the user scrolls again.
-  private furtherFailed = false;
-  private readonly selfPaging = new SelfPaging();
+  readonly paging: ListPaging;
 
   constructor(
     readonly navigator: AppNavigator,
     readonly route: AppRoute,
     readonly musicProvider: MusicProvider,
     readonly musicDetailProvider: MusicDetailProvider,
-  ) {}
+  ) {
+    const mp = musicProvider;
+    this.paging = new ListPaging({
+      what: 'sections',
+      rows: () => mp.sectionList.length,
+      currentPage: () => mp.sectionCurrentPage,
+      totalPage: () => mp.sectionTotalPage,
+      busy: () => mp.loading,
+      further: (lastPage) => {
+        debugPrint('load more====>');
+        mp.setLoadMore(true);
+        const [screen, kind] = mp.tabPair;
+        return this._fetchData(screen, kind, lastPage);
+      },
+      failed: () => mp.endFailedLoad(),
+    });
+  }
+
+  get scrollController() {
+    return this.paging.scroll;
+  }
 
   get mounted(): boolean {
     return this.active && this.navigator.isShown(this.route);
@@ -59,14 +76,18 @@ export class _MusicState {
 
   dispose(): void {
     this.active = false;
+    this.paging.dispose();
     this.musicProvider.clearProvider();
   }
 
-  async _fetchData(isHomeScreen: string, contentType: string, page: number): Promise<void> {
+  _fetchData(
+    isHomeScreen: string,
+    contentType: string,
+    page: number,
+  ): Promise<ReplyStatus | undefined> {
     const mp = this.musicProvider;
     debugPrint(`sections ${mp.sectionCurrentPage}/${mp.sectionTotalPage}, asking ${page + 1}`);
-    this.selfPaging.asking(page + 1, mp.sectionList.length);
-    await mp.getSeactionList(isHomeScreen, contentType, page + 1);
+    return mp.getSeactionList(isHomeScreen, contentType, page + 1);
   }
 
   private firstLoad(isHomeScreen: string, contentType: string): void {
@@ -74,13 +95,15 @@ export class _MusicState {
     const mp = this.musicProvider;
     mp.setLoading();
     const tab = mp.tabIndex;
-    this._fetchData(isHomeScreen, contentType, 0).catch((error: unknown) => {
-      // A failure of a tab no longer chosen is not this list's.
-      if (!this.active || tab !== mp.tabIndex) return;
-      console.error('sections request failed:', error);
-      mp.endFailedLoad();
-      this.firstPageFailed.value = failureText(error);
-    });
+    this.paging
+      .first(() => this._fetchData(isHomeScreen, contentType, 0))
+      .catch((error: unknown) => {
+        // A failure of a tab no longer chosen is not this list's.
+        if (!this.active || tab !== mp.tabIndex) return;
+        console.error('sections request failed:', error);
+        mp.endFailedLoad();
+        this.firstPageFailed.value = failureText(error);
+      });
   }
 
   /** A tab chip, also the chosen one: its first page from the start. */
@@ -105,26 +128,7 @@ export class _MusicState {
   };
 
   /** The end of the list asks for the next page while pages remain. */
-  readonly _scrollListener = (userScroll = true): void => {
-    if (userScroll) this.furtherFailed = false;
-    const mp = this.musicProvider;
-    if (this.furtherFailed || mp.loading || mp.loadMore) return;
-    const { position } = this.scrollController;
-    const [current, total] = [mp.sectionCurrentPage, mp.sectionTotalPage];
-    const due = userScroll
-      ? nextPageDue(position, current, total)
-      : this.selfPaging.due(position, current, total, mp.sectionList.length);
-    if (!due) return;
-    debugPrint('load more====>');
-    mp.setLoadMore(true);
-    const [screen, kind] = mp.tabPair;
-    this._fetchData(screen, kind, mp.sectionCurrentPage ?? 0).catch((error: unknown) => {
-      if (!this.active) return;
-      this.furtherFailed = true;
-      mp.endFailedLoad();
-      reportFailure('sections page', error);
-    });
-  };
+  readonly _scrollListener = (): void => this.paging.onScroll();
 
   // ---- taps ----
 

@@ -125,12 +125,12 @@ function musicListShimmer(): ReactNode {
 function BuildPage({ state }: { state: MusicByLabelState }): ReactNode {
   const h = useListenable(state.holder);
   const failed = useListenable(state.firstPageFailed).value;
-  useEffect(() => state._scrollListener(false));
   const list = h.musicList as readonly LabelMusic[];
   if (failed && list.length === 0) return <LoadFailed text={failed} onRetry={state.retry} />;
   const waiting = h.listModel.status === undefined && list.length === 0;
   if ((h.loading || waiting) && !h.loadMore) return musicListShimmer();
-  if (h.listModel.status !== 200 || list.length === 0) return <NoData title="" subTitle="" />;
+  // A refused further page keeps the rows held; only a list without any is empty.
+  if (list.length === 0) return <NoData title="" subTitle="" />;
   return (
     <>
       <MusicList state={state} rows={list} />
@@ -153,8 +153,8 @@ export function MusicByLabel({ state, title }: { state: MusicByLabelState; title
       {Utils.otherPageAppBar(title, false)}
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <div
-          ref={state.scrollController.attach}
-          onScroll={() => state._scrollListener()}
+          ref={state.paging.attach}
+          onScroll={state._scrollListener}
           className="label-body"
           style={{
             position: 'absolute',

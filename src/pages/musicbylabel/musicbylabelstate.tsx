@@ -1,11 +1,11 @@
 // The state of a music-by-category or music-by-language page: its controller and manager,
 // the first load and paging, row taps and the more sheet.
+import type { ReplyStatus } from '../../model/actionreply';
 import { ValueNotifier } from '../../platform/changenotifier';
 import type { AppNavigator, AppRoute } from '../../platform/navigation/navigator';
 import type { MusicByLabelProvider } from '../../provider/musicbylabelprovider';
 import type { MusicDetailProvider } from '../../provider/musicdetailprovider';
-import { nextPageDue, SelfPaging } from '../../provider/paging/pagingrule';
-import { ScrollController } from '../../provider/paging/scrollcontroller';
+import { ListPaging } from '../../provider/paging/listpaging';
 import { BusyActions, failureText, reportFailure } from '../../utils/actions';
 import { AdHelper } from '../../utils/adhelper';
 import { Constant } from '../../utils/constant';
@@ -20,11 +20,9 @@ export type AnyLabelProvider = MusicByLabelProvider<any, any>;
 export class MusicByLabelState {
   readonly musicManager = new MusicManager();
   readonly actions = new BusyActions();
-  readonly scrollController = new ScrollController('vertical');
   readonly firstPageFailed = new ValueNotifier<string | undefined>(undefined);
   private active = false;
-  private furtherFailed = false;
-  private readonly selfPaging = new SelfPaging();
+  readonly paging: ListPaging;
 
   constructor(
     readonly navigator: AppNavigator,
@@ -32,9 +30,27 @@ export class MusicByLabelState {
     readonly holder: AnyLabelProvider,
     readonly musicDetailProvider: MusicDetailProvider,
     /** Asks the holder for one page of this page's label. */
-    private readonly load: (pageNo: number) => Promise<unknown>,
+    private readonly load: (pageNo: number) => Promise<ReplyStatus | undefined>,
     readonly name: string,
-  ) {}
+  ) {
+    const h = holder;
+    this.paging = new ListPaging({
+      what: name,
+      rows: () => h.musicList.length,
+      currentPage: () => h.currentPage,
+      totalPage: () => h.totalPage,
+      busy: () => h.loading,
+      further: (lastPage) => {
+        h.setLoadMore(true);
+        return this._fetchData(lastPage);
+      },
+      failed: () => h.endFailedLoad(),
+    });
+  }
+
+  get scrollController() {
+    return this.paging.scroll;
+  }
 
   get mounted(): boolean {
     return this.active && this.navigator.isShown(this.route);
@@ -45,45 +61,31 @@ export class MusicByLabelState {
     this.firstLoad();
     return () => {
       this.active = false;
+      this.paging.dispose();
       this.holder.clearProvider();
     };
   }
 
-  async _fetchData(lastPage: number): Promise<void> {
+  _fetchData(lastPage: number): Promise<ReplyStatus | undefined> {
     debugPrint(`${this.name} ${this.holder.currentPage}/${this.holder.totalPage}`);
-    this.selfPaging.asking(lastPage + 1, this.holder.musicList.length);
-    await this.load(lastPage + 1);
+    return this.load(lastPage + 1);
   }
 
   private firstLoad(): void {
     this.firstPageFailed.value = undefined;
-    this._fetchData(0).catch((error: unknown) => {
-      if (!this.active) return;
-      console.error(`${this.name} request failed:`, error);
-      this.holder.endFailedLoad();
-      this.firstPageFailed.value = failureText(error);
-    });
+    this.paging
+      .first(() => this._fetchData(0))
+      .catch((error: unknown) => {
+        if (!this.active) return;
+        console.error(`${this.name} request failed:`, error);
+        this.holder.endFailedLoad();
+        this.firstPageFailed.value = failureText(error);
+      });
   }
 
   readonly retry = (): void => this.firstLoad();
 
-  readonly _scrollListener = (userScroll = true): void => {
-    if (userScroll) this.furtherFailed = false;
-    const h = this.holder;
-    if (this.furtherFailed || h.loading || h.loadMore) return;
-    const { position } = this.scrollController;
-    const due = userScroll
-      ? nextPageDue(position, h.currentPage, h.totalPage)
-      : this.selfPaging.due(position, h.currentPage, h.totalPage, h.musicList.length);
-    if (!due) return;
-    h.setLoadMore(true);
-    this._fetchData(h.currentPage ?? 0).catch((error: unknown) => {
-      if (!this.active) return;
-      this.furtherFailed = true;
-      h.endFailedLoad();
-      reportFailure(`${this.name} page`, error);
-    });
-  };
+  readonly _scrollListener = (): void => this.paging.onScroll();
 
   /** A row: the whole list loaded so far is the queue, from the tapped row. */
   playAudio(contentType: string, contentId: string, index: number): void {

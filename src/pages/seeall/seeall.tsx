@@ -97,7 +97,8 @@ function Body({ state }: { state: _SeeAllState }): ReactNode {
       </div>
     );
   }
-  if (sp.sectionDetailModel.status !== 200 || sp.sectionDetailList.length === 0) {
+  // A refused further page keeps the tiles held; only a list without any is empty.
+  if (sp.sectionDetailList.length === 0) {
     return <NoData title="" subTitle="" />;
   }
   return (
