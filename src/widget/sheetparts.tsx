@@ -196,6 +196,8 @@ export interface ChoiceListProps<T> {
   row: (index: number, record: T) => ReactNode;
   rowKey: (index: number, record: T) => string | number;
   controller: ScrollController;
+  /** The view's ref when it is not the controller's own (a paging kit's, which also sizes it). */
+  attach?: (element: HTMLElement | null) => void;
   onScroll: () => void;
   loadingMore: boolean;
   empty: ReactNode;
@@ -210,6 +212,7 @@ export function ChoiceList<T>({
   row,
   rowKey,
   controller,
+  attach = controller.attach,
   onScroll,
   loadingMore,
   empty,
@@ -217,7 +220,7 @@ export function ChoiceList<T>({
 }: ChoiceListProps<T>): ReactNode {
   return (
     <div
-      ref={controller.attach}
+      ref={attach}
       onScroll={onScroll}
       className={className}
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', touchAction: 'pan-y' }}

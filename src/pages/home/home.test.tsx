@@ -18,6 +18,7 @@ import {
   postsTo,
   startFakeBackend,
 } from '../../testsupport/fakebackend';
+import { scrollToEnd } from '../../testsupport/layout';
 import { Constant } from '../../utils/constant';
 import { Home } from './home';
 
@@ -89,6 +90,8 @@ function reply(status: number, message: string): Response {
 
 withEnglish();
 
+let filled = true;
+
 beforeAll(async () => {
   // Pictures never arrive: the rows draw their placeholders.
   setImageCache({ getImage: () => new Promise(() => {}), discard: async () => {} });
@@ -111,11 +114,15 @@ beforeEach(() => {
     return this.dataset.index !== undefined ? 330 : 800;
   });
   vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(412);
-  // Every scroll view exactly fills its box, so each stands at its end.
+  // Every scroll view holds more than it shows, so nothing pages before a scroll to its end;
+  // a test of a view its rows do not fill sets `filled` to false.
+  filled = true;
   vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(800);
-  vi.spyOn(Element.prototype, 'scrollHeight', 'get').mockReturnValue(800);
+  vi.spyOn(Element.prototype, 'scrollHeight', 'get').mockImplementation(() =>
+    filled ? 1600 : 800,
+  );
   vi.spyOn(Element.prototype, 'clientWidth', 'get').mockReturnValue(412);
-  vi.spyOn(Element.prototype, 'scrollWidth', 'get').mockReturnValue(412);
+  vi.spyOn(Element.prototype, 'scrollWidth', 'get').mockImplementation(() => (filled ? 824 : 412));
   vi.spyOn(console, 'error').mockImplementation(() => {});
   answerNormally();
 });
@@ -157,6 +164,7 @@ const chips = () =>
 const rowTitles = () =>
   [...document.querySelectorAll('.home-video-row .home-video-title')].map((t) => t.textContent);
 const body = () => document.querySelector('.pull-to-refresh-scroll') as HTMLElement;
+const bar = () => document.querySelector('.home-category-bar') as HTMLElement;
 const routeNames = (navigator: AppNavigator) => navigator.routes.map((route) => route.name);
 const snack = () => snackbarSlot.current?.value;
 const fields = (path: string) => postsTo(path).map((p) => p.fields);
@@ -272,7 +280,7 @@ describe('Home: the feed', () => {
     const { homeProvider } = mountHome();
     await loaded();
     // jsdom lays nothing out: the view is always at its end.
-    fireEvent.scroll(body());
+    scrollToEnd(body());
     await waitFor(() => expect(rowTitles()).toHaveLength(3));
     expect(fields('get_video_list').at(-1)).toEqual({
       user_id: '0',
@@ -283,7 +291,7 @@ describe('Home: the feed', () => {
     expect(rowTitles()).toEqual(['Video 11 again', 'Video 12', 'Video 13']);
     expect(homeProvider.videoListLoadMore).toBe(false);
 
-    fireEvent.scroll(body());
+    scrollToEnd(body());
     await new Promise((done) => setTimeout(done, 30));
     expect(postsTo('get_video_list')).toHaveLength(2);
   });
@@ -293,7 +301,7 @@ describe('Home: the feed', () => {
     await loaded();
     fireEvent.click(screen.getByText('Science'));
     await waitFor(() => expect(rowTitles()).toEqual(['Video 21']));
-    fireEvent.scroll(body());
+    scrollToEnd(body());
     await waitFor(() => expect(rowTitles()).toEqual(['Video 21', 'Video 22']));
     expect(fields('get_video_list').at(-1)).toMatchObject({
       is_home_page: '',
@@ -310,10 +318,10 @@ describe('Home: the feed', () => {
     );
     mountHome();
     await loaded();
-    fireEvent.scroll(document.querySelector('.home-category-bar') as HTMLElement);
+    scrollToEnd(bar(), 'horizontal');
     await waitFor(() => expect(chips()).toEqual(['Home', 'Science', 'History', 'Nature']));
     expect(fields('get_video_category')).toEqual([{ page_no: '1' }, { page_no: '2' }]);
-    fireEvent.scroll(document.querySelector('.home-category-bar') as HTMLElement);
+    scrollToEnd(bar(), 'horizontal');
     await new Promise((done) => setTimeout(done, 30));
     expect(postsTo('get_video_category')).toHaveLength(2);
   });
@@ -322,7 +330,7 @@ describe('Home: the feed', () => {
     mountHome();
     await loaded();
     answer('get_video_list', () => HttpResponse.error());
-    fireEvent.scroll(body());
+    scrollToEnd(body());
     await waitFor(() => expect(snack()).toBe('couldnotreachserver'));
     expect(postsTo('get_video_list')).toHaveLength(2);
     expect(rowTitles()).toEqual(['Video 11', 'Video 12']);
@@ -694,7 +702,7 @@ describe('Home: item actions', () => {
       mountHome();
       await loaded();
       await openPlaylists();
-      fireEvent.scroll(document.querySelector('.addtoplaylist-list') as HTMLElement);
+      scrollToEnd(document.querySelector('.addtoplaylist-list') as HTMLElement);
       await waitFor(() => expect(document.querySelectorAll('.addtoplaylist-row')).toHaveLength(2));
       fireEvent.click(screen.getByText('Mix'));
       fireEvent.click(document.querySelector('.addtoplaylist-add') as HTMLElement);
@@ -714,7 +722,7 @@ describe('Home: item actions', () => {
       // Listed afresh: the earlier choice is on page 2, unmarked until that page is back.
       await openPlaylists();
       expect(document.querySelector('.addtoplaylist-row[aria-selected="true"]')).toBeNull();
-      fireEvent.scroll(document.querySelector('.addtoplaylist-list') as HTMLElement);
+      scrollToEnd(document.querySelector('.addtoplaylist-list') as HTMLElement);
       await waitFor(() =>
         expect(
           document.querySelectorAll('.addtoplaylist-row')[1]?.getAttribute('aria-selected'),

@@ -8,6 +8,7 @@ import { ValueNotifier } from '../../platform/changenotifier';
 import type { AppNavigator, AppRoute } from '../../platform/navigation/navigator';
 import { hasNextPage, nextPageDue } from '../../provider/paging/pagingrule';
 import { ScrollController } from '../../provider/paging/scrollcontroller';
+import { ReasonPaging } from '../../provider/reportreasons';
 import {
   type ReelRecord,
   type ShortMode,
@@ -15,7 +16,7 @@ import {
   sheetKind,
 } from '../../provider/shortprovider';
 import { colors } from '../../theme';
-import { BusyActions, failureText, reportFailure } from '../../utils/actions';
+import { BusyActions, reportFailure } from '../../utils/actions';
 import { Constant } from '../../utils/constant';
 import { debugPrint } from '../../utils/debuglog';
 import { shareText, showAppToast, Utils } from '../../utils/utils';
@@ -43,10 +44,9 @@ export class ShortState {
   readonly currentIndex: ValueNotifier<number>;
   /** The one text input, shared by the comment and reply sheets. */
   readonly commentController = new ValueNotifier('');
-  /** The report reasons' first page got no readable reply. */
-  readonly reasonsFailed = new ValueNotifier<string | undefined>(undefined);
+  /** The report sheet's reasons: their first page and their paging. */
+  readonly reasons: ReasonPaging;
   commentListController = new ScrollController('vertical');
-  reportReasonController = new ScrollController('vertical');
   replaycommentController = new ScrollController('vertical');
 
   /**
@@ -67,6 +67,17 @@ export class ShortState {
     readonly initialIndex: number,
   ) {
     this.currentIndex = new ValueNotifier(Math.max(0, initialIndex));
+    this.reasons = new ReasonPaging(shortProvider.reportReasons, (pageNo) =>
+      shortProvider.getReportReason(pageNo),
+    );
+  }
+
+  get reportReasonController() {
+    return this.reasons.paging.scroll;
+  }
+  /** The report reasons' first page got no readable reply. */
+  get reasonsFailed() {
+    return this.reasons.failed;
   }
 
   get mounted(): boolean {
@@ -84,7 +95,6 @@ export class ShortState {
   initState(): () => void {
     this.active = true;
     this.commentListController = new ScrollController('vertical');
-    this.reportReasonController = new ScrollController('vertical');
     this.replaycommentController = new ScrollController('vertical');
     // No audio under the reels.
     // Nothing can be playing before the audio stack has loaded.
@@ -94,6 +104,7 @@ export class ShortState {
     return () => {
       this.active = false;
       this.loadRun++;
+      this.reasons.dispose();
     };
   }
 
@@ -380,13 +391,7 @@ export class ShortState {
   }
 
   /** The reasons' first page; a failure shows in the sheet with a Retry. */
-  readonly loadReasons = (): void => {
-    this.reasonsFailed.value = undefined;
-    this.shortProvider.getReportReason(1).catch((error: unknown) => {
-      console.error('report reasons request failed:', error);
-      this.reasonsFailed.value = failureText(error);
-    });
-  };
+  readonly loadReasons = (): void => this.reasons.loadFirst();
 
   reportBottomSheet(reportUserId: string, contentId: string): void {
     void showModalBottomSheet(
@@ -400,14 +405,7 @@ export class ShortState {
     );
   }
 
-  readonly _scrollListenerReportReason = (): void => {
-    const sp = this.shortProvider;
-    const position = this.reportReasonController.position;
-    if (sp.reportReasonLoading) return;
-    if (!nextPageDue(position, sp.reportReasonCurrentPage, sp.reportReasonTotalPage)) return;
-    sp.setReportReasonLoadMore(true);
-    this.run(sp.getReportReason((sp.reportReasonCurrentPage ?? 0) + 1));
-  };
+  readonly _scrollListenerReportReason = (): void => this.reasons.paging.onScroll();
 
   cancelReport(sheet: SheetHandle): void {
     void sheet.close();
