@@ -326,15 +326,50 @@ describe('Home: the feed', () => {
     expect(postsTo('get_video_category')).toHaveLength(2);
   });
 
-  it('a failed further page keeps the rows that were shown, says so and stops its spinner', async () => {
+  it.each([
+    ['cannot reach the server', () => HttpResponse.error(), 'couldnotreachserver'],
+    ['is refused', () => reply(400, 'Refused by the server'), 'Refused by the server'],
+  ])(
+    'a further page that %s keeps the rows shown, says so, and a scroll to the end asks again',
+    async (_what, failure, said) => {
+      mountHome();
+      await loaded();
+      answer('get_video_list', failure);
+      scrollToEnd(body());
+      await waitFor(() => expect(snack()).toBe(said));
+      expect(postsTo('get_video_list')).toHaveLength(2);
+      expect(rowTitles()).toEqual(['Video 11', 'Video 12']);
+      expect(document.querySelector('.home-load-more')).toBeNull();
+      expect(document.querySelector('.no-data')).toBeNull();
+
+      answerNormally();
+      scrollToEnd(body());
+      await waitFor(() => expect(rowTitles()).toEqual(['Video 11 again', 'Video 12', 'Video 13']));
+    },
+  );
+
+  it('a feed and a category bar their first pages do not fill ask on their own, but not after a page that added nothing', async () => {
+    filled = false;
+    answer('get_video_category', ({ fields: sent }) =>
+      sent.page_no === '1' ? paged(CATEGORIES, 1, 2) : paged([{ id: 3, name: 'Nature' }], 2, 2),
+    );
+    // The server claims 50 pages and sends two.
+    answer('get_video_list', ({ fields: sent }) => {
+      const n = Number(sent.page_no);
+      return paged(FEED['0']?.[n - 1] ?? [], n, 50);
+    });
     mountHome();
-    await loaded();
-    answer('get_video_list', () => HttpResponse.error());
+    await waitFor(() => expect(rowTitles()).toHaveLength(3));
+    await waitFor(() => expect(chips()).toEqual(['Home', 'Science', 'History', 'Nature']));
+    await waitFor(() =>
+      expect(fields('get_video_list').map((f) => f.page_no)).toEqual(['1', '2', '3']),
+    );
+    await new Promise((done) => setTimeout(done, 100));
+    expect(fields('get_video_list').map((f) => f.page_no)).toEqual(['1', '2', '3']);
+    expect(fields('get_video_category')).toEqual([{ page_no: '1' }, { page_no: '2' }]);
+
     scrollToEnd(body());
-    await waitFor(() => expect(snack()).toBe('couldnotreachserver'));
-    expect(postsTo('get_video_list')).toHaveLength(2);
-    expect(rowTitles()).toEqual(['Video 11', 'Video 12']);
-    expect(document.querySelector('.home-load-more')).toBeNull();
+    await waitFor(() => expect(postsTo('get_video_list')).toHaveLength(4));
   });
 
   it.each([
@@ -561,6 +596,25 @@ describe('Home: item actions', () => {
       answer('get_report_reason', reasons);
       fireEvent.click(retry);
       await waitFor(() => expect(document.querySelectorAll('.sheet-choice-row')).toHaveLength(2));
+    });
+
+    it('a short first page of reasons brings the next; a refused one keeps the rows and says so', async () => {
+      filled = false;
+      answer('get_report_reason', ({ fields: sent }) => {
+        const n = Number(sent.page_no);
+        if (n === 3) return reply(400, 'No more reasons');
+        const rows = n === 1 ? [{ id: 3, reason: 'Sexual content' }] : [{ id: 4, reason: 'Spam' }];
+        return paged(rows, n, 3);
+      });
+      mountHome();
+      await loaded();
+      await openMore();
+      moreAction('report');
+      await waitFor(() => expect(snack()).toBe('No more reasons'));
+      expect(fields('get_report_reason').map((f) => f.page_no)).toEqual(['1', '2', '3']);
+      const rows = [...document.querySelectorAll('.sheet-choice-row')].map((r) => r.textContent);
+      expect(rows).toEqual(['1.Sexual content', '2.Spam']);
+      expect(document.querySelector('.report-sheet [role="progressbar"]')).toBeNull();
     });
 
     it('a report in flight ignores further taps; its failure keeps the sheet and says so', async () => {
