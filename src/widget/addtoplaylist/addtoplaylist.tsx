@@ -49,7 +49,7 @@ export function resolveOptions(options: AddToPlaylistOptions = {}): ResolvedOpti
   };
 }
 
-/** The user's own playlists, page 1 through the sheet's paging; a failure is said and ends the spinner. */
+/** Page 1 of the user's own playlists, through the sheet's paging; a failure is said. */
 export async function fetchPlaylists(state: AddToPlaylistState, paging: ListPaging): Promise<void> {
   try {
     await paging.first(() => state.getcontentbyChannel(Constant.channelID ?? '', 1));
