@@ -6,10 +6,12 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import {
   awaitRow,
   DEV_USER,
+  failEndpoints,
   holdReplies,
   type OpenedApp,
   openApp,
   openAppAs,
+  REFUSED_MESSAGE,
   requestsTo,
   resetStandin,
   snackbar,
@@ -126,6 +128,37 @@ describe('home feed: a guest', () => {
       await page.waitForTimeout(500);
       expect(await requestsTo('get_video_list')).toHaveLength(asked);
       expect(await page.locator('.home-load-more').count()).toBe(0);
+    } finally {
+      await close();
+    }
+  });
+
+  it('a refused further page says so and keeps the rows; the next scroll to the end asks again', async () => {
+    const { page, close } = await openHome(false);
+    try {
+      await rows(page).first().waitFor(WAIT);
+      expect(await feedCount(page)).toBe(5);
+      const titles = await rows(page).locator('.home-video-title').allTextContents();
+      await failEndpoints(['get_video_list'], 'refuse');
+      await scrollFeedToEnd(page);
+      expect(await snackbar(page)).toBe(REFUSED_MESSAGE);
+      expect(await feedCount(page)).toBe(5);
+      await page.locator('.pull-to-refresh-scroll').evaluate((body) => body.scrollTo({ top: 0 }));
+      expect(await rows(page).locator('.home-video-title').allTextContents()).toEqual(titles);
+      expect(await page.locator('.home-load-more').count()).toBe(0);
+      expect(await page.locator('.home-body .no-data').count()).toBe(0);
+      const pageNos = async () =>
+        (await requestsTo('get_video_list')).map((f) => f.find(([key]) => key === 'page_no')?.[1]);
+      expect(await pageNos()).toEqual(['1', '2']);
+
+      await failEndpoints(['get_video_list'], 'off');
+      await scrollFeedToEnd(page);
+      await page.waitForFunction(
+        () => document.querySelector('.home-video-list')?.getAttribute('data-count') === '10',
+        undefined,
+        WAIT,
+      );
+      expect(await pageNos()).toEqual(['1', '2', '2']);
     } finally {
       await close();
     }

@@ -14,6 +14,7 @@ import { ChangeNotifier, ValueNotifier } from '../platform/changenotifier';
 import { BusyActions } from '../utils/actions';
 import { debugPrint } from '../utils/debuglog';
 import { ApiService } from '../webservice/apiservice';
+import { ListPaging } from './paging/listpaging';
 import { idKey, KeyedList } from './paging/pagedmerge';
 
 type PageNumber = number | undefined;
@@ -63,12 +64,35 @@ export class AddToPlaylistState extends ChangeNotifier {
     return this.playlists.items;
   }
 
-  /** Rows to pick from: a good reply with at least one playlist. */
+  /**
+   * Rows to pick from: at least one playlist held. A refused first page holds none; a refused
+   * further page keeps the rows listed.
+   */
   get hasPlaylists(): boolean {
-    return this.getContentbyChannelModel.status === 200 && this.playlists.length > 0;
+    return this.playlists.length > 0;
   }
 
-  async getcontentbyChannel(channelId: string, pageNo: number): Promise<void> {
+  /** The paging of one opening of the sheet, on the sheet's list, over `channelId`'s playlists. */
+  sheetPaging(channelId: string): ListPaging {
+    return new ListPaging({
+      what: 'playlists',
+      rows: () => this.playlists.length,
+      currentPage: () => this.playlistCurrentPage,
+      totalPage: () => this.playlistTotalPage,
+      busy: () => this.playlistLoading,
+      further: (lastPage) => {
+        this.setPlaylistLoadMore(true);
+        return this.getcontentbyChannel(channelId, lastPage + 1);
+      },
+      failed: () => this.setPlaylistLoadMore(false),
+    });
+  }
+
+  /** Answers the reply taken, none when the list started over before it came. */
+  async getcontentbyChannel(
+    channelId: string,
+    pageNo: number,
+  ): Promise<GetContentbyChannelModel | undefined> {
     const generation = this.generation;
     this.playlistLoading = true;
     debugPrint(`playlist page ${pageNo}, chosen position ${this.playlistPosition}`);
@@ -84,7 +108,7 @@ export class AddToPlaylistState extends ChangeNotifier {
       }
       throw error;
     }
-    if (generation !== this.generation) return;
+    if (generation !== this.generation) return undefined;
     this.getContentbyChannelModel = reply;
     if (reply.status === 200) {
       this.setPlaylistPaginationData(reply.totalRows, reply.totalPage, reply.currentPage);
@@ -97,6 +121,7 @@ export class AddToPlaylistState extends ChangeNotifier {
     }
     this.playlistLoading = false;
     this.notifyListeners();
+    return reply;
   }
 
   /**

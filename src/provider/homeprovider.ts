@@ -61,7 +61,7 @@ export class HomeProvider extends ChangeNotifier {
   private feedGeneration = 0;
   private categoryGeneration = 0;
   // A page already asked for is not asked for again while its reply is on the way.
-  private readonly inFlight = new InFlight<void>();
+  private readonly inFlight = new InFlight<unknown>();
 
   get videoList(): readonly VideoRecord[] {
     return this.videos.items;
@@ -115,8 +115,19 @@ export class HomeProvider extends ChangeNotifier {
 
   /** A load that got no readable reply ends here, so no spinner waits for it for ever. */
   endFailedFeedLoad(): void {
+    this.endFailedCategoryLoad();
+    this.endFailedVideoLoad();
+  }
+
+  /** A category page that failed: the bar's spinners stop, its chips stay. */
+  endFailedCategoryLoad(): void {
     this.categoryLoading = false;
     this.categoryLoadMore = false;
+    this.notifyListeners();
+  }
+
+  /** A feed page that failed: the feed's spinners stop, its rows stay. */
+  endFailedVideoLoad(): void {
     this.videoLoading = false;
     this.videoListLoadMore = false;
     this.notifyListeners();
@@ -149,17 +160,21 @@ export class HomeProvider extends ChangeNotifier {
 
   // ---- categories ----
 
-  getVideoCategory(pageNo: number): Promise<void> {
+  /** Answers the reply taken, none when it was dropped. */
+  getVideoCategory(pageNo: number): Promise<CategoryModel | undefined> {
     const generation = this.categoryGeneration;
     return this.inFlight.once(`category ${generation} ${pageNo}`, () =>
       this.fetchVideoCategory(generation, pageNo),
-    );
+    ) as Promise<CategoryModel | undefined>;
   }
 
-  private async fetchVideoCategory(generation: number, pageNo: number): Promise<void> {
+  private async fetchVideoCategory(
+    generation: number,
+    pageNo: number,
+  ): Promise<CategoryModel | undefined> {
     this.categoryLoading = true;
     const reply = await new ApiService().videoCategory(pageNo);
-    if (generation !== this.categoryGeneration) return;
+    if (generation !== this.categoryGeneration) return undefined;
     this.categoryModel = reply;
     if (reply.status === 200) {
       this.setCategoryPaginationData(reply.totalRows, reply.totalPage, reply.currentPage);
@@ -172,6 +187,7 @@ export class HomeProvider extends ChangeNotifier {
     }
     this.categoryLoading = false;
     this.notifyListeners();
+    return reply;
   }
 
   setCategoryPaginationData(totalRows: PageNumber, totalPage: PageNumber, currentPage: PageNumber) {
@@ -188,11 +204,16 @@ export class HomeProvider extends ChangeNotifier {
 
   // ---- the feed ----
 
-  getvideolist(isHomePage: string, categoryId: string, pageNo: number): Promise<void> {
+  /** Answers the reply taken, none when it was dropped. */
+  getvideolist(
+    isHomePage: string,
+    categoryId: string,
+    pageNo: number,
+  ): Promise<VideoListModel | undefined> {
     const generation = this.feedGeneration;
     return this.inFlight.once(`feed ${generation} ${isHomePage} ${categoryId} ${pageNo}`, () =>
       this.fetchVideolist(generation, isHomePage, categoryId, pageNo),
-    );
+    ) as Promise<VideoListModel | undefined>;
   }
 
   private async fetchVideolist(
@@ -200,10 +221,10 @@ export class HomeProvider extends ChangeNotifier {
     isHomePage: string,
     categoryId: string,
     pageNo: number,
-  ): Promise<void> {
+  ): Promise<VideoListModel | undefined> {
     this.videoLoading = true;
     const reply = await new ApiService().videolist(isHomePage, categoryId, pageNo);
-    if (generation !== this.feedGeneration) return;
+    if (generation !== this.feedGeneration) return undefined;
     this.videoListModel = reply;
     if (reply.status === 200) {
       this.setVideoListPaginationData(reply.totalRows, reply.totalPage, reply.currentPage);
@@ -218,6 +239,7 @@ export class HomeProvider extends ChangeNotifier {
     }
     this.videoLoading = false;
     this.notifyListeners();
+    return reply;
   }
 
   setVideoListPaginationData(

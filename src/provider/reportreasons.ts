@@ -2,7 +2,10 @@
 // report owns one; it notifies through its holder. Requests are not caught here.
 import type { ReplyStatus } from '../model/actionreply';
 import { GetRepostReasonModel, type Result as ReasonRecord } from '../model/getreportreasonmodel';
+import { ValueNotifier } from '../platform/changenotifier';
+import { failureText } from '../utils/actions';
 import { ApiService } from '../webservice/apiservice';
+import { ListPaging } from './paging/listpaging';
 import { PagedList } from './paging/pagedlist';
 
 type PageNumber = number | undefined;
@@ -91,5 +94,55 @@ export class ReportReasonList {
   reset(): void {
     this.clear();
     this.reply = new GetRepostReasonModel();
+  }
+}
+
+/**
+ * The report sheet's side of a page's reason list: page 1 when the sheet opens (its failure
+ * kept for the sheet's Retry), and the one paging kit on the sheet's list.
+ */
+export class ReasonPaging {
+  /** Why the first page got no readable reply. */
+  readonly failed = new ValueNotifier<string | undefined>(undefined);
+  readonly paging: ListPaging;
+  private live = false;
+
+  constructor(
+    private readonly list: ReportReasonList,
+    private readonly load: (pageNo: number) => Promise<ReplyStatus | undefined> = (pageNo) =>
+      list.load(pageNo),
+  ) {
+    this.paging = new ListPaging({
+      what: 'report reasons',
+      rows: () => list.items.length,
+      currentPage: () => list.currentPage,
+      totalPage: () => list.totalPage,
+      busy: () => list.loading,
+      further: (lastPage) => {
+        list.setLoadMore(true);
+        return load(lastPage + 1);
+      },
+      failed: () => list.endFailedLoad(),
+    });
+  }
+
+  /** The sheet opens, or its Retry: the first page. */
+  readonly loadFirst = (): void => {
+    this.live = true;
+    this.failed.value = undefined;
+    this.paging
+      .first(() => this.load(1))
+      .catch((error: unknown) => {
+        if (!this.live) return;
+        console.error('report reasons request failed:', error);
+        this.list.endFailedLoad();
+        this.failed.value = failureText(error);
+      });
+  };
+
+  /** The page goes. */
+  dispose(): void {
+    this.live = false;
+    this.paging.dispose();
   }
 }

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import type { Result as ReasonRecord } from '../model/getreportreasonmodel';
 import type { ChangeNotifier } from '../platform/changenotifier';
 import { useListenable } from '../platform/registry';
-import type { ScrollController } from '../provider/paging/scrollcontroller';
+import type { ListPaging } from '../provider/paging/listpaging';
 import type { ReportReasonList } from '../provider/reportreasons';
 import { colors } from '../theme';
 import type { BusyActions } from '../utils/actions';
@@ -25,8 +25,6 @@ export interface ReportReasonsView {
   /** The first page is on its way. */
   loading: boolean;
   loadingMore: boolean;
-  /** The last reply said status 200. */
-  ok: boolean;
   reasons: readonly ReasonRecord[];
   /** The chosen row's index; none when nothing is chosen. */
   chosen: number | undefined;
@@ -39,7 +37,8 @@ export interface ReportSheetProps {
   holder: ChangeNotifier;
   view: () => ReportReasonsView;
   onChoose: (index: number, reason: ReasonRecord) => void;
-  controller: ScrollController;
+  /** The reasons' paging, attached to the sheet's list. */
+  paging: ListPaging;
   onScroll: () => void;
   /** Asks for the first page again after a failure. */
   onRetry: () => void;
@@ -71,7 +70,6 @@ export function reasonsFrom(
       return {
         loading: list.loading,
         loadingMore: list.loadMore,
-        ok: list.reply.status === 200,
         reasons: list.items,
         chosen: list.isSelected ? list.position : undefined,
         failed,
@@ -105,7 +103,8 @@ export function ReportSheet(props: ReportSheetProps): ReactNode {
         <SheetSpinner />
       ) : (
         <ChoiceList
-          rows={view.ok ? view.reasons : []}
+          // A refused page leaves the list as it was: none after a first, the rows after a further.
+          rows={view.reasons}
           rowKey={(index, reason) => reason.id ?? `row${index}`}
           row={(index, reason) => (
             <ChoiceRow
@@ -116,7 +115,8 @@ export function ReportSheet(props: ReportSheetProps): ReactNode {
               onTap={() => props.onChoose(index, reason)}
             />
           )}
-          controller={props.controller}
+          controller={props.paging.scroll}
+          attach={props.paging.attach}
           onScroll={props.onScroll}
           loadingMore={view.loadingMore}
           empty={<NoData title="nodatavideotitle" subTitle="nodatavideosubtitle" />}

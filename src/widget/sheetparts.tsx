@@ -196,9 +196,9 @@ export interface ChoiceListProps<T> {
   row: (index: number, record: T) => ReactNode;
   rowKey: (index: number, record: T) => string | number;
   controller: ScrollController;
-  onScroll: () => void;
-  /** The view's ref, when something besides the controller watches it (a list's paging). */
+  /** The view's ref when it is not the controller's own (a paging kit's, which also sizes it). */
   attach?: (element: HTMLElement | null) => void;
+  onScroll: () => void;
   loadingMore: boolean;
   empty: ReactNode;
   className?: string;
@@ -212,15 +212,15 @@ export function ChoiceList<T>({
   row,
   rowKey,
   controller,
+  attach = controller.attach,
   onScroll,
-  attach,
   loadingMore,
   empty,
   className = 'sheet-list',
 }: ChoiceListProps<T>): ReactNode {
   return (
     <div
-      ref={attach ?? controller.attach}
+      ref={attach}
       onScroll={onScroll}
       className={className}
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', touchAction: 'pan-y' }}

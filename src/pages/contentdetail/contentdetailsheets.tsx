@@ -80,7 +80,7 @@ function ContentReportSheet({ state }: { state: _ContentDetailState }): ReactNod
   return (
     <ReportSheet
       {...reasonsFrom(cdp, failed)}
-      controller={state.reportReasonController}
+      paging={state.reasons.paging}
       onScroll={state._scrollListenerReportReason}
       onRetry={state.loadReasons}
       title="selectreportreason"

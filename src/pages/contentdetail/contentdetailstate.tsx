@@ -8,8 +8,7 @@ import type { AppNavigator, AppRoute } from '../../platform/navigation/navigator
 import type { ContentDetailProvider } from '../../provider/contentdetailprovider';
 import type { MusicDetailProvider } from '../../provider/musicdetailprovider';
 import { ListPaging } from '../../provider/paging/listpaging';
-import { nextPageDue } from '../../provider/paging/pagingrule';
-import { ScrollController } from '../../provider/paging/scrollcontroller';
+import { ReasonPaging } from '../../provider/reportreasons';
 import { BusyActions, failureText, reportFailure } from '../../utils/actions';
 import { AdHelper } from '../../utils/adhelper';
 import { MusicManager, type QueueRecord } from '../../utils/musicmanager';
@@ -42,9 +41,9 @@ export function listKind(contentType: string): ListKind {
 export class _ContentDetailState {
   readonly musicManager = new MusicManager();
   readonly actions = new BusyActions();
-  reportReasonController = new ScrollController('vertical');
   readonly firstPageFailed = new ValueNotifier<string | undefined>(undefined);
-  readonly reasonsFailed = new ValueNotifier<string | undefined>(undefined);
+  /** The report sheet's reasons: their first page and their paging. */
+  readonly reasons: ReasonPaging;
   readonly kind: ListKind;
   private active = false;
   readonly paging: ListPaging;
@@ -78,6 +77,17 @@ export class _ContentDetailState {
       },
       failed: () => cdp.endFailedLoad(),
     });
+    this.reasons = new ReasonPaging(contentDetailProvider.reportReasons, (pageNo) =>
+      contentDetailProvider.getReportReason(pageNo),
+    );
+  }
+
+  get reportReasonController() {
+    return this.reasons.paging.scroll;
+  }
+  /** The report reasons' first page got no readable reply. */
+  get reasonsFailed() {
+    return this.reasons.failed;
   }
 
   get scrollController() {
@@ -95,6 +105,7 @@ export class _ContentDetailState {
     return () => {
       this.active = false;
       this.paging.dispose();
+      this.reasons.dispose();
       this.contentDetailProvider.clearProvider();
     };
   }
@@ -210,28 +221,9 @@ export class _ContentDetailState {
 
   // ---- report ----
 
-  readonly loadReasons = (): void => {
-    this.reasonsFailed.value = undefined;
-    this.contentDetailProvider.getReportReason(1).catch((error: unknown) => {
-      if (!this.active) return;
-      console.error('report reasons request failed:', error);
-      this.contentDetailProvider.endFailedReasonLoad();
-      this.reasonsFailed.value = failureText(error);
-    });
-  };
+  readonly loadReasons = (): void => this.reasons.loadFirst();
 
-  readonly _scrollListenerReportReason = (): void => {
-    const cdp = this.contentDetailProvider;
-    if (cdp.reportReasonLoading || cdp.reportReasonLoadMore) return;
-    const position = this.reportReasonController.position;
-    if (!nextPageDue(position, cdp.reportCurrentPage, cdp.reportTotalPage)) return;
-    cdp.setReportReasonLoadMore(true);
-    cdp.getReportReason((cdp.reportCurrentPage ?? 0) + 1).catch((error: unknown) => {
-      if (!this.active) return;
-      cdp.endFailedReasonLoad();
-      reportFailure('report reasons page', error);
-    });
-  };
+  readonly _scrollListenerReportReason = (): void => this.reasons.paging.onScroll();
 
   cancelReport(sheet: SheetHandle): void {
     void sheet.close().then(() => this.contentDetailProvider.clearSelectReportReason());

@@ -18,6 +18,7 @@ import {
   postsTo,
   startFakeBackend,
 } from '../../testsupport/fakebackend';
+import { scrollToEnd } from '../../testsupport/layout';
 import { Constant } from '../../utils/constant';
 import { Home } from './home';
 
@@ -89,6 +90,8 @@ function reply(status: number, message: string): Response {
 
 withEnglish();
 
+let filled = true;
+
 beforeAll(async () => {
   // Pictures never arrive: the rows draw their placeholders.
   setImageCache({ getImage: () => new Promise(() => {}), discard: async () => {} });
@@ -111,11 +114,15 @@ beforeEach(() => {
     return this.dataset.index !== undefined ? 330 : 800;
   });
   vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(412);
-  // Every scroll view exactly fills its box, so each stands at its end.
+  // Every scroll view holds more than it shows, so nothing pages before a scroll to its end;
+  // a test of a view its rows do not fill sets `filled` to false.
+  filled = true;
   vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(800);
-  vi.spyOn(Element.prototype, 'scrollHeight', 'get').mockReturnValue(800);
+  vi.spyOn(Element.prototype, 'scrollHeight', 'get').mockImplementation(() =>
+    filled ? 1600 : 800,
+  );
   vi.spyOn(Element.prototype, 'clientWidth', 'get').mockReturnValue(412);
-  vi.spyOn(Element.prototype, 'scrollWidth', 'get').mockReturnValue(412);
+  vi.spyOn(Element.prototype, 'scrollWidth', 'get').mockImplementation(() => (filled ? 824 : 412));
   vi.spyOn(console, 'error').mockImplementation(() => {});
   answerNormally();
 });
@@ -157,6 +164,7 @@ const chips = () =>
 const rowTitles = () =>
   [...document.querySelectorAll('.home-video-row .home-video-title')].map((t) => t.textContent);
 const body = () => document.querySelector('.pull-to-refresh-scroll') as HTMLElement;
+const bar = () => document.querySelector('.home-category-bar') as HTMLElement;
 const routeNames = (navigator: AppNavigator) => navigator.routes.map((route) => route.name);
 const snack = () => snackbarSlot.current?.value;
 const fields = (path: string) => postsTo(path).map((p) => p.fields);
@@ -272,7 +280,7 @@ describe('Home: the feed', () => {
     const { homeProvider } = mountHome();
     await loaded();
     // jsdom lays nothing out: the view is always at its end.
-    fireEvent.scroll(body());
+    scrollToEnd(body());
     await waitFor(() => expect(rowTitles()).toHaveLength(3));
     expect(fields('get_video_list').at(-1)).toEqual({
       user_id: '0',
@@ -283,7 +291,7 @@ describe('Home: the feed', () => {
     expect(rowTitles()).toEqual(['Video 11 again', 'Video 12', 'Video 13']);
     expect(homeProvider.videoListLoadMore).toBe(false);
 
-    fireEvent.scroll(body());
+    scrollToEnd(body());
     await new Promise((done) => setTimeout(done, 30));
     expect(postsTo('get_video_list')).toHaveLength(2);
   });
@@ -293,7 +301,7 @@ describe('Home: the feed', () => {
     await loaded();
     fireEvent.click(screen.getByText('Science'));
     await waitFor(() => expect(rowTitles()).toEqual(['Video 21']));
-    fireEvent.scroll(body());
+    scrollToEnd(body());
     await waitFor(() => expect(rowTitles()).toEqual(['Video 21', 'Video 22']));
     expect(fields('get_video_list').at(-1)).toMatchObject({
       is_home_page: '',
@@ -310,23 +318,58 @@ describe('Home: the feed', () => {
     );
     mountHome();
     await loaded();
-    fireEvent.scroll(document.querySelector('.home-category-bar') as HTMLElement);
+    scrollToEnd(bar(), 'horizontal');
     await waitFor(() => expect(chips()).toEqual(['Home', 'Science', 'History', 'Nature']));
     expect(fields('get_video_category')).toEqual([{ page_no: '1' }, { page_no: '2' }]);
-    fireEvent.scroll(document.querySelector('.home-category-bar') as HTMLElement);
+    scrollToEnd(bar(), 'horizontal');
     await new Promise((done) => setTimeout(done, 30));
     expect(postsTo('get_video_category')).toHaveLength(2);
   });
 
-  it('a failed further page keeps the rows that were shown, says so and stops its spinner', async () => {
+  it.each([
+    ['cannot reach the server', () => HttpResponse.error(), 'couldnotreachserver'],
+    ['is refused', () => reply(400, 'Refused by the server'), 'Refused by the server'],
+  ])(
+    'a further page that %s keeps the rows shown, says so, and a scroll to the end asks again',
+    async (_what, failure, said) => {
+      mountHome();
+      await loaded();
+      answer('get_video_list', failure);
+      scrollToEnd(body());
+      await waitFor(() => expect(snack()).toBe(said));
+      expect(postsTo('get_video_list')).toHaveLength(2);
+      expect(rowTitles()).toEqual(['Video 11', 'Video 12']);
+      expect(document.querySelector('.home-load-more')).toBeNull();
+      expect(document.querySelector('.no-data')).toBeNull();
+
+      answerNormally();
+      scrollToEnd(body());
+      await waitFor(() => expect(rowTitles()).toEqual(['Video 11 again', 'Video 12', 'Video 13']));
+    },
+  );
+
+  it('a feed and a category bar their first pages do not fill ask on their own, but not after a page that added nothing', async () => {
+    filled = false;
+    answer('get_video_category', ({ fields: sent }) =>
+      sent.page_no === '1' ? paged(CATEGORIES, 1, 2) : paged([{ id: 3, name: 'Nature' }], 2, 2),
+    );
+    // The server claims 50 pages and sends two.
+    answer('get_video_list', ({ fields: sent }) => {
+      const n = Number(sent.page_no);
+      return paged(FEED['0']?.[n - 1] ?? [], n, 50);
+    });
     mountHome();
-    await loaded();
-    answer('get_video_list', () => HttpResponse.error());
-    fireEvent.scroll(body());
-    await waitFor(() => expect(snack()).toBe('couldnotreachserver'));
-    expect(postsTo('get_video_list')).toHaveLength(2);
-    expect(rowTitles()).toEqual(['Video 11', 'Video 12']);
-    expect(document.querySelector('.home-load-more')).toBeNull();
+    await waitFor(() => expect(rowTitles()).toHaveLength(3));
+    await waitFor(() => expect(chips()).toEqual(['Home', 'Science', 'History', 'Nature']));
+    await waitFor(() =>
+      expect(fields('get_video_list').map((f) => f.page_no)).toEqual(['1', '2', '3']),
+    );
+    await new Promise((done) => setTimeout(done, 100));
+    expect(fields('get_video_list').map((f) => f.page_no)).toEqual(['1', '2', '3']);
+    expect(fields('get_video_category')).toEqual([{ page_no: '1' }, { page_no: '2' }]);
+
+    scrollToEnd(body());
+    await waitFor(() => expect(postsTo('get_video_list')).toHaveLength(4));
   });
 
   it.each([
@@ -555,6 +598,25 @@ describe('Home: item actions', () => {
       await waitFor(() => expect(document.querySelectorAll('.sheet-choice-row')).toHaveLength(2));
     });
 
+    it('a short first page of reasons brings the next; a refused one keeps the rows and says so', async () => {
+      filled = false;
+      answer('get_report_reason', ({ fields: sent }) => {
+        const n = Number(sent.page_no);
+        if (n === 3) return reply(400, 'No more reasons');
+        const rows = n === 1 ? [{ id: 3, reason: 'Sexual content' }] : [{ id: 4, reason: 'Spam' }];
+        return paged(rows, n, 3);
+      });
+      mountHome();
+      await loaded();
+      await openMore();
+      moreAction('report');
+      await waitFor(() => expect(snack()).toBe('No more reasons'));
+      expect(fields('get_report_reason').map((f) => f.page_no)).toEqual(['1', '2', '3']);
+      const rows = [...document.querySelectorAll('.sheet-choice-row')].map((r) => r.textContent);
+      expect(rows).toEqual(['1.Sexual content', '2.Spam']);
+      expect(document.querySelector('.report-sheet [role="progressbar"]')).toBeNull();
+    });
+
     it('a report in flight ignores further taps; its failure keeps the sheet and says so', async () => {
       const held = heldReply();
       answer('add_content_report', held.answer);
@@ -694,7 +756,7 @@ describe('Home: item actions', () => {
       mountHome();
       await loaded();
       await openPlaylists();
-      fireEvent.scroll(document.querySelector('.addtoplaylist-list') as HTMLElement);
+      scrollToEnd(document.querySelector('.addtoplaylist-list') as HTMLElement);
       await waitFor(() => expect(document.querySelectorAll('.addtoplaylist-row')).toHaveLength(2));
       fireEvent.click(screen.getByText('Mix'));
       fireEvent.click(document.querySelector('.addtoplaylist-add') as HTMLElement);
@@ -714,7 +776,7 @@ describe('Home: item actions', () => {
       // Listed afresh: the earlier choice is on page 2, unmarked until that page is back.
       await openPlaylists();
       expect(document.querySelector('.addtoplaylist-row[aria-selected="true"]')).toBeNull();
-      fireEvent.scroll(document.querySelector('.addtoplaylist-list') as HTMLElement);
+      scrollToEnd(document.querySelector('.addtoplaylist-list') as HTMLElement);
       await waitFor(() =>
         expect(
           document.querySelectorAll('.addtoplaylist-row')[1]?.getAttribute('aria-selected'),

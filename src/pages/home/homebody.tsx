@@ -50,7 +50,7 @@ export function HomeBody({ state }: { state: _HomeState }): ReactNode {
       color={colors.accent}
       backgroundColor={colors.panel}
       displacement={70}
-      scrollRef={state.videoScrollController.attach}
+      scrollRef={state.videoPaging.attach}
       onScroll={state._scrollListenerVideo}
     >
       {/* One pixel taller than the view, so the body can always be pulled and scrolled. */}

@@ -88,10 +88,11 @@ function Chips({ state }: { state: _HomeState }): ReactNode {
 function CategoryBar({ state }: { state: _HomeState }): ReactNode {
   const hp = useListenable(state.homeProvider);
   if (hp.categoryLoading && !hp.categoryLoadMore) return categoryShimmer();
-  const hasChips = hp.categoryModel.status === 200 && hp.categoryList.length > 0;
+  // A refused further page keeps the chips shown: the reply's status counts while none is held.
+  const hasChips = hp.categoryList.length > 0;
   return (
     <div
-      ref={state.categoryScrollController.attach}
+      ref={state.categoryPaging.attach}
       onScroll={state._scrollListenerCategory}
       className="home-category-bar"
       style={{

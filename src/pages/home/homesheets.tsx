@@ -84,7 +84,7 @@ export function HomeReportSheet({
   return (
     <ReportSheet
       {...reasonsFrom(hp, failed)}
-      controller={state.reportReasonController}
+      paging={state.reasons.paging}
       onScroll={state._scrollListenerReportReason}
       onRetry={state.loadReasons}
       title="selectreportreason"

@@ -2,12 +2,12 @@
 // that leave the page, and the item actions with their sheets. Everything it shows
 // lives in `HomeProvider`; this class only drives it.
 
-import { accepted } from '../../model/actionreply';
+import { accepted, type ReplyStatus } from '../../model/actionreply';
 import { ValueNotifier } from '../../platform/changenotifier';
 import type { AppNavigator, AppRoute } from '../../platform/navigation/navigator';
 import type { HomeProvider } from '../../provider/homeprovider';
-import { nextPageDue } from '../../provider/paging/pagingrule';
-import { ScrollController } from '../../provider/paging/scrollcontroller';
+import { ListPaging } from '../../provider/paging/listpaging';
+import { ReasonPaging } from '../../provider/reportreasons';
 import { BusyActions, failureText, reportFailure } from '../../utils/actions';
 import { Constant } from '../../utils/constant';
 import { debugPrint } from '../../utils/debuglog';
@@ -30,13 +30,14 @@ const homeSheets = () => import('./homesheets');
 export class _HomeState {
   /** The feed's first page (or a chosen category's) got no readable reply. */
   readonly feedFailed = new ValueNotifier<string | undefined>(undefined);
-  /** The report reasons' first page got no readable reply. */
-  readonly reasonsFailed = new ValueNotifier<string | undefined>(undefined);
   /** The item actions in flight: a second tap on one of them is ignored. */
   readonly actions = new BusyActions();
-  readonly videoScrollController = new ScrollController('vertical');
-  readonly categoryScrollController = new ScrollController('horizontal');
-  reportReasonController = new ScrollController('vertical');
+  /** The feed's paging on the body's scroll view. */
+  readonly videoPaging: ListPaging;
+  /** The category bar's paging, sideways. */
+  readonly categoryPaging: ListPaging;
+  /** The report sheet's reasons: their first page and their paging. */
+  readonly reasons: ReasonPaging;
 
   private active = false;
   // A newer first load, a refresh or a category tap makes an earlier first load stop.
@@ -46,7 +47,54 @@ export class _HomeState {
     readonly navigator: AppNavigator,
     readonly route: AppRoute,
     readonly homeProvider: HomeProvider,
-  ) {}
+  ) {
+    const hp = homeProvider;
+    this.videoPaging = new ListPaging({
+      what: 'home feed',
+      rows: () => hp.videoList.length,
+      currentPage: () => hp.videoCurrentPage,
+      totalPage: () => hp.videoTotalPage,
+      busy: () => hp.videoLoading,
+      further: (lastPage) => {
+        hp.setVideoListLoadMore(true);
+        const isHomePage = hp.categoryPosition === 0 ? '1' : '';
+        return this._fetchDataVideo(isHomePage, hp.categoryId, lastPage);
+      },
+      failed: () => hp.endFailedVideoLoad(),
+    });
+    this.categoryPaging = new ListPaging(
+      {
+        what: 'home categories',
+        rows: () => hp.categoryList.length,
+        currentPage: () => hp.categoryCurrentPage,
+        totalPage: () => hp.categoryTotalPage,
+        busy: () => hp.categoryLoading,
+        further: (lastPage) => {
+          hp.setCategoryLoadMore(true);
+          return this._fetchDataCategory(lastPage);
+        },
+        failed: () => hp.endFailedCategoryLoad(),
+      },
+      'horizontal',
+    );
+    this.reasons = new ReasonPaging(hp.reportReasons, (pageNo) =>
+      this._fetchReportReason(pageNo - 1),
+    );
+  }
+
+  get videoScrollController() {
+    return this.videoPaging.scroll;
+  }
+  get categoryScrollController() {
+    return this.categoryPaging.scroll;
+  }
+  get reportReasonController() {
+    return this.reasons.paging.scroll;
+  }
+  /** The report reasons' first page got no readable reply. */
+  get reasonsFailed() {
+    return this.reasons.failed;
+  }
 
   /** The page is up and its route still on the stack. */
   get mounted(): boolean {
@@ -56,7 +104,6 @@ export class _HomeState {
   /** Set-up; answers the tear-down. The first load runs once, after the first frame. */
   initState(): () => void {
     this.active = true;
-    this.reportReasonController = new ScrollController('vertical');
     const timer = setTimeout(() => this.run(this.getApi()));
     return () => {
       clearTimeout(timer);
@@ -67,6 +114,9 @@ export class _HomeState {
   dispose(): void {
     this.active = false;
     this.loadRun++;
+    this.videoPaging.dispose();
+    this.categoryPaging.dispose();
+    this.reasons.dispose();
     this.homeProvider.clearProvider();
   }
 
@@ -81,9 +131,9 @@ export class _HomeState {
     this.feedFailed.value = undefined;
     this.homeProvider.setLoading(true);
     try {
-      await this._fetchDataCategory(0);
+      await this.categoryPaging.first(() => this._fetchDataCategory(0));
       if (!still()) return;
-      await this._fetchDataVideo('1', '0', 0);
+      await this.videoPaging.first(() => this._fetchDataVideo('1', '0', 0));
     } catch (error) {
       if (still()) this.firstPageFailed(error);
       return;
@@ -99,15 +149,6 @@ export class _HomeState {
     this.feedFailed.value = failureText(error);
   }
 
-  /** A further page that failed keeps the rows shown and says so. */
-  private furtherPage(action: Promise<void>, ended: () => void): void {
-    action.catch((error: unknown) => {
-      if (!this.active) return;
-      ended();
-      reportFailure('home feed page', error);
-    });
-  }
-
   /** Retry of a failed first load: the whole feed, or the chosen category's first page. */
   readonly retryFeed = (): void => {
     const hp = this.homeProvider;
@@ -119,53 +160,31 @@ export class _HomeState {
     this.onCategoryTap(hp.categoryPosition, category?.id);
   };
 
-  async _fetchDataCategory(lastPage: number): Promise<void> {
+  _fetchDataCategory(lastPage: number): Promise<ReplyStatus | undefined> {
     debugPrint(`category page ${lastPage + 1}`);
-    await this.homeProvider.getVideoCategory(lastPage + 1);
+    return this.homeProvider.getVideoCategory(lastPage + 1);
   }
 
-  async _fetchDataVideo(isHomePage: string, categoryId: string, lastPage: number) {
+  _fetchDataVideo(
+    isHomePage: string,
+    categoryId: string,
+    lastPage: number,
+  ): Promise<ReplyStatus | undefined> {
     debugPrint(`video page ${lastPage + 1} of category ${categoryId}`);
-    await this.homeProvider.getvideolist(isHomePage, categoryId, lastPage + 1);
+    return this.homeProvider.getvideolist(isHomePage, categoryId, lastPage + 1);
   }
 
-  async _fetchReportReason(lastPage: number): Promise<void> {
-    await this.homeProvider.getReportReason(lastPage + 1);
+  _fetchReportReason(lastPage: number): Promise<ReplyStatus | undefined> {
+    return this.homeProvider.getReportReason(lastPage + 1);
   }
 
-  // ---- paging listeners: the same rule for the three lists ----
+  // ---- the scroll listeners of the three lists: the paging kit's ----
 
-  readonly _scrollListenerVideo = (): void => {
-    const hp = this.homeProvider;
-    if (!nextPageDue(this.videoScrollController.position, hp.videoCurrentPage, hp.videoTotalPage))
-      return;
-    hp.setVideoListLoadMore(true);
-    const isHomePage = hp.categoryPosition === 0 ? '1' : '';
-    this.furtherPage(
-      this._fetchDataVideo(isHomePage, hp.categoryId, hp.videoCurrentPage ?? 0),
-      () => hp.endFailedFeedLoad(),
-    );
-  };
+  readonly _scrollListenerVideo = (): void => this.videoPaging.onScroll();
 
-  readonly _scrollListenerCategory = (): void => {
-    const hp = this.homeProvider;
-    const position = this.categoryScrollController.position;
-    if (!nextPageDue(position, hp.categoryCurrentPage, hp.categoryTotalPage)) return;
-    hp.setCategoryLoadMore(true);
-    this.furtherPage(this._fetchDataCategory(hp.categoryCurrentPage ?? 0), () =>
-      hp.endFailedFeedLoad(),
-    );
-  };
+  readonly _scrollListenerCategory = (): void => this.categoryPaging.onScroll();
 
-  readonly _scrollListenerReportReason = (): void => {
-    const hp = this.homeProvider;
-    const position = this.reportReasonController.position;
-    if (!nextPageDue(position, hp.reportCurrentPage, hp.reportTotalPage)) return;
-    hp.setReportReasonLoadMore(true);
-    this.furtherPage(this._fetchReportReason(hp.reportCurrentPage ?? 0), () =>
-      hp.endFailedReasonLoad(),
-    );
-  };
+  readonly _scrollListenerReportReason = (): void => this.reasons.paging.onScroll();
 
   // ---- taps of the feed ----
 
@@ -176,7 +195,9 @@ export class _HomeState {
     const run = ++this.loadRun;
     this.feedFailed.value = undefined;
     this.homeProvider.setVideoLoading();
-    const first = index > 0 ? this._fetchDataVideo('0', id, 0) : this._fetchDataVideo('1', '0', 0);
+    const first = this.videoPaging.first(() =>
+      index > 0 ? this._fetchDataVideo('0', id, 0) : this._fetchDataVideo('1', '0', 0),
+    );
     first.catch((error: unknown) => {
       if (run === this.loadRun && this.active) this.firstPageFailed(error);
     });
@@ -264,15 +285,7 @@ export class _HomeState {
   }
 
   /** The reasons' first page; a failure shows in the sheet with a Retry. */
-  readonly loadReasons = (): void => {
-    this.reasonsFailed.value = undefined;
-    this._fetchReportReason(0).catch((error: unknown) => {
-      if (!this.active) return;
-      console.error('report reasons request failed:', error);
-      this.homeProvider.endFailedReasonLoad();
-      this.reasonsFailed.value = failureText(error);
-    });
-  };
+  readonly loadReasons = (): void => this.reasons.loadFirst();
 
   // ---- the report-reason sheet ----
 

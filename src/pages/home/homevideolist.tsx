@@ -161,10 +161,13 @@ function VirtualRows({
   );
 }
 
-/** The rows, or the empty state when the last reply failed or brought nothing. */
+/**
+ * The rows, or the empty state when the first reply failed or brought nothing. A refused
+ * further page keeps the rows shown (the paging says it failed).
+ */
 export function allVideo(state: _HomeState): ReactNode {
   const hp = state.homeProvider;
-  if (hp.videoListModel.status !== 200 || hp.videoList.length === 0) {
+  if (hp.videoList.length === 0) {
     return <NoData title="nodatavideotitle" subTitle="nodatavideosubtitle" />;
   }
   return <VirtualRows state={state} list={hp.videoList} />;

@@ -51,7 +51,7 @@ export function ShortReportSheet({
   return (
     <ReportSheet
       {...reasonsFrom(sp, failed)}
-      controller={state.reportReasonController}
+      paging={state.reasons.paging}
       onScroll={state._scrollListenerReportReason}
       onRetry={state.loadReasons}
       title="Select Report Reason"

@@ -7,8 +7,9 @@ import { audioStackIfLoaded } from '../../platform/audio/audiostack';
 import { ValueNotifier } from '../../platform/changenotifier';
 import type { AppNavigator, AppRoute } from '../../platform/navigation/navigator';
 import { ListPaging } from '../../provider/paging/listpaging';
-import { hasNextPage, nextPageDue } from '../../provider/paging/pagingrule';
-import { ScrollController } from '../../provider/paging/scrollcontroller';
+import { hasNextPage } from '../../provider/paging/pagingrule';
+import type { ScrollController } from '../../provider/paging/scrollcontroller';
+import { ReasonPaging } from '../../provider/reportreasons';
 import {
   type ReelRecord,
   type ShortMode,
@@ -16,7 +17,7 @@ import {
   sheetKind,
 } from '../../provider/shortprovider';
 import { colors } from '../../theme';
-import { BusyActions, failureText, reportFailure } from '../../utils/actions';
+import { BusyActions, reportFailure } from '../../utils/actions';
 import { Constant } from '../../utils/constant';
 import { debugPrint } from '../../utils/debuglog';
 import { shareText, showAppToast, Utils } from '../../utils/utils';
@@ -44,12 +45,11 @@ export class ShortState {
   readonly currentIndex: ValueNotifier<number>;
   /** The one text input, shared by the comment and reply sheets. */
   readonly commentController = new ValueNotifier('');
-  /** The report reasons' first page got no readable reply. */
-  readonly reasonsFailed = new ValueNotifier<string | undefined>(undefined);
+  /** The report sheet's reasons: their first page and their paging. */
+  readonly reasons: ReasonPaging;
   /** The open comment sheet's paging, and the open reply sheet's: each sheet gets its own. */
   commentPaging = this.newCommentPaging();
   replyPaging = this.newReplyPaging();
-  reportReasonController = new ScrollController('vertical');
 
   /**
    * The opening loads are running: the pager waits for the reel it opens on. On from the
@@ -82,6 +82,17 @@ export class ShortState {
     readonly initialIndex: number,
   ) {
     this.currentIndex = new ValueNotifier(Math.max(0, initialIndex));
+    this.reasons = new ReasonPaging(shortProvider.reportReasons, (pageNo) =>
+      shortProvider.getReportReason(pageNo),
+    );
+  }
+
+  get reportReasonController() {
+    return this.reasons.paging.scroll;
+  }
+  /** The report reasons' first page got no readable reply. */
+  get reasonsFailed() {
+    return this.reasons.failed;
   }
 
   get commentListController(): ScrollController {
@@ -134,7 +145,6 @@ export class ShortState {
   /** Set-up; answers the tear-down. Leaving the pager resets nothing in the holder. */
   initState(): () => void {
     this.active = true;
-    this.reportReasonController = new ScrollController('vertical');
     // No audio under the reels.
     // Nothing can be playing before the audio stack has loaded.
     audioStackIfLoaded()?.audioPlayer.pause();
@@ -146,6 +156,7 @@ export class ShortState {
       this.paging.dispose();
       this.commentPaging.dispose();
       this.replyPaging.dispose();
+      this.reasons.dispose();
     };
   }
 
@@ -431,13 +442,7 @@ export class ShortState {
   }
 
   /** The reasons' first page; a failure shows in the sheet with a Retry. */
-  readonly loadReasons = (): void => {
-    this.reasonsFailed.value = undefined;
-    this.shortProvider.getReportReason(1).catch((error: unknown) => {
-      console.error('report reasons request failed:', error);
-      this.reasonsFailed.value = failureText(error);
-    });
-  };
+  readonly loadReasons = (): void => this.reasons.loadFirst();
 
   reportBottomSheet(reportUserId: string, contentId: string): void {
     void showModalBottomSheet(
@@ -451,14 +456,7 @@ export class ShortState {
     );
   }
 
-  readonly _scrollListenerReportReason = (): void => {
-    const sp = this.shortProvider;
-    const position = this.reportReasonController.position;
-    if (sp.reportReasonLoading) return;
-    if (!nextPageDue(position, sp.reportReasonCurrentPage, sp.reportReasonTotalPage)) return;
-    sp.setReportReasonLoadMore(true);
-    this.run(sp.getReportReason((sp.reportReasonCurrentPage ?? 0) + 1));
-  };
+  readonly _scrollListenerReportReason = (): void => this.reasons.paging.onScroll();
 
   cancelReport(sheet: SheetHandle): void {
     void sheet.close();

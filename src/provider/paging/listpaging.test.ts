@@ -18,12 +18,31 @@ async function settle(): Promise<void> {
  * A list of `viewPx` pixels served `pages` (row ids per page, or a failure) under a claimed
  * page count, through the one paged list and the one scroll rule. Answers the pages sent.
  */
-function listOf(pages: readonly Page[], claimed: number, viewPx: number) {
+function listOf(
+  pages: readonly Page[],
+  claimed: number,
+  viewPx: number,
+  axis: 'vertical' | 'horizontal' = 'vertical',
+) {
   const list = new PagedList<Row>();
   const sent: number[] = [];
-  const view = { isConnected: true, scrollTop: 0, scrollHeight: 0, clientHeight: viewPx };
+  // A sideways list has the same sizes on its other axis; the one it does not scroll is 0.
+  const view = {
+    isConnected: true,
+    scrollTop: 0,
+    scrollHeight: 0,
+    clientHeight: viewPx,
+    scrollLeft: 0,
+    scrollWidth: 0,
+    clientWidth: 0,
+  };
   const measure = () => {
     view.scrollHeight = Math.max(view.clientHeight, list.items.length * ROW_PX);
+    if (axis === 'horizontal') {
+      view.clientWidth = view.clientHeight;
+      view.scrollWidth = view.scrollHeight;
+      view.scrollHeight = view.clientHeight;
+    }
   };
   const load = (page: number) =>
     list.load(
@@ -42,20 +61,23 @@ function listOf(pages: readonly Page[], claimed: number, viewPx: number) {
         measure();
       },
     );
-  const paging = new ListPaging({
-    what: 'test',
-    rows: () => list.items.length,
-    currentPage: () => list.currentPage,
-    totalPage: () => list.totalPage,
-    busy: () => list.loading,
-    further: (lastPage) => {
-      list.loadMore = true;
-      return load(lastPage + 1);
+  const paging = new ListPaging(
+    {
+      what: 'test',
+      rows: () => list.items.length,
+      currentPage: () => list.currentPage,
+      totalPage: () => list.totalPage,
+      busy: () => list.loading,
+      further: (lastPage) => {
+        list.loadMore = true;
+        return load(lastPage + 1);
+      },
+      failed: () => {
+        list.loadMore = false;
+      },
     },
-    failed: () => {
-      list.loadMore = false;
-    },
-  });
+    axis,
+  );
   paging.attach(view as unknown as HTMLElement);
   return {
     list,
@@ -65,6 +87,7 @@ function listOf(pages: readonly Page[], claimed: number, viewPx: number) {
     /** The user drags to the end of what is drawn. */
     scrollToEnd: () => {
       view.scrollTop = view.scrollHeight - view.clientHeight;
+      view.scrollLeft = view.scrollWidth - view.clientWidth;
       paging.onScroll();
     },
     /** The view gets taller (a sheet pulled up, a window turned). */
@@ -131,6 +154,19 @@ describe('a list that does not fill its view', () => {
     list.grow(900);
     await settle();
     expect(list.sent).toEqual([1, 2]);
+  });
+});
+
+describe('a sideways list', () => {
+  it('fills by its width, and pages on from a scroll to its end', async () => {
+    const list = listOf([ids(1, 3), ids(4, 3), ids(7, 3), ids(10, 3)], 4, 500, 'horizontal');
+    await list.start();
+    await settle();
+    // Three rows of 100 leave the 500 wide bar short; six overfill it.
+    expect(list.sent).toEqual([1, 2]);
+    list.scrollToEnd();
+    await settle();
+    expect(list.sent).toEqual([1, 2, 3]);
   });
 });
 

@@ -14,7 +14,7 @@ import {
   postsTo,
   startFakeBackend,
 } from '../../testsupport/fakebackend';
-import { withPhoneLayout } from '../../testsupport/layout';
+import { scrollToEnd, withPhoneLayout } from '../../testsupport/layout';
 import { FAILURE_KEY } from '../../utils/actions';
 import { Constant } from '../../utils/constant';
 import { type AddToPlaylistOptions, AddToPlaylistState, showAddToPlaylist } from './addtoplaylist';
@@ -144,6 +144,8 @@ describe('the add-to-playlist sheet', () => {
 describe('each opening of the sheet', () => {
   const rowTitles = () =>
     [...document.querySelectorAll('.addtoplaylist-row')].map((row) => row.textContent);
+  const page1 = { total_rows: 2, total_page: 2, current_page: 1 };
+  const page2 = { total_rows: 2, total_page: 2, current_page: 2 };
   const reopen = (navigator: AppNavigator, state: AddToPlaylistState) =>
     void showAddToPlaylist(navigator, { contentId: '77', contentType: '4' }, { state });
 
@@ -208,9 +210,9 @@ describe('each opening of the sheet', () => {
     );
     const { navigator, state } = open();
     await waitFor(() => expect(rowTitles()).toEqual(['1.Road']), { timeout: 4000 });
-    // The list stands at its end (jsdom lays nothing out).
-    vi.spyOn(Element.prototype, 'scrollHeight', 'get').mockReturnValue(800);
-    fireEvent.scroll(document.querySelector('.addtoplaylist-list') as HTMLElement);
+    // The list holds more than it shows: only the user's scroll to its end brings page 2.
+    vi.spyOn(Element.prototype, 'scrollHeight', 'get').mockReturnValue(1600);
+    scrollToEnd(document.querySelector('.addtoplaylist-list') as HTMLElement);
     await waitFor(() => expect(rowTitles()).toEqual(['1.Road', '2.Far']));
     fireEvent.click(document.querySelectorAll('.addtoplaylist-row')[1] as HTMLElement);
     navigator.pop();
@@ -222,6 +224,34 @@ describe('each opening of the sheet', () => {
     click('.addtoplaylist-add');
     await waitFor(() => expect(snackbarSlot.current?.value).toBe('pleaseelectyourplaylist'));
     expect(postsTo('add_remove_content_to_playlist')).toEqual([]);
+  });
+
+  it.each([
+    [
+      'brings the next on its own',
+      () => okList([{ id: 602, title: 'Far' }], page2),
+      ['1.Road', '2.Far'],
+      undefined,
+    ],
+    [
+      'that is refused keeps the rows and says so',
+      () => HttpResponse.json({ status: 400, message: 'Not now' }),
+      ['1.Road'],
+      'Not now',
+    ],
+  ])('a first page that does not fill the sheet: page 2 %s', async (_what, second, rows, said) => {
+    answer('get_content_by_channel', ({ fields }) =>
+      fields.page_no === '1' ? okList([{ id: 601, title: 'Road' }], page1) : second(),
+    );
+    // The rows hold no more than the view shows: the list stands at its end.
+    vi.spyOn(Element.prototype, 'scrollHeight', 'get').mockReturnValue(800);
+    open();
+    await waitFor(() => expect(postsTo('get_content_by_channel')).toHaveLength(2), {
+      timeout: 4000,
+    });
+    await waitFor(() => expect(rowTitles()).toEqual(rows));
+    expect(snackbarSlot.current?.value).toBe(said);
+    expect(document.querySelector('.addtoplaylist-add')).not.toBeNull();
   });
 
   it('after a sign-out nothing of the account is left, and its reply on the way is dropped', async () => {

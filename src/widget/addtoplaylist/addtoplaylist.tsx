@@ -2,6 +2,7 @@
 // `showAddToPlaylist`; the drawn parts load as their own chunk on first use.
 import type { AppNavigator } from '../../platform/navigation/navigator';
 import { AddToPlaylistState } from '../../provider/addtoplayliststate';
+import type { ListPaging } from '../../provider/paging/listpaging';
 import { reportFailure } from '../../utils/actions';
 import { Constant } from '../../utils/constant';
 
@@ -48,10 +49,10 @@ export function resolveOptions(options: AddToPlaylistOptions = {}): ResolvedOpti
   };
 }
 
-/** The user's own playlists, from page 1; a failure is said and ends the spinner. */
-export async function fetchPlaylists(state: AddToPlaylistState, lastPage: number): Promise<void> {
+/** Page 1 of the user's own playlists, through the sheet's paging; a failure is said. */
+export async function fetchPlaylists(state: AddToPlaylistState, paging: ListPaging): Promise<void> {
   try {
-    await state.getcontentbyChannel(Constant.channelID ?? '', lastPage + 1);
+    await paging.first(() => state.getcontentbyChannel(Constant.channelID ?? '', 1));
   } catch (error) {
     reportFailure('playlists', error);
   }
@@ -69,7 +70,12 @@ export async function showAddToPlaylist(
   const resolved = resolveOptions(options);
   const sheet = import('./playlistsheet');
   resolved.state.startOver();
-  void fetchPlaylists(resolved.state, 0);
-  const { openPlaylistSheet } = await sheet;
-  await openPlaylistSheet(navigator, item, resolved);
+  const paging = resolved.state.sheetPaging(Constant.channelID ?? '');
+  void fetchPlaylists(resolved.state, paging);
+  try {
+    const { openPlaylistSheet } = await sheet;
+    await openPlaylistSheet(navigator, item, resolved, paging);
+  } finally {
+    paging.dispose();
+  }
 }

@@ -5,8 +5,7 @@ import { accepted } from '../../model/actionreply';
 import type { AppNavigator } from '../../platform/navigation/navigator';
 import { useListenable } from '../../platform/registry';
 import type { AddToPlaylistState } from '../../provider/addtoplayliststate';
-import { nextPageDue } from '../../provider/paging/pagingrule';
-import { ScrollController } from '../../provider/paging/scrollcontroller';
+import type { ListPaging } from '../../provider/paging/listpaging';
 import { colors } from '../../theme';
 import { Constant } from '../../utils/constant';
 import { showAppToast, Utils } from '../../utils/utils';
@@ -15,7 +14,6 @@ import { MyText } from '../mytext';
 import { NoData } from '../nodata';
 import { ChoiceList, ChoiceRow, SheetActions, SheetButton, SheetSpinner } from '../sheetparts';
 import type { AddToPlaylistItem, ResolvedOptions } from './addtoplaylist';
-import { fetchPlaylists } from './addtoplaylist';
 import { openCreatePlaylistDialog } from './createplaylistdialog';
 import './addtoplaylist.css';
 
@@ -27,13 +25,11 @@ export function openPlaylistSheet(
   navigator: AppNavigator,
   item: AddToPlaylistItem,
   options: ResolvedOptions,
+  paging: ListPaging,
 ): Promise<void> {
-  const controller = new ScrollController('vertical');
   return showModalBottomSheet(
     navigator,
-    () => (
-      <PlaylistSheet navigator={navigator} item={item} options={options} controller={controller} />
-    ),
+    () => <PlaylistSheet navigator={navigator} item={item} options={options} paging={paging} />,
     { name: `${options.name}-playlists`, barrierColor: SHEET_BARRIER },
   ).then(() => undefined);
 }
@@ -73,25 +69,17 @@ async function sendAdd(item: AddToPlaylistItem, options: ResolvedOptions): Promi
 
 function PlaylistList({
   state,
-  controller,
+  paging,
 }: {
   state: AddToPlaylistState;
-  controller: ScrollController;
+  paging: ListPaging;
 }): ReactNode {
   useListenable(state);
   if (state.playlistLoading && !state.playlistLoadMore) return <SheetSpinner />;
-  const onScroll = () => {
-    if (!nextPageDue(controller.position, state.playlistCurrentPage, state.playlistTotalPage)) {
-      return;
-    }
-    if (state.playlistLoadMore) return;
-    state.setPlaylistLoadMore(true);
-    void fetchPlaylists(state, state.playlistCurrentPage ?? 0);
-  };
   return (
     <ChoiceList
       className="addtoplaylist-list"
-      rows={state.hasPlaylists ? state.playlistList : []}
+      rows={state.playlistList}
       rowKey={(index, playlist) => playlist.id ?? `row${index}`}
       row={(index, playlist) => (
         <ChoiceRow
@@ -105,8 +93,9 @@ function PlaylistList({
           }
         />
       )}
-      controller={controller}
-      onScroll={onScroll}
+      controller={paging.scroll}
+      attach={paging.attach}
+      onScroll={paging.onScroll}
       loadingMore={state.playlistLoadMore}
       empty={<NoData title="noplaylistfound" subTitle="createnewplaylist" />}
     />
@@ -152,12 +141,12 @@ function PlaylistSheet({
   navigator,
   item,
   options,
-  controller,
+  paging,
 }: {
   navigator: AppNavigator;
   item: AddToPlaylistItem;
   options: ResolvedOptions;
-  controller: ScrollController;
+  paging: ListPaging;
 }): ReactNode {
   const sheet = useBottomSheet();
   const [state] = useState(() => options.state);
@@ -194,7 +183,7 @@ function PlaylistSheet({
           />
         </button>
       </div>
-      <PlaylistList state={state} controller={controller} />
+      <PlaylistList state={state} paging={paging} />
       <PlaylistActions sheet={sheet} item={item} options={options} />
     </div>
   );
