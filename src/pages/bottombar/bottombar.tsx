@@ -22,8 +22,8 @@ import { SharedPre } from '../../utils/sharedpre';
 import { Utils } from '../../utils/utils';
 import { MyImage } from '../../widget/myimage';
 import { MyText } from '../../widget/mytext';
-import { Music, Setting, Short } from '../entries';
 import { Home } from '../home/home';
+import { Music, Setting, Short } from '../navigation/entries';
 
 interface TabItem {
   label: string;
