@@ -65,21 +65,22 @@ export function fillRouteTable(): void {
 }
 
 /**
- * The pages a user opens next from the first screen, the smallest first: the mini player,
- * Lectures, the detail page and its players, Shorts, then the library pages of Settings.
+ * The pages a user opens next from the first screen (the detail page and its players, Shorts,
+ * Lectures, the mini player, the settings tab and its library pages), cheapest first: by the
+ * compressed size each adds to what the ones before it brought (about 2 to 15 KiB each).
  */
 export const NEXT_PAGES: readonly Prefetch[] = [
-  MusicDetails.prefetch,
-  Music.prefetch,
-  Detail.prefetch,
-  () => import('../../players/openplayer').then(({ prefetchPlayers }) => prefetchPlayers()),
-  Short.prefetch,
-  VideoScreen.prefetch,
   Setting.prefetch,
-  History.prefetch,
-  WatchLater.prefetch,
+  VideoScreen.prefetch,
   LikeVideos.prefetch,
   MyPlayList.prefetch,
+  () => import('../../players/openplayer').then(({ prefetchPlayers }) => prefetchPlayers()),
+  Detail.prefetch,
+  Short.prefetch,
+  History.prefetch,
+  WatchLater.prefetch,
+  Music.prefetch,
+  MusicDetails.prefetch,
 ];
 
 /** Fetches the next pages' chunks once the first screen has painted and the app is idle. */

@@ -13,17 +13,26 @@ export interface CodeApart {
   loadCode(): Promise<boolean>;
 }
 
-/** The code that the route `build` draws still has to come, when it does. */
-function codeToLoad(build: () => ReactNode): CodeApart | undefined {
-  const element = build();
-  if (!isValidElement(element)) return undefined;
-  const view: unknown = element.type;
-  if (typeof view !== 'function') return undefined;
-  const apart = view as Partial<CodeApart>;
+/** The code that `view` draws still has to come, when it does. */
+function codeToLoad(view: ReactNode): CodeApart | undefined {
+  if (!isValidElement(view)) return undefined;
+  const type: unknown = view.type;
+  if (typeof type !== 'function') return undefined;
+  const apart = type as Partial<CodeApart>;
   if (typeof apart.loadCode !== 'function' || typeof apart.codeReady !== 'function') {
     return undefined;
   }
   return apart.codeReady() ? undefined : (apart as CodeApart);
+}
+
+/**
+ * Loads the code `view` draws, for a view shown outside a push (a tab): undefined when it is
+ * in already, else whether it came.
+ */
+export function loadCodeOf(view: ReactNode): Promise<boolean> | undefined {
+  return codeToLoad(view)
+    ?.loadCode()
+    .catch(() => false);
 }
 
 export type RouteKind = 'page' | 'sheet' | 'dialog';
@@ -106,7 +115,7 @@ export class AppNavigator extends ChangeNotifier {
    * loads; when it cannot load, the route's push completes without a result instead.
    */
   private whenLoaded(build: () => ReactNode, entry: Entry, put: () => void): void {
-    const apart = codeToLoad(build);
+    const apart = codeToLoad(build());
     if (!apart) {
       put();
       return;
