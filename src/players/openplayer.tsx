@@ -2,7 +2,7 @@
 // before its route is pushed: nothing of them is in the first screen, and no blank frame
 // shows while one loads. A chunk that cannot be fetched rejects, and nothing is pushed.
 import type { ReactNode } from 'react';
-import type { AppNavigator } from '../platform/navigation/navigator';
+import type { PlayerOpener } from '../utils/utils';
 import { playerKind } from './playerroute';
 
 /** Fetches the three players' chunks ahead of a tap. */
@@ -57,14 +57,14 @@ export async function playerPage(
   }
 }
 
-export async function openPlayer(
-  navigator: AppNavigator,
-  isContinue: boolean,
-  stopTime: string,
-  uploadType: string,
-  contentId: string,
-  videoUrl: string,
-): Promise<void> {
+export const openPlayer: PlayerOpener = async (
+  navigator,
+  isContinue,
+  stopTime,
+  uploadType,
+  contentId,
+  videoUrl,
+) => {
   const page = await playerPage(isContinue, stopTime, uploadType, contentId, videoUrl);
   void navigator.push(page.build, { name: page.name });
-}
+};
