@@ -153,8 +153,12 @@ describe('app shell', () => {
       await page.waitForTimeout(300);
       expect(await requestsTo('get_profile')).toHaveLength(4);
 
+      // A tab shows once its code has come.
       for (const name of ['Shorts', 'Lectures']) {
         await tab(page, name).click();
+        await page
+          .locator(`[role="tab"][aria-selected="true"][aria-label="${name}"]`)
+          .waitFor(WAIT);
         expect(await selectedTab(page)).toBe(name);
       }
     } finally {

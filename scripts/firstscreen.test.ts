@@ -7,7 +7,10 @@ describe('what may load with the first screen', () => {
     ['src/pages/splash/splash.tsx', undefined],
     ['src/pages/bottombar/bottombar.tsx', undefined],
     ['src/pages/home/homevideolist.tsx', undefined],
-    ['src/pages/entries.ts', undefined],
+    ['src/pages/navigation/entries.ts', undefined],
+    ['src/pages/navigation/routetable.ts', undefined],
+    // Opening an item is for the pages that list items, all of them later.
+    ['src/pages/navigation/openitem.tsx', 'a page off the first screen'],
     ['src/widget/mytext.tsx', undefined],
     ['node_modules/react-dom/cjs/react-dom-client.production.js', undefined],
     ['src/pages/setting/setting.tsx', 'a page off the first screen'],

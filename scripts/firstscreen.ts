@@ -18,9 +18,9 @@ const FIRST_SCREEN_PAGES = [
   /^src\/pages\/splash\/splash\.tsx$/,
   /^src\/pages\/bottombar\/bottombar\.tsx$/,
   /^src\/pages\/home\//,
-  // The entry list and its loader, and the paging rule the home lists share.
-  /^src\/pages\/entries\.ts$/,
-  /^src\/pages\/lazypage\.tsx$/,
+  // The page entries, the route table that says where their chunks come from and what is
+  // fetched ahead, and the paging rule the home lists share.
+  /^src\/pages\/navigation\/(entries|routetable|pageentry|prefetch)\.tsx?$/,
   /^src\/pages\/pagingrule\.ts$/,
 ];
 

@@ -7,7 +7,9 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { isStandinBuild } from './config';
 import { MyApp, openHome } from './myapp';
-import { Detail } from './pages/entries';
+import { Detail } from './pages/navigation/entries';
+import { firstScreenPainted } from './pages/navigation/prefetch';
+import { fillRouteTable, prefetchNextPages } from './pages/navigation/routetable';
 import { initializeFirebase, preloadFirebase } from './platform/firebase';
 import { appNavigator } from './platform/navigation/navigator';
 import { setPreferredOrientationsPortrait } from './platform/orientation';
@@ -23,8 +25,9 @@ import {
   loadAudioStack,
 } from './platform/audio/audiostack';
 import { currentlyPlaying } from './platform/audio/nowplaying';
-import { showAppToast, Utils } from './utils/utils';
+import { provideSharedViews, showAppToast, Utils } from './utils/utils';
 import { askFirstScreenAhead } from './webservice/firstscreenahead';
+import { sharedViews } from './widget/sharedviews';
 
 function startRoot(container: HTMLElement): void {
   openHome();
@@ -55,6 +58,11 @@ async function main(): Promise<void> {
   // Binding the UI toolkit: the root element must exist.
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
+  // The layers below the pages reach the shared views, the pages and the players through
+  // what is handed to them here.
+  provideSharedViews(sharedViews);
+  fillRouteTable();
+  prefetchNextPages(firstScreenPainted);
   const languages = ['en'];
   preloadFirebase();
   prefetchTranslations(languages);

@@ -1,4 +1,7 @@
+import { fillRouteTable } from './pages/navigation/routetable';
 import { debugLogOn, setDebugLog } from './utils/debuglog';
+import { provideSharedViews } from './utils/utils';
+import { sharedViews } from './widget/sharedviews';
 
 // Shared set-up for unit tests. jsdom has no matchMedia; components that ask (the carousel,
 // reduced-motion checks) get a media list that never matches.
@@ -39,3 +42,7 @@ const consoleDebug = console.debug.bind(console);
 console.debug = (...parts: unknown[]) => {
   if (debugLogOn()) consoleDebug(...parts);
 };
+
+// What start-up hands the lower layers: the shared views, the pages' chunks and the players.
+provideSharedViews(sharedViews);
+fillRouteTable();

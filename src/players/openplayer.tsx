@@ -1,19 +1,25 @@
-// Pushes the full-screen player that takes a video. The players are lazy entries: opening
-// one loads its chunk, and nothing of them is in the first screen.
+// Pushes the full-screen player that takes a video. Each player is its own chunk, loaded
+// before its route is pushed: nothing of them is in the first screen, and no blank frame
+// shows while one loads. A chunk that cannot be fetched rejects, and nothing is pushed.
 import type { ReactNode } from 'react';
-import { PlayerVideo, PlayerVimeo, PlayerYoutube } from '../pages/entries';
-import type { AppNavigator } from '../platform/navigation/navigator';
+import type { PlayerOpener } from '../utils/utils';
 import { playerKind } from './playerroute';
 
-export function playerPage(
+/** Fetches the three players' chunks ahead of a tap. */
+export function prefetchPlayers(): Promise<unknown> {
+  return Promise.all([import('./playervideo'), import('./playeryoutube'), import('./playervimeo')]);
+}
+
+export async function playerPage(
   isContinue: boolean,
   stopTime: string,
   uploadType: string,
   contentId: string,
   videoUrl: string,
-): { name: string; build: () => ReactNode } {
+): Promise<{ name: string; build: () => ReactNode }> {
   switch (playerKind(uploadType, videoUrl)) {
-    case 'youtube':
+    case 'youtube': {
+      const { PlayerYoutube } = await import('./playeryoutube');
       return {
         name: 'player-youtube',
         build: () => (
@@ -25,12 +31,16 @@ export function playerPage(
           />
         ),
       };
-    case 'vimeo':
+    }
+    case 'vimeo': {
+      const { PlayerVimeo } = await import('./playervimeo');
       return {
         name: 'player-vimeo',
         build: () => <PlayerVimeo contentId={contentId} videoUrl={videoUrl} />,
       };
-    default:
+    }
+    default: {
+      const { PlayerVideo } = await import('./playervideo');
       return {
         name: 'player-video',
         build: () => (
@@ -43,17 +53,18 @@ export function playerPage(
           />
         ),
       };
+    }
   }
 }
 
-export function openPlayer(
-  navigator: AppNavigator,
-  isContinue: boolean,
-  stopTime: string,
-  uploadType: string,
-  contentId: string,
-  videoUrl: string,
-): void {
-  const page = playerPage(isContinue, stopTime, uploadType, contentId, videoUrl);
+export const openPlayer: PlayerOpener = async (
+  navigator,
+  isContinue,
+  stopTime,
+  uploadType,
+  contentId,
+  videoUrl,
+) => {
+  const page = await playerPage(isContinue, stopTime, uploadType, contentId, videoUrl);
   void navigator.push(page.build, { name: page.name });
-}
+};

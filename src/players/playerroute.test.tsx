@@ -40,12 +40,12 @@ describe('the player for an upload type', () => {
     expect(isPlayable(uploadType, url)).toBe(playable);
   });
 
-  it('pushes the chosen page with its arguments unchanged', () => {
+  it('pushes the chosen page with its arguments unchanged', async () => {
     const navigator = new AppNavigator();
     const push = vi.spyOn(navigator, 'push');
-    openPlayer(navigator, true, '12.5', 'external', '105', 'https://youtu.be/M7lc1UVf-VE');
+    await openPlayer(navigator, true, '12.5', 'external', '105', 'https://youtu.be/M7lc1UVf-VE');
     expect(push.mock.calls[0]?.[1]).toEqual({ name: 'player-youtube' });
-    const page = playerPage(true, '12.5', 'server_video', '101', 'https://cdn.example/v.mp4');
+    const page = await playerPage(true, '12.5', 'server_video', '101', 'https://cdn.example/v.mp4');
     expect(page.name).toBe('player-video');
     const element = page.build() as { props: Record<string, unknown> };
     expect(element.props).toEqual({
@@ -55,7 +55,7 @@ describe('the player for an upload type', () => {
       stopTime: '12.5',
       isContinue: true,
     });
-    const vimeo = playerPage(true, '9', 'vimeo', '104', '76979871').build() as {
+    const vimeo = (await playerPage(true, '9', 'vimeo', '104', '76979871')).build() as {
       props: Record<string, unknown>;
     };
     expect(vimeo.props).toEqual({ contentId: '104', videoUrl: '76979871' });

@@ -35,10 +35,13 @@ export function failureText(error: unknown): string {
   return FAILURE_KEYS[failureKind(error)];
 }
 
-/** Logs what failed and tells the user; for every kind of failure, refusals included. */
-export function reportFailure(what: string, error: unknown): void {
+/**
+ * Logs what failed and tells the user; for every kind of failure, refusals included. A caller
+ * that knows better than the error's kind passes its own text.
+ */
+export function reportFailure(what: string, error: unknown, text = failureText(error)): void {
   console.error(`${what} failed:`, error);
-  showSnackbar(failureText(error));
+  showSnackbar(text);
 }
 
 /**

@@ -3,14 +3,10 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { AppNavigator } from '../platform/navigation/navigator';
 import { showSnackbar } from '../platform/snackbar';
-import { BackBtn, BackBtnDesign } from '../widget/backbutton';
-import { OtherPageAppBar } from '../widget/otherpageappbar';
 import { reportFailure } from './actions';
 import { Constant } from './constant';
 import { formatTime, kmbGenerator } from './counts';
 import { debugPrint } from './debuglog';
-import { BannerAdBox, MusicAndAdsPanel, MusicPanel } from './musicpanel';
-import { hideProgress, showProgress } from './progressdialog';
 import { SharedPre } from './sharedpre';
 import { timeAgoCustom } from './timeago';
 
@@ -37,6 +33,47 @@ export function shareText(title: string): string {
     `Hey! I'm Listening ${title}. Check it out now on ${Constant.appName}! \n` +
     `https://play.google.com/store/apps/details?id=${Constant.appPackageName} \n`
   );
+}
+
+/**
+ * The shared views `Utils` hands out. They are components of the widget layer, which fills
+ * this in at start-up, so nothing here imports a component.
+ */
+export interface SharedViews {
+  otherPageAppBar(title: string, translate: boolean): ReactNode;
+  backButton(): ReactNode;
+  backButtonDesign(): ReactNode;
+  bannerAd(): ReactNode;
+  musicPanel(): ReactNode;
+  musicAndAdsPanel(): ReactNode;
+  showProgress(navigator?: AppNavigator): Promise<boolean>;
+  hideProgress(navigator?: AppNavigator): void;
+}
+
+/** Pushes the full-screen player for a video; the player layer fills it in at start-up. */
+export type PlayerOpener = (
+  navigator: AppNavigator,
+  isContinue: boolean,
+  stopTime: string,
+  uploadType: string,
+  contentId: string,
+  videoUrl: string,
+) => Promise<void>;
+
+let sharedViews: SharedViews | undefined;
+let playerOpener: PlayerOpener | undefined;
+
+export function provideSharedViews(views: SharedViews): void {
+  sharedViews = views;
+}
+
+export function providePlayerOpener(open: PlayerOpener): void {
+  playerOpener = open;
+}
+
+function views(): SharedViews {
+  if (!sharedViews) throw new Error('the shared views were not provided at start-up');
+  return sharedViews;
 }
 
 /** #RRGGBB at an opacity, as CSS. */
@@ -70,19 +107,19 @@ export class Utils {
   }
 
   static showProgress(navigator?: AppNavigator): Promise<boolean> {
-    return showProgress(navigator);
+    return views().showProgress(navigator);
   }
 
   static hideProgress(navigator?: AppNavigator): void {
-    hideProgress(navigator);
+    views().hideProgress(navigator);
   }
 
   hideProgress(navigator?: AppNavigator): void {
-    hideProgress(navigator);
+    Utils.hideProgress(navigator);
   }
 
   static otherPageAppBar(title: string, translate: boolean): ReactNode {
-    return <OtherPageAppBar title={title} translate={translate} />;
+    return views().otherPageAppBar(title, translate);
   }
 
   otherPageAppBar(title: string, translate: boolean): ReactNode {
@@ -90,11 +127,11 @@ export class Utils {
   }
 
   static buildBackBtn(): ReactNode {
-    return <BackBtn />;
+    return views().backButton();
   }
 
   static buildBackBtnDesign(): ReactNode {
-    return <BackBtnDesign />;
+    return views().backButtonDesign();
   }
 
   static setGradTTBBGWithBorder(top: string, bottom: string, radius: number): CSSProperties {
@@ -131,23 +168,24 @@ export class Utils {
     contentId: string,
     videoUrl: string,
   ): Promise<void> {
-    // The players are their own chunk, loaded at the first tap that opens one.
-    return import('../players/openplayer')
-      .then(({ openPlayer }) =>
-        openPlayer(navigator, isContinue, stopTime, uploadType, contentId, videoUrl),
-      )
+    // The players are their own chunks, loaded at the first tap that opens one.
+    return Promise.resolve()
+      .then(() => {
+        if (!playerOpener) throw new Error('no player opener was provided at start-up');
+        return playerOpener(navigator, isContinue, stopTime, uploadType, contentId, videoUrl);
+      })
       .catch((error: unknown) => reportFailure('opening the player', error));
   }
 
   static showBannerAd(): ReactNode {
-    return <BannerAdBox />;
+    return views().bannerAd();
   }
 
   static buildMusicPanel(): ReactNode {
-    return <MusicPanel />;
+    return views().musicPanel();
   }
 
   static musicAndAdsPanel(): ReactNode {
-    return <MusicAndAdsPanel />;
+    return views().musicAndAdsPanel();
   }
 }

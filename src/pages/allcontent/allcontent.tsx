@@ -19,11 +19,8 @@ import { useLibraryState } from '../../widget/library/uselibrarystate';
 import { VirtualRows } from '../../widget/library/virtuallist';
 import { MyImage } from '../../widget/myimage';
 import { MyText } from '../../widget/mytext';
+import type { AllContentProps } from '../navigation/entries';
 import { ADD_KEY, AllContentState } from './allcontentstate';
-
-export interface AllContentProps {
-  playlistId: string;
-}
 
 function Row({ state, row }: { state: AllContentState; row: LibraryRow<Result> }): ReactNode {
   const { record } = row;

@@ -161,10 +161,10 @@ describe('Bottombar', () => {
     expect(document.querySelector('.page-home')).toBe(firstHome);
 
     tap('Settings');
-    expect(document.querySelector('.page-home')).toBeNull();
     await waitFor(() => expect(document.querySelector('.page-setting')).not.toBeNull(), {
       timeout: 10_000,
     });
+    expect(document.querySelector('.page-home')).toBeNull();
     expect(screen.getByRole('tab', { name: 'Settings' }).getAttribute('aria-selected')).toBe(
       'true',
     );

@@ -9,7 +9,7 @@ import {
   useReducer,
   useState,
 } from 'react';
-import type { AppNavigator, AppRoute } from '../../platform/navigation/navigator';
+import { type AppNavigator, type AppRoute, loadCodeOf } from '../../platform/navigation/navigator';
 import { useRoute } from '../../platform/navigation/navigatorview';
 import { useProvider } from '../../platform/registry';
 import { GeneralProvider } from '../../provider/generalprovider';
@@ -22,8 +22,8 @@ import { SharedPre } from '../../utils/sharedpre';
 import { Utils } from '../../utils/utils';
 import { MyImage } from '../../widget/myimage';
 import { MyText } from '../../widget/mytext';
-import { Music, Setting, Short } from '../entries';
 import { Home } from '../home/home';
+import { Music, Setting, Short } from '../navigation/entries';
 
 interface TabItem {
   label: string;
@@ -105,9 +105,16 @@ export function Bottombar(): ReactNode {
   const onItemTapped = (index: number) => {
     void AdHelper.showFullscreenAd(() => {
       if (!Number.isInteger(index) || index < 0 || index >= widgetOptions.length) return;
-      if (index !== selectedIndex) setPageBuild((n) => n + 1);
-      setSelectedIndex(index);
-      redraw();
+      const show = () => {
+        if (index !== selectedIndex) setPageBuild((n) => n + 1);
+        setSelectedIndex(index);
+        redraw();
+      };
+      // The tab's code comes before the tab shows, so no blank stand-in is drawn; a tab
+      // whose code cannot be fetched says so and the shown tab stays.
+      const loading = loadCodeOf(widgetOptions[index]);
+      if (loading) void loading.then((loaded) => loaded && show());
+      else show();
     });
   };
 

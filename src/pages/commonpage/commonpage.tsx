@@ -1,14 +1,9 @@
 // One of the server's information pages, in the in-app view under the page's own title.
 import type { ReactNode } from 'react';
 import { useRoute } from '../../platform/navigation/navigatorview';
-import { InAppWebView } from '../../platform/webview';
 import { Utils } from '../../utils/utils';
-
-export interface CommonpageProps {
-  url: string;
-  /** Shown as it comes, never a translation key. */
-  title: string;
-}
+import { InAppWebView } from '../../widget/webview';
+import type { CommonpageProps } from '../navigation/entries';
 
 export function Commonpage({ url, title }: CommonpageProps): ReactNode {
   const { navigator, route } = useRoute();

@@ -12,22 +12,10 @@ import { MyImage } from '../../widget/myimage';
 import { MyNetworkImage } from '../../widget/mynetworkimg';
 import { MyText } from '../../widget/mytext';
 import { PlaylistCover } from '../../widget/playlistcover';
+import type { ContentDetailProps } from '../navigation/entries';
 import { ListSection } from './contentdetaillists';
 import { openMoreSheet } from './contentdetailsheets';
 import { _ContentDetailState } from './contentdetailstate';
-
-export interface ContentDetailProps {
-  /** "4" podcast, "5" playlist, "6" radio. */
-  contentType: string;
-  /** The cover of a podcast or station; "" when there is none. */
-  image?: string;
-  title: string;
-  contentId: string;
-  /** The owner, reported by a report; "" when unknown. */
-  contentUserId?: string;
-  /** Up to four covers of a playlist's items, for its mosaic. */
-  playlistImages?: readonly string[];
-}
 
 export const HEADER_HEIGHT = 440;
 

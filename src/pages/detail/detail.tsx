@@ -13,14 +13,7 @@ import { DetailChannel, DetailDescription, DetailFunctions } from './detailinfo'
 import { DetailPlayerArea } from './detailplayer';
 import { _DetailState } from './detailstate';
 import './detail.css';
-
-export interface DetailProps {
-  contentId: string;
-  /** A stored resume position in milliseconds, as text; "" when none. */
-  stopTime: string;
-  /** Opened to resume from `stopTime`. */
-  isContinue: boolean;
-}
+import type { DetailProps } from '../navigation/entries';
 
 export function Detail({ contentId, stopTime, isContinue }: DetailProps): ReactNode {
   const { navigator, route } = useRoute();

@@ -50,7 +50,7 @@ describe('the detail page state', () => {
     const { navigator, state } = makeState();
     for (const tap of [() => state.save(), () => state.like(), () => state.subscribe()]) {
       tap();
-      expect(navigator.top?.name).toBe('login');
+      await vi.waitFor(() => expect(navigator.top?.name).toBe('login'));
       navigator.pop();
     }
     state.playFromPicture();

@@ -22,7 +22,7 @@ import { SharedPre } from '../../utils/sharedpre';
 import { shareText, showAppToast, Utils } from '../../utils/utils';
 import { showAddToPlaylist } from '../../widget/addtoplaylist/addtoplaylist';
 import { showModalBottomSheet } from '../../widget/bottomsheet';
-import { Login, Profile } from '../entries';
+import { Login, Profile } from '../navigation/entries';
 import { ReplySheet, type ReplyTarget } from './detailreplysheet';
 
 export interface DetailArgs {

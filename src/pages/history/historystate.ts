@@ -3,12 +3,16 @@ import type { Result } from '../../model/gethistorymodel';
 import type { AppNavigator } from '../../platform/navigation/navigator';
 import { HISTORY_TYPES, type HistoryProvider } from '../../provider/historyprovider';
 import { LibraryPaging } from '../../provider/library/librarypaging';
+import {
+  firstEpisodeId,
+  firstEpisodeQueue,
+  resumeStopTime,
+} from '../../provider/library/playaudio';
 import type { MusicDetailProvider } from '../../provider/musicdetailprovider';
 import { reportFailure } from '../../utils/actions';
 import { AdHelper } from '../../utils/adhelper';
 import { MusicManager } from '../../utils/musicmanager';
-import { firstEpisodeId, firstEpisodeQueue, resumeStopTime } from '../library/playaudio';
-import { numberText, openContentDetail, openDetail, signedInOrLogin } from '../openitem';
+import { numberText, openContentDetail, openDetail, signedInOrLogin } from '../navigation/openitem';
 
 const CONTENT_LABELS: Record<string, string> = {
   '1': 'Video',

@@ -488,7 +488,7 @@ describe('Home: item actions', () => {
     const { navigator } = mountHome();
     await loaded();
     fireEvent.click(document.querySelector('.home-video-more') as HTMLElement);
-    expect(routeNames(navigator)).toEqual(['bottombar', 'login']);
+    await waitFor(() => expect(routeNames(navigator)).toEqual(['bottombar', 'login']));
     expect(document.querySelector('.home-more-sheet')).toBeNull();
   });
 

@@ -5,7 +5,7 @@ import { useRoute } from '../../platform/navigation/navigatorview';
 import { useProvider } from '../../platform/registry';
 import { HomeProvider } from '../../provider/homeprovider';
 import { CustomAppBar } from '../../widget/customappbar';
-import { Search } from '../entries';
+import { Search } from '../navigation/entries';
 import { HomeBody } from './homebody';
 import { buildCategory } from './homecategorybar';
 import { _HomeState } from './homestate';

@@ -13,7 +13,7 @@ import { Constant } from '../../utils/constant';
 import { debugPrint } from '../../utils/debuglog';
 import { shareText, Utils } from '../../utils/utils';
 import type { SheetHandle } from '../../widget/bottomsheet';
-import { Detail, Login, Profile } from '../entries';
+import { Detail, Login, Profile } from '../navigation/entries';
 import type { MoreTarget } from './homesheets';
 
 /** What a row hands to its more sheet. */

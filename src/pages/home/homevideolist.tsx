@@ -1,6 +1,6 @@
 // The feed's video rows. The list is virtual: only the rows near the view are in the page, so
 // a feed of thousands stays light. It scrolls with the body around it, below the carousel.
-import { memo, type ReactNode, useRef } from 'react';
+import { memo, type ReactNode, useEffect, useRef } from 'react';
 import type { Result as VideoRecord } from '../../model/videolistmodel';
 import { colors } from '../../theme';
 import { parseCreatedAt } from '../../utils/timeago';
@@ -10,6 +10,7 @@ import { MyText } from '../../widget/mytext';
 import { NoData } from '../../widget/nodata';
 import { screenWidth, useWidth } from '../../widget/usewidth';
 import { VerticalList } from '../../widget/verticallist';
+import { markFirstScreenDrawn } from '../navigation/prefetch';
 import type { _HomeState } from './homestate';
 
 // Picture 240, the text line with 20 above and below: a first guess until a row is measured.
@@ -141,6 +142,8 @@ function VirtualRows({
 }): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   const width = useWidth(box, screenWidth);
+  // The pages opened next are fetched once these rows are on screen, not before.
+  useEffect(markFirstScreenDrawn, []);
   // The list starts below the carousel and the channel row: the list measures where.
   return (
     <div ref={box}>

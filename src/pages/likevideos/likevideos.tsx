@@ -17,7 +17,7 @@ import { MyImage } from '../../widget/myimage';
 import { MyNetworkImage } from '../../widget/mynetworkimg';
 import { MyText } from '../../widget/mytext';
 import { CircularProgressIndicator } from '../../widget/progressindicator';
-import { numberText, openVideoPlayer, signedInOrLogin } from '../openitem';
+import { numberText, openVideoPlayer, signedInOrLogin } from '../navigation/openitem';
 
 export class LikeVideosState {
   readonly paging: LibraryPaging;

@@ -12,8 +12,8 @@ import { GeneralProvider } from '../../provider/generalprovider';
 import { withEnglish } from '../../testsupport/english';
 import { answer, okList, postsTo, startFakeBackend } from '../../testsupport/fakebackend';
 import { Constant } from '../../utils/constant';
-import { resetProgressForTests } from '../../utils/progressdialog';
 import { resetSharedPreForTests, SharedPre } from '../../utils/sharedpre';
+import { resetProgressForTests } from '../../widget/progressdialog';
 
 const sdk = vi.hoisted(() => ({
   credential: vi.fn((idToken: string | null, accessToken: string | null) => ({

@@ -16,7 +16,7 @@ import { NoData } from '../../widget/nodata';
 import { CircularProgressIndicator } from '../../widget/progressindicator';
 import { PullToRefresh } from '../../widget/pulltorefresh';
 import { VerticalList } from '../../widget/verticallist';
-import { Search } from '../entries';
+import { Search } from '../navigation/entries';
 import { getRemainingDataHeight, setSectionData } from './musiclayouts';
 import { commanShimmer } from './musicshimmer';
 import { _MusicState } from './musicstate';

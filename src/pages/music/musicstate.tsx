@@ -14,7 +14,13 @@ import { Constant } from '../../utils/constant';
 import { debugPrint } from '../../utils/debuglog';
 import { MusicManager, type QueueRecord } from '../../utils/musicmanager';
 import { type MusicMoreOptions, openMusicMoreSheet } from '../../widget/musicmoresheet';
-import { ContentDetail, GetMusicByCategory, GetMusicByLanguage, Login, SeeAll } from '../entries';
+import {
+  ContentDetail,
+  GetMusicByCategory,
+  GetMusicByLanguage,
+  Login,
+  SeeAll,
+} from '../navigation/entries';
 
 /** What the layouts pass besides the item itself. */
 export interface ItemExtras {

@@ -4,14 +4,9 @@ import { useRoute } from '../../platform/navigation/navigatorview';
 import { useProvider } from '../../platform/registry';
 import { GetMusicByCategoryProvider } from '../../provider/getmusicbycategoryprovider';
 import { MusicDetailProvider } from '../../provider/musicdetailprovider';
+import type { GetMusicByCategoryProps } from '../navigation/entries';
 import { MusicByLabel } from './musicbylabel';
 import { MusicByLabelState } from './musicbylabelstate';
-
-export interface GetMusicByCategoryProps {
-  categoryId: string;
-  /** Shown as it is in the app bar. */
-  title: string;
-}
 
 export function GetMusicByCategory({ categoryId, title }: GetMusicByCategoryProps): ReactNode {
   const { navigator, route } = useRoute();

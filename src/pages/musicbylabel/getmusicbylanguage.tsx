@@ -4,14 +4,9 @@ import { useRoute } from '../../platform/navigation/navigatorview';
 import { useProvider } from '../../platform/registry';
 import { GetMusicByLanguageProvider } from '../../provider/getmusicbylanguageprovider';
 import { MusicDetailProvider } from '../../provider/musicdetailprovider';
+import type { GetMusicByLanguageProps } from '../navigation/entries';
 import { MusicByLabel } from './musicbylabel';
 import { MusicByLabelState } from './musicbylabelstate';
-
-export interface GetMusicByLanguageProps {
-  languageId: string;
-  /** Shown as it is in the app bar. */
-  title: string;
-}
 
 export function GetMusicByLanguage({ languageId, title }: GetMusicByLanguageProps): ReactNode {
   const { navigator, route } = useRoute();

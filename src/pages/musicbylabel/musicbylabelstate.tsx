@@ -12,7 +12,7 @@ import { Constant } from '../../utils/constant';
 import { debugPrint } from '../../utils/debuglog';
 import { MusicManager } from '../../utils/musicmanager';
 import { openMusicMoreSheet } from '../../widget/musicmoresheet';
-import { Login } from '../entries';
+import { Login } from '../navigation/entries';
 
 // biome-ignore lint/suspicious/noExplicitAny: either label holder.
 export type AnyLabelProvider = MusicByLabelProvider<any, any>;

@@ -138,7 +138,9 @@ describe('votes', () => {
     const tag = player.currentTag;
     if (!tag) throw new Error('no tag');
     await state.like(tag);
-    expect(navigator.routes.map((r) => r.name)).toEqual(['bottombar', 'login']);
+    await vi.waitFor(() =>
+      expect(navigator.routes.map((r) => r.name)).toEqual(['bottombar', 'login']),
+    );
     expect(tag.extras.is_user_like_dislike).toBeNull();
     expect(postsTo('add_remove_like_dislike')).toEqual([]);
   });

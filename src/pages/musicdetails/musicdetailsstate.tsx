@@ -17,7 +17,7 @@ import { Constant } from '../../utils/constant';
 import { MusicManager, type QueueRecord } from '../../utils/musicmanager';
 import { shareText, Utils } from '../../utils/utils';
 import { showAddToPlaylist } from '../../widget/addtoplaylist/addtoplaylist';
-import { Login } from '../entries';
+import { Login } from '../navigation/entries';
 import { voteOf, voteTarget, writeVote } from './likedislike';
 
 const VOTE_EXTRAS = ['is_user_like_dislike', 'total_like', 'total_dislike'];

@@ -9,8 +9,8 @@ import type { PlaylistProvider } from '../../provider/playlistprovider';
 import { Constant } from '../../utils/constant';
 import { debugPrint } from '../../utils/debuglog';
 import { Utils } from '../../utils/utils';
-import { AllContent, PlaylistContent } from '../entries';
-import { numberText, signedInOrLogin } from '../openitem';
+import { AllContent, PlaylistContent } from '../navigation/entries';
+import { numberText, signedInOrLogin } from '../navigation/openitem';
 import { PlaylistDialog, SAVE_KEY } from './playlistdialog';
 
 export class MyPlayListState {

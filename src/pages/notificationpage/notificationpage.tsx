@@ -19,7 +19,7 @@ import { VirtualRows } from '../../widget/library/virtuallist';
 import { MyImage } from '../../widget/myimage';
 import { MyNetworkImage } from '../../widget/mynetworkimg';
 import { MyText } from '../../widget/mytext';
-import { signedInOrLogin } from '../openitem';
+import { signedInOrLogin } from '../navigation/openitem';
 
 export class NotificationPageState {
   readonly paging: LibraryPaging;

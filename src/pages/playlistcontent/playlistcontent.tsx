@@ -16,12 +16,8 @@ import { AudioRow, RemoveControl, VideoRow } from '../../widget/library/rows';
 import { LibraryTabStrip } from '../../widget/library/tabstrip';
 import { useLibraryState } from '../../widget/library/uselibrarystate';
 import { VirtualRows } from '../../widget/library/virtuallist';
+import type { PlaylistContentProps } from '../navigation/entries';
 import { PlaylistContentState } from './playlistcontentstate';
-
-export interface PlaylistContentProps {
-  playlistId: string;
-  title: string;
-}
 
 function Remove({ state, row }: { state: PlaylistContentState; row: LibraryRow<Result> }) {
   return (

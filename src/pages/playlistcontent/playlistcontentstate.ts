@@ -13,7 +13,7 @@ import { reportFailure } from '../../utils/actions';
 import { AdHelper } from '../../utils/adhelper';
 import { Constant } from '../../utils/constant';
 import { MusicManager } from '../../utils/musicmanager';
-import { numberText, openContentDetail, openDetail, signedInOrLogin } from '../openitem';
+import { numberText, openContentDetail, openDetail, signedInOrLogin } from '../navigation/openitem';
 
 export class PlaylistContentState {
   readonly paging: LibraryPaging;

@@ -10,11 +10,7 @@ import { ProfileTabBar, ProfileTabContent } from './profilegrids';
 import { ProfileHeader } from './profileheader';
 import { ProfileState } from './profilestate';
 import '../../widget/library/library.css';
-
-export interface ProfileProps {
-  userId: string | undefined;
-  channelId: string | undefined;
-}
+import type { ProfileProps } from '../navigation/entries';
 
 export function Profile({ userId, channelId }: ProfileProps): ReactNode {
   const { navigator, route } = useRoute();

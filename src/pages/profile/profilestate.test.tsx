@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Result as ChannelItem } from '../../model/getcontentbychannelmodel';
 import { AppNavigator } from '../../platform/navigation/navigator';
 import { startFakeBackend } from '../../testsupport/fakebackend';
@@ -35,11 +35,15 @@ describe('ProfileState', () => {
     [1, 'contentdetail'],
     [2, 'contentdetail'],
     [3, 'short'],
-  ])('a cell of tab %s opens %s', (tab, route) => {
+  ])('a cell of tab %s opens %s', async (tab, route) => {
     const { navigator, state } = channelPage('7');
     state.data.tabIndex = tab;
     state.open(0, new ChannelItem({ id: 1, contentType: 4 }));
-    expect(navigator.routes.map((r) => r.name)).toEqual(['profile', route]);
+    // A first open loads the page's code, which takes a while in a busy test run.
+    await vi.waitFor(
+      () => expect(navigator.routes.map((r) => r.name)).toEqual(['profile', route]),
+      { timeout: 10_000 },
+    );
   });
 
   it('a viewer who is not the owner cannot start a delete', async () => {

@@ -14,7 +14,7 @@ import { BusyActions, failureText } from '../../utils/actions';
 import { Constant } from '../../utils/constant';
 import { debugPrint } from '../../utils/debuglog';
 import { Utils } from '../../utils/utils';
-import { openContentDetail, openDetail, openReels } from '../openitem';
+import { openContentDetail, openDetail, openReels } from '../navigation/openitem';
 import { confirmDelete } from './deleteconfirm';
 
 /** The tabs in order: label key and the content type they list. */

@@ -11,11 +11,7 @@ import { MyImage } from '../../widget/myimage';
 import { SearchResults } from './searchresults';
 import { SearchState } from './searchstate';
 import '../../widget/library/library.css';
-
-export interface SearchProps {
-  /** Content-type code of the tab that opened it: "1" video, "2" music. */
-  contentType: string;
-}
+import type { SearchProps } from '../navigation/entries';
 
 function QueryField({ state }: { state: SearchState }): ReactNode {
   const query = useListenable(state.query).value;

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Music } from '../../model/searchmodel';
 import { AppNavigator } from '../../platform/navigation/navigator';
 import { MusicDetailProvider } from '../../provider/musicdetailprovider';
@@ -36,10 +36,10 @@ beforeEach(() => {
 describe('SearchState', () => {
   it.each(['4', '5', '6'])(
     'a result of type %s opens its detail page and plays nothing',
-    (type) => {
+    async (type) => {
       const { navigator, state } = searchPage();
       state.playAudio('A title', '9', type, 0, []);
-      expect(names(navigator)).toEqual(['search', 'contentdetail']);
+      await vi.waitFor(() => expect(names(navigator)).toEqual(['search', 'contentdetail']));
       expect(postsTo('add_view')).toEqual([]);
     },
   );
@@ -50,19 +50,21 @@ describe('SearchState', () => {
   ])('%s asks a guest to sign in and sends nothing', async (_, act) => {
     const { navigator, state } = searchPage();
     act(state, new Music({ id: 3, contentType: 2, title: 't' }));
-    await new Promise((done) => setTimeout(done, 20));
-    expect(names(navigator)).toEqual(['search', 'login']);
+    await vi.waitFor(() => expect(names(navigator)).toEqual(['search', 'login']));
     expect(postsTo('add_remove_watch_later')).toEqual([]);
     expect(postsTo('get_content_by_channel')).toEqual([]);
   });
 
-  it('a guest tapping a video signs in; a signed-in user gets its detail page', () => {
+  it('a guest tapping a video signs in; a signed-in user gets its detail page', async () => {
     const guest = searchPage('1');
     guest.state.openVideo({ id: 5 } as never);
-    expect(names(guest.navigator)).toEqual(['search', 'login']);
+    await vi.waitFor(() => expect(names(guest.navigator)).toEqual(['search', 'login']));
     Constant.userID = '1';
     const user = searchPage('1');
     user.state.openVideo({ id: 5 } as never);
-    expect(names(user.navigator)).toEqual(['search', 'detail']);
+    // The first open loads the detail page's code, which takes a while in a busy test run.
+    await vi.waitFor(() => expect(names(user.navigator)).toEqual(['search', 'detail']), {
+      timeout: 10_000,
+    });
   });
 });

@@ -15,7 +15,7 @@ import { MusicManager } from '../../utils/musicmanager';
 import { shareText, Utils } from '../../utils/utils';
 import { showAddToPlaylist } from '../../widget/addtoplaylist/addtoplaylist';
 import { type SheetHandle, showModalBottomSheet } from '../../widget/bottomsheet';
-import { openContentDetail, openDetail, signInFirst } from '../openitem';
+import { openContentDetail, openDetail, signInFirst } from '../navigation/openitem';
 import { SearchMoreSheet } from './searchmoresheet';
 
 // Nearly transparent: alpha 1 of 255.

@@ -14,16 +14,9 @@ import { NoData } from '../../widget/nodata';
 import { CircularProgressIndicator } from '../../widget/progressindicator';
 import { screenWidth } from '../../widget/usewidth';
 import { VerticalList } from '../../widget/verticallist';
+import type { SeeAllProps } from '../navigation/entries';
 import { _SeeAllState, setListCount } from './seeallstate';
 import { setLayout, setShimmer } from './seealltiles';
-
-export interface SeeAllProps {
-  /** Shown as it is, not as a translation key. */
-  title: string;
-  /** The section's type: "1" music, "2" podcast, "3" radio, "4" playlist. */
-  contentType: string;
-  sectionId: string;
-}
 
 const MARGIN = 20;
 const COLUMN_GAP = 10;

@@ -11,7 +11,7 @@ import { failureText, reportFailure } from '../../utils/actions';
 import { Constant } from '../../utils/constant';
 import { debugPrint } from '../../utils/debuglog';
 import { MusicManager } from '../../utils/musicmanager';
-import { ContentDetail, Login } from '../entries';
+import { ContentDetail, Login } from '../navigation/entries';
 
 /** Columns per row by section type; an unknown type is drawn as one column of music rows. */
 export function setListCount(contentType: string): number {

@@ -107,7 +107,7 @@ describe('the settings tab', () => {
     showSetting();
     await screen.findByText('Page 2');
     fireEvent.click(screen.getByText('Page 2'));
-    expect(routeNames()).toEqual(['bottombar', 'commonpage']);
+    await waitFor(() => expect(routeNames()).toEqual(['bottombar', 'commonpage']));
     expect((await screen.findByText('page Page 2')).dataset.url).toBe('https://pages.example/2');
   });
 
@@ -119,7 +119,7 @@ describe('the settings tab', () => {
     expect(document.querySelector('.setting-profile')).toBeNull();
     expect(document.querySelector('[data-label="deleteaccount"]')).toBeNull();
     fireEvent.click(screen.getByText('Login'));
-    expect(routeNames()).toEqual(['bottombar', 'login']);
+    await waitFor(() => expect(routeNames()).toEqual(['bottombar', 'login']));
   });
 
   it.each([

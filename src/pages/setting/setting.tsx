@@ -23,7 +23,7 @@ import {
   MyPlayList,
   NotificationPage,
   WatchLater,
-} from '../entries';
+} from '../navigation/entries';
 import { type ConfirmSheetKind, showConfirmSheet } from './settingsheets';
 
 type Gate = (continuation: () => void) => void;

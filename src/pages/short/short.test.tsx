@@ -18,7 +18,8 @@ import {
   startFakeBackend,
 } from '../../testsupport/fakebackend';
 import { Constant } from '../../utils/constant';
-import { Short, type ShortProps } from './short';
+import type { ShortProps } from '../navigation/entries';
+import { Short } from './short';
 
 vi.mock('../videoscreen/videoscreen', () => ({
   VideoScreen: ({ shortId }: { shortId: string }) => (

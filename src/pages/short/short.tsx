@@ -10,17 +10,9 @@ import { CustomWidget } from '../../utils/customwidget';
 import { LoadFailed } from '../../widget/loadfailed';
 import { MyImage } from '../../widget/myimage';
 import { NoPost } from '../../widget/nopost';
+import type { ShortProps } from '../navigation/entries';
 import { ShortPager } from './shortpager';
 import { ShortState } from './shortstate';
-
-export interface ShortProps {
-  /** "watchlater", "profile", or none for the feed. */
-  type?: string;
-  /** The tapped reel of the caller's grid; the pager opens on it. */
-  initialIndex?: number;
-  /** Whose reels the "profile" mode shows; the signed-in user's when none is given. */
-  channelId?: string;
-}
 
 function Placeholder(): ReactNode {
   return (

@@ -4,7 +4,7 @@
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { useListenable } from '../../platform/registry';
 import type { ReelRecord } from '../../provider/shortprovider';
-import { VideoScreen } from '../entries';
+import { VideoScreen } from '../navigation/entries';
 import { ReelActions, ReelChannel } from './reeloverlay';
 import { inWindow, reelWindow } from './reelwindow';
 import type { ShortState } from './shortstate';

@@ -22,7 +22,7 @@ import { Constant } from '../../utils/constant';
 import { debugPrint } from '../../utils/debuglog';
 import { shareText, showAppToast, Utils } from '../../utils/utils';
 import { type SheetHandle, showModalBottomSheet } from '../../widget/bottomsheet';
-import { Login, Profile } from '../entries';
+import { Login, Profile } from '../navigation/entries';
 import { CommentSheet } from './commentsheet';
 import { ReplySheet, type ReplyTarget } from './shortreplysheet';
 import { ShortMoreSheet, ShortReportSheet } from './shortsheets';

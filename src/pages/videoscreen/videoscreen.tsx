@@ -17,15 +17,7 @@ import { makeVideoElement, ReelController, releaseVideoElement } from './reelcon
 import { reelShouldPlay, VISIBILITY_THRESHOLDS } from './reelvisibility';
 import { PlayBadge, VideoPlayPause } from './videoplaypause';
 import './videoscreen.css';
-
-export interface VideoScreenProps {
-  pagePos: number;
-  videoUrl: string;
-  shortId: string;
-  thumbnail: string;
-  /** The next reel: its video loads ahead without playing. */
-  preload?: boolean;
-}
+import type { VideoScreenProps } from '../navigation/entries';
 
 export type ReelState = 'idle' | 'loading' | 'playing' | 'paused';
 

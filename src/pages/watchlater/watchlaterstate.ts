@@ -3,19 +3,19 @@ import type { Result } from '../../model/watchlatermodel';
 import type { AppNavigator } from '../../platform/navigation/navigator';
 import type { LibraryRow } from '../../provider/library/libraryholder';
 import { LibraryPaging } from '../../provider/library/librarypaging';
+import { firstEpisodeId, firstEpisodeQueue } from '../../provider/library/playaudio';
 import type { MusicDetailProvider } from '../../provider/musicdetailprovider';
 import { WATCH_LATER_TYPES, type WatchLaterProvider } from '../../provider/watchlaterprovider';
 import { reportFailure } from '../../utils/actions';
 import { AdHelper } from '../../utils/adhelper';
 import { MusicManager } from '../../utils/musicmanager';
-import { firstEpisodeId, firstEpisodeQueue } from '../library/playaudio';
 import {
   numberText,
   openContentDetail,
   openDetail,
   openWatchLaterReels,
   signedInOrLogin,
-} from '../openitem';
+} from '../navigation/openitem';
 
 export class WatchLaterState {
   readonly paging: LibraryPaging;

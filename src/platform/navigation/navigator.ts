@@ -1,7 +1,39 @@
 // A stack of full-screen routes; sheets and dialogs are modal routes of the same stack.
 // Every push hands back a promise of the result its route is popped with.
-import type { ReactNode } from 'react';
+import { isValidElement, type ReactNode } from 'react';
 import { ChangeNotifier } from '../changenotifier';
+
+/**
+ * A page whose code comes in a chunk of its own. The navigator loads it before pushing its
+ * route, so no blank stand-in is drawn while it comes. `loadCode` answers whether it came,
+ * telling the user itself when it did not; a route whose code did not come is not pushed.
+ */
+export interface CodeApart {
+  codeReady(): boolean;
+  loadCode(): Promise<boolean>;
+}
+
+/** The code that `view` draws still has to come, when it does. */
+function codeToLoad(view: ReactNode): CodeApart | undefined {
+  if (!isValidElement(view)) return undefined;
+  const type: unknown = view.type;
+  if (typeof type !== 'function') return undefined;
+  const apart = type as Partial<CodeApart>;
+  if (typeof apart.loadCode !== 'function' || typeof apart.codeReady !== 'function') {
+    return undefined;
+  }
+  return apart.codeReady() ? undefined : (apart as CodeApart);
+}
+
+/**
+ * Loads the code `view` draws, for a view shown outside a push (a tab): undefined when it is
+ * in already, else whether it came.
+ */
+export function loadCodeOf(view: ReactNode): Promise<boolean> | undefined {
+  return codeToLoad(view)
+    ?.loadCode()
+    .catch(() => false);
+}
 
 export type RouteKind = 'page' | 'sheet' | 'dialog';
 
@@ -33,6 +65,7 @@ let nextId = 1;
 export class AppNavigator extends ChangeNotifier {
   private stack: Entry[] = [];
   private backInterceptors: (() => boolean)[] = [];
+  private loading = 0;
   // Pages that close themselves on back (after saving something) guard their route here.
   private readonly backHandlers = new Map<number, () => void>();
 
@@ -42,6 +75,11 @@ export class AppNavigator extends ChangeNotifier {
 
   get top(): AppRoute | undefined {
     return this.stack.at(-1)?.route;
+  }
+
+  /** A route's code is being fetched before its push. */
+  get opening(): boolean {
+    return this.loading > 0;
   }
 
   /** The "still shown" check: the route is still on the stack. */
@@ -72,10 +110,37 @@ export class AppNavigator extends ChangeNotifier {
     return [{ route, settle }, promise];
   }
 
+  /**
+   * Runs `put` once the code `build` draws has come: at once when it is in, else after it
+   * loads; when it cannot load, the route's push completes without a result instead.
+   */
+  private whenLoaded(build: () => ReactNode, entry: Entry, put: () => void): void {
+    const apart = codeToLoad(build());
+    if (!apart) {
+      put();
+      return;
+    }
+    this.loading++;
+    this.notifyListeners();
+    void apart
+      .loadCode()
+      .catch(() => false)
+      .then((loaded) => {
+        this.loading--;
+        if (loaded) put();
+        else {
+          entry.settle(undefined);
+          this.notifyListeners();
+        }
+      });
+  }
+
   push<R = unknown>(build: () => ReactNode, options: RouteOptions = {}): Promise<R | undefined> {
     const [entry, promise] = this.entry<R>(build, options);
-    this.stack.push(entry);
-    this.notifyListeners();
+    this.whenLoaded(build, entry, () => {
+      this.stack.push(entry);
+      this.notifyListeners();
+    });
     return promise;
   }
 
@@ -86,10 +151,12 @@ export class AppNavigator extends ChangeNotifier {
     result?: unknown,
   ): Promise<R | undefined> {
     const [entry, promise] = this.entry<R>(build, options);
-    const replaced = this.stack.pop();
-    this.stack.push(entry);
-    replaced?.settle(result);
-    this.notifyListeners();
+    this.whenLoaded(build, entry, () => {
+      const replaced = this.stack.pop();
+      this.stack.push(entry);
+      replaced?.settle(result);
+      this.notifyListeners();
+    });
     return promise;
   }
 
@@ -99,10 +166,12 @@ export class AppNavigator extends ChangeNotifier {
     options: RouteOptions = {},
   ): Promise<R | undefined> {
     const [entry, promise] = this.entry<R>(build, options);
-    const removed = this.stack;
-    this.stack = [entry];
-    for (const old of removed.reverse()) old.settle(undefined);
-    this.notifyListeners();
+    this.whenLoaded(build, entry, () => {
+      const removed = this.stack;
+      this.stack = [entry];
+      for (const old of removed.reverse()) old.settle(undefined);
+      this.notifyListeners();
+    });
     return promise;
   }
 

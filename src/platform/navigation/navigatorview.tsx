@@ -65,7 +65,7 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }): React
     if (route.kind === 'page') lastPage = index;
   });
   return (
-    <div className="navigator">
+    <div className="navigator" aria-busy={navigator.opening || undefined}>
       {routes.map((route, index) => (
         <Layer key={route.id} navigator={navigator} route={route} hidden={index < lastPage} />
       ))}

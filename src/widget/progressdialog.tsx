@@ -2,8 +2,8 @@
 // closes it only once it counts. Neither back nor a tap outside closes it.
 import type { ReactNode } from 'react';
 import { type AppNavigator, type AppRoute, appNavigator } from '../platform/navigation/navigator';
-import { MyText } from '../widget/mytext';
-import { CircularProgressIndicator } from '../widget/progressindicator';
+import { MyText } from './mytext';
+import { CircularProgressIndicator } from './progressindicator';
 
 export const PROGRESS_MESSAGE = 'Please Wait';
 export const SHOWING_DELAY_MS = 200;

@@ -4,9 +4,9 @@ import type { ReactNode } from 'react';
 import type { AudioPlayer } from '../platform/audio/audioengine';
 import { currentlyPlaying } from '../platform/audio/nowplaying';
 import { useListenable } from '../platform/registry';
-import { MusicPanelSlot } from '../widget/musicpanelslot';
-import { durationText } from './counts';
-import { CustomAdsHelper } from './customadshelper';
+import { durationText } from '../utils/counts';
+import { CustomAdsHelper } from '../utils/customadshelper';
+import { MusicPanelSlot } from './musicpanelslot';
 
 /** The slot's four texts for the player's current entry; absent values read "null". */
 export function musicPanelTexts(player: AudioPlayer) {

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { AudioPlayer } from '../platform/audio/audioengine';
 import { currentlyPlaying } from '../platform/audio/backgroundaudio';
 import type { TrackTag } from '../platform/audio/tracktag';
-import { Utils } from './utils';
+import { Utils } from '../utils/utils';
 
 /** Just what the panel reads of a player. */
 function player(tag: Partial<TrackTag> | null, sourceSet = true, position = 65250): AudioPlayer {

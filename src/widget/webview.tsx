@@ -6,7 +6,7 @@ import { type ReactNode, useEffect } from 'react';
 import { colors } from '../theme';
 import { httpUrl } from '../utils/httpurl';
 import { plainText } from '../utils/plaintext';
-import { MyText } from '../widget/mytext';
+import { MyText } from './mytext';
 
 // Scripts and forms only: without allow-same-origin the page runs in an opaque origin (no
 // access to the app's storage or frames), and without allow-top-navigation it cannot

@@ -2,11 +2,11 @@
 // a channel, the shorts pager, a player or the sign-in page. Every list page opens items
 // through here, so each target is wired once.
 
-import { audioStackIfLoaded } from '../platform/audio/audiostack';
-import type { AppNavigator } from '../platform/navigation/navigator';
-import { AdHelper } from '../utils/adhelper';
-import { Constant } from '../utils/constant';
-import { Utils } from '../utils/utils';
+import { audioStackIfLoaded } from '../../platform/audio/audiostack';
+import type { AppNavigator } from '../../platform/navigation/navigator';
+import { AdHelper } from '../../utils/adhelper';
+import { Constant } from '../../utils/constant';
+import { Utils } from '../../utils/utils';
 import { ContentDetail, Detail, Login, Profile, Short } from './entries';
 
 /** A guest is sent to sign in and the action ends; answers whether that happened. */

@@ -3,8 +3,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { AppNavigator } from '../platform/navigation/navigator';
 import { NavigatorView } from '../platform/navigation/navigatorview';
 import { translations } from '../platform/translations';
+import { Utils } from '../utils/utils';
 import { isProgressShowing, resetProgressForTests, SHOWING_DELAY_MS } from './progressdialog';
-import { Utils } from './utils';
 
 let navigator: AppNavigator;
 

@@ -1,0 +1,196 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from '../../platform/navigation/navigator';
+import { NavigatorView } from '../../platform/navigation/navigatorview';
+import { snackbarSlot } from '../../platform/snackbar';
+import { FAILURE_KEY } from '../../utils/actions';
+import { pageEntry } from './pageentry';
+import { type Prefetch, prefetchWhenIdle } from './prefetch';
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
+
+function Page({ title }: { title: string }): ReactNode {
+  return <h1 className="the-page">{title}</h1>;
+}
+
+/** A chunk that comes (or fails) when the test says. */
+function heldChunk() {
+  let arrive!: () => void;
+  let fail!: (error: unknown) => void;
+  const load = vi.fn(
+    () =>
+      new Promise<typeof Page>((done, reject) => {
+        arrive = () => done(Page);
+        fail = reject;
+      }),
+  );
+  return { load, arrive: () => arrive(), fail: (error: unknown) => fail(error) };
+}
+
+/** A stack with a root page, drawn, noting every fallback frame that was ever committed. */
+function drawnStack() {
+  const navigator = new AppNavigator();
+  void navigator.push(() => <p>root</p>, { name: 'root' });
+  const fallbacks: Element[] = [];
+  const seen = new MutationObserver(() => {
+    for (const node of document.querySelectorAll('.page-fallback')) fallbacks.push(node);
+  });
+  seen.observe(document.body, { childList: true, subtree: true });
+  render(<NavigatorView navigator={navigator} />);
+  const names = () => navigator.routes.map((route) => route.name);
+  return { navigator, names, fallbacks };
+}
+
+describe('opening a page whose code comes apart', () => {
+  it('pushes the route only once the code has come, and never draws the fallback', async () => {
+    const chunk = heldChunk();
+    const Entry = pageEntry<{ title: string }>('test');
+    Entry.fill(chunk.load);
+    const { navigator, names, fallbacks } = drawnStack();
+
+    act(() => {
+      void navigator.push(() => <Entry title="Opened" />, { name: 'opened' });
+    });
+    // The page below stays as it is, marked busy, while the chunk comes.
+    expect(names()).toEqual(['root']);
+    expect(document.querySelector('.navigator')?.getAttribute('aria-busy')).toBe('true');
+
+    await act(async () => chunk.arrive());
+    expect(names()).toEqual(['root', 'opened']);
+    expect(screen.getByText('Opened').className).toBe('the-page');
+    expect(document.querySelector('.navigator')?.hasAttribute('aria-busy')).toBe(false);
+    expect(fallbacks).toEqual([]);
+
+    // Once in, a push is immediate and fetches nothing again.
+    act(() => void navigator.push(() => <Entry title="Again" />, { name: 'again' }));
+    expect(names()).toEqual(['root', 'opened', 'again']);
+    expect(chunk.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a chunk that cannot be fetched says so, opens nothing, and the next tap tries again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const show = vi.spyOn(snackbarSlot, 'show');
+    const chunk = heldChunk();
+    const Entry = pageEntry<{ title: string }>('test');
+    Entry.fill(chunk.load);
+    const { navigator, names, fallbacks } = drawnStack();
+
+    const opened = navigator.push(() => <Entry title="Opened" />, { name: 'opened' });
+    await act(async () => chunk.fail(new TypeError('Failed to fetch dynamically imported module')));
+    await expect(opened).resolves.toBeUndefined();
+    expect(names()).toEqual(['root']);
+    expect(show).toHaveBeenCalledWith(FAILURE_KEY, expect.any(Number));
+    expect(document.querySelector('.navigator')?.hasAttribute('aria-busy')).toBe(false);
+
+    void navigator.push(() => <Entry title="Opened" />, { name: 'opened' });
+    await act(async () => chunk.arrive());
+    expect(names()).toEqual(['root', 'opened']);
+    expect(chunk.load).toHaveBeenCalledTimes(2);
+    expect(fallbacks).toEqual([]);
+  });
+
+  it.each(['pushReplacement', 'pushAndRemoveUntilEmpty'] as const)(
+    '%s also waits for the code and keeps the stack when it fails',
+    async (how) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      const failing = heldChunk();
+      const Broken = pageEntry<{ title: string }>('broken');
+      Broken.fill(failing.load);
+      const { navigator, names } = drawnStack();
+      void navigator[how](() => <Broken title="x" />, { name: 'broken' });
+      await act(async () => failing.fail(new TypeError('offline')));
+      expect(names()).toEqual(['root']);
+
+      const coming = heldChunk();
+      const Entry = pageEntry<{ title: string }>('test');
+      Entry.fill(coming.load);
+      void navigator[how](() => <Entry title="Opened" />, { name: 'opened' });
+      expect(names()).toEqual(['root']);
+      await act(async () => coming.arrive());
+      expect(names()).toEqual(['opened']);
+    },
+  );
+
+  it('a page drawn before its code came (a tab) waits in the fallback and keeps its state', async () => {
+    const chunk = heldChunk();
+    const Entry = pageEntry<{ title: string }>('test');
+    Entry.fill(chunk.load);
+    render(<Entry title="Tab" />);
+    expect(document.querySelector('.page-fallback')).not.toBeNull();
+    await act(async () => chunk.arrive());
+    expect(await screen.findByText('Tab')).toBeTruthy();
+    expect(Entry.codeReady()).toBe(true);
+  });
+});
+
+describe('fetching the next pages ahead', () => {
+  /** Idle callbacks the test runs by hand. */
+  function idleQueue() {
+    const waiting: Array<() => void> = [];
+    vi.stubGlobal('requestIdleCallback', (task: () => void) => waiting.push(task));
+    vi.stubGlobal('cancelIdleCallback', () => {});
+    const runIdle = async () => {
+      const tasks = waiting.splice(0);
+      for (const task of tasks) task();
+      await Promise.resolve();
+      await Promise.resolve();
+    };
+    return { waiting, runIdle };
+  }
+
+  it('waits for the first screen, then fetches one page per idle time, in order', async () => {
+    const { waiting, runIdle } = idleQueue();
+    let painted!: () => void;
+    const firstScreen = new Promise<void>((done) => {
+      painted = done;
+    });
+    const fetched: string[] = [];
+    const fetches: Prefetch[] = ['small', 'failing', 'large'].map((name) => async () => {
+      fetched.push(name);
+      if (name === 'failing') throw new Error('offline');
+    });
+
+    prefetchWhenIdle(firstScreen, fetches);
+    await runIdle();
+    expect(waiting).toEqual([]);
+    expect(fetched).toEqual([]);
+
+    painted();
+    await Promise.resolve();
+    // Painted, but nothing is fetched until the app is idle.
+    expect(fetched).toEqual([]);
+    expect(waiting).toHaveLength(1);
+    await runIdle();
+    expect(fetched).toEqual(['small']);
+    await runIdle();
+    expect(fetched).toEqual(['small', 'failing']);
+    // A failed fetch does not stop the rest.
+    await runIdle();
+    expect(fetched).toEqual(['small', 'failing', 'large']);
+    await runIdle();
+    expect(waiting).toEqual([]);
+  });
+
+  it('a prefetched page opens at once, and a failed prefetch is left for the tap to tell', async () => {
+    const show = vi.spyOn(snackbarSlot, 'show');
+    const chunk = heldChunk();
+    const Entry = pageEntry<{ title: string }>('test');
+    Entry.fill(chunk.load);
+    const ahead = Entry.prefetch();
+    chunk.fail(new TypeError('offline'));
+    await ahead;
+    expect(show).not.toHaveBeenCalled();
+
+    const again = Entry.prefetch();
+    chunk.arrive();
+    await again;
+    const navigator = new AppNavigator();
+    void navigator.push(() => <Entry title="Opened" />, { name: 'opened' });
+    expect(navigator.routes.map((route) => route.name)).toEqual(['opened']);
+  });
+});

@@ -1,0 +1,31 @@
+// The chunks of the pages a user opens next are fetched ahead, one at a time in idle time, and
+// never before the first screen's first rows have been painted: the first screen comes first.
+import { afterNextPaint, whenIdle } from '../../utils/afterpaint';
+
+/** Fetches one page's code; it never rejects (a failure is the tap's to tell). */
+export type Prefetch = () => Promise<unknown>;
+
+let painted: () => void = () => undefined;
+/** Settles once the first screen's first rows have been painted. */
+export const firstScreenPainted = new Promise<void>((done) => {
+  painted = done;
+});
+
+/** The first screen calls this once its first rows are drawn; the frame is painted next. */
+export function markFirstScreenDrawn(): void {
+  afterNextPaint(painted);
+}
+
+/** Runs `fetches` in order, each in its own idle time, once `ready` has settled. */
+export function prefetchWhenIdle(ready: Promise<void>, fetches: readonly Prefetch[]): void {
+  const next = (index: number): void => {
+    const fetch = fetches[index];
+    if (!fetch) return;
+    whenIdle(() => {
+      void fetch()
+        .catch(() => undefined)
+        .then(() => next(index + 1));
+    });
+  };
+  void ready.then(() => next(0));
+}
