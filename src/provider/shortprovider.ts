@@ -183,11 +183,11 @@ export class ShortProvider extends ChangeNotifier {
     mode: ShortMode,
     pageNo: number,
     fetch: () => Promise<ReelReply>,
-  ): Promise<void> {
+  ): Promise<ReplyStatus | undefined> {
     const feed = this.feeds[mode];
     const generation = feed.list.generation;
     try {
-      await feed.list.load(pageNo, fetch, (reply) => {
+      return await feed.list.load(pageNo, fetch, (reply) => {
         feed.model = reply;
         feed.failed = undefined;
         feed.list.apply(reply, () => undefined);
@@ -203,12 +203,12 @@ export class ShortProvider extends ChangeNotifier {
     }
   }
 
-  getShortList(pageNo: number): Promise<void> {
+  getShortList(pageNo: number): Promise<ReplyStatus | undefined> {
     return this.loadReels('feed', pageNo, () => new ApiService().shrotslist(pageNo));
   }
 
   /** One page of a channel's reels; another channel's reels start the list over. */
-  getcontentbyChannelShort(channelId: string, pageNo: number): Promise<void> {
+  getcontentbyChannelShort(channelId: string, pageNo: number): Promise<ReplyStatus | undefined> {
     if (channelId !== this.userShortChannelId) {
       this.feeds.profile.reset();
       this.userShortChannelId = channelId;
@@ -218,7 +218,7 @@ export class ShortProvider extends ChangeNotifier {
     );
   }
 
-  getContentByWatchLater(pageNo = 1): Promise<void> {
+  getContentByWatchLater(pageNo = 1): Promise<ReplyStatus | undefined> {
     return this.loadReels('watchlater', pageNo, () => new ApiService().watchLaterList('3', pageNo));
   }
 

@@ -164,7 +164,7 @@ export class ShortState {
     action.catch((error: unknown) => reportFailure('shorts request', error));
   }
 
-  private fetchPage(page: number): Promise<void> {
+  private fetchPage(page: number): Promise<ReplyStatus | undefined> {
     const sp = this.shortProvider;
     switch (this.mode) {
       case 'profile':

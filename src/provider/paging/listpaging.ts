@@ -24,7 +24,7 @@ export interface PagingSource {
    * Shows the end-of-list spinner and asks for page `lastPage + 1`. Answers the reply, none
    * when it was dropped; a reply that is not status 200 counts as a failure.
    */
-  further(lastPage: number): Promise<ReplyStatus | undefined | void>;
+  further(lastPage: number): Promise<ReplyStatus | undefined>;
   /** A further page failed: the holder ends its spinner; the rows stay. */
   failed?(error: unknown): void;
 }
