@@ -94,6 +94,21 @@ describe('opening a page whose code comes apart', () => {
     expect(fallbacks).toEqual([]);
   });
 
+  it('a page left while the code came opens nothing over the page below', async () => {
+    const chunk = heldChunk();
+    const Entry = pageEntry<{ title: string }>('test');
+    Entry.fill(chunk.load);
+    const { navigator, names } = drawnStack();
+    act(() => void navigator.push(() => <p>middle</p>, { name: 'middle' }));
+
+    const opened = navigator.push(() => <Entry title="Opened" />, { name: 'opened' });
+    // Back, while the code is still on its way, leaves the page the tap was on.
+    act(() => void navigator.pop());
+    await act(async () => chunk.arrive());
+    await expect(opened).resolves.toBeUndefined();
+    expect(names()).toEqual(['root']);
+  });
+
   it.each(['pushReplacement', 'pushAndRemoveUntilEmpty'] as const)(
     '%s also waits for the code and keeps the stack when it fails',
     async (how) => {

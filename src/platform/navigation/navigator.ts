@@ -112,7 +112,8 @@ export class AppNavigator extends ChangeNotifier {
 
   /**
    * Runs `put` once the code `build` draws has come: at once when it is in, else after it
-   * loads; when it cannot load, the route's push completes without a result instead.
+   * loads; when it cannot load, or the route it was asked from has been left meanwhile (back
+   * while the code came), the route's push completes without a result instead.
    */
   private whenLoaded(build: () => ReactNode, entry: Entry, put: () => void): void {
     const apart = codeToLoad(build());
@@ -120,6 +121,7 @@ export class AppNavigator extends ChangeNotifier {
       put();
       return;
     }
+    const askedFrom = this.top;
     this.loading++;
     this.notifyListeners();
     void apart
@@ -127,7 +129,8 @@ export class AppNavigator extends ChangeNotifier {
       .catch(() => false)
       .then((loaded) => {
         this.loading--;
-        if (loaded) put();
+        const stillThere = askedFrom === undefined || this.isShown(askedFrom);
+        if (loaded && stillThere) put();
         else {
           entry.settle(undefined);
           this.notifyListeners();
