@@ -33,7 +33,12 @@ export function MyNetworkImage({
   placeholder = PLACEHOLDER,
   placeholderColor,
 }: MyNetworkImageProps) {
-  const [shown, setShown] = useState<Shown | undefined>(undefined);
+  // A picture still live (shown or let go of just now) draws in the first frame: a row scrolled
+  // back is mounted once, not once with placeholders and again with its pictures.
+  const [shown, setShown] = useState<Shown | undefined>(() => {
+    const src = imageCache().shownNow?.(imageUrl);
+    return src === undefined ? undefined : { imageUrl, kind: 'cached', src };
+  });
 
   useEffect(() => {
     let active = true;
@@ -47,7 +52,12 @@ export function MyNetworkImage({
             return;
           }
           release = () => lease.release();
-          setShown({ imageUrl, kind: 'cached', src: lease.objectUrl });
+          const src = lease.objectUrl;
+          setShown((old) =>
+            old?.kind === 'cached' && old.imageUrl === imageUrl && old.src === src
+              ? old
+              : { imageUrl, kind: 'cached', src },
+          );
         },
         (error: unknown) => {
           if (!active) return;
