@@ -7,10 +7,12 @@ import {
   type Key,
   type ReactNode,
   type RefObject,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
 } from 'react';
+import { afterNextPaint } from '../utils/afterpaint';
 import { VirtualItems } from './virtualitems';
 
 function scrollsVertically(element: Element): boolean {
@@ -109,6 +111,9 @@ export function VerticalList<T>({
   const box = useRef<HTMLDivElement>(null);
   const start = useListStart(box, scrollElement);
   const measured = useRef<number | undefined>(undefined);
+  // The first frame draws only the rows in view; those around it come once it has painted.
+  const [painted, setPainted] = useState(false);
+  useEffect(() => afterNextPaint(() => setPainted(true)), []);
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: scrollElement,
@@ -122,7 +127,7 @@ export function VerticalList<T>({
           },
         }
       : {}),
-    overscan,
+    overscan: painted ? overscan : 0,
     scrollMargin: start,
     ...(rowKey ? { getItemKey: rowKey } : {}),
     useFlushSync: false,
