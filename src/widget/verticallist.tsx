@@ -7,12 +7,10 @@ import {
   type Key,
   type ReactNode,
   type RefObject,
-  useEffect,
   useLayoutEffect,
   useRef,
   useState,
 } from 'react';
-import { afterNextPaint } from '../utils/afterpaint';
 import { VirtualItems } from './virtualitems';
 
 function scrollsVertically(element: Element): boolean {
@@ -111,9 +109,6 @@ export function VerticalList<T>({
   const box = useRef<HTMLDivElement>(null);
   const start = useListStart(box, scrollElement);
   const measured = useRef<number | undefined>(undefined);
-  // The first frame draws only the rows in view; those around it come once it has painted.
-  const [painted, setPainted] = useState(false);
-  useEffect(() => afterNextPaint(() => setPainted(true)), []);
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: scrollElement,
@@ -127,7 +122,7 @@ export function VerticalList<T>({
           },
         }
       : {}),
-    overscan: painted ? overscan : 0,
+    overscan,
     scrollMargin: start,
     ...(rowKey ? { getItemKey: rowKey } : {}),
     useFlushSync: false,
