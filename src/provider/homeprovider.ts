@@ -67,6 +67,11 @@ export class HomeProvider extends ChangeNotifier {
     return this.videos.items;
   }
 
+  /** Changes whenever a feed row is added, replaced or removed. */
+  get videoListRevision(): number {
+    return this.videos.revision;
+  }
+
   get categoryList(): readonly CategoryRecord[] {
     return this.categories.items;
   }
@@ -226,15 +231,18 @@ export class HomeProvider extends ChangeNotifier {
     const reply = await new ApiService().videolist(isHomePage, categoryId, pageNo);
     if (generation !== this.feedGeneration) return undefined;
     this.videoListModel = reply;
+    // One notification per page: every listener redraws once for it.
     if (reply.status === 200) {
-      this.setVideoListPaginationData(reply.totalRows, reply.totalPage, reply.currentPage);
+      this.videoTotalRows = reply.totalRows;
+      this.videoTotalPage = reply.totalPage;
+      this.videoCurrentPage = reply.currentPage;
       const rows = reply.result ?? [];
       if (rows.length > 0) {
         const touched = this.videos.merge(rows);
         const list = this.videos.items;
         // The touched rows in list order, as a walk over the whole list would meet them.
         this.channels.collect(touched.map((at) => list[at] as VideoRecord));
-        this.setVideoListLoadMore(false);
+        this.videoListLoadMore = false;
       }
     }
     this.videoLoading = false;

@@ -387,6 +387,38 @@ describe('starting a queue', () => {
   });
 });
 
+describe('a view posted by the start', () => {
+  it('goes out once the element has been asked to play, inside the tap', async () => {
+    const { manager, element } = setup();
+    const seen: boolean[] = [];
+    const view = vi.fn(async () => {
+      seen.push(element.paused);
+    });
+    const started = manager.setInitialMusic(0, '2', [music(1, URL_A)], '9', view, false, 0);
+    // No wait on anything: the element plays and the view is on its way in the tap's turn.
+    expect(element.paused).toBe(false);
+    expect(seen).toEqual([false]);
+    element.loadOk(10);
+    await started;
+    expect(view).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the tapped row has no audio address', [music(1, null)]],
+    ['the record cannot be read as a queue entry', [withEpisodes('history', 30, [])]],
+  ])('still goes out once when %s', async (_name, rows) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { manager } = setup();
+    const view = vi.fn(async () => undefined);
+    const started =
+      rows[0] instanceof MusicRow
+        ? manager.setInitialMusic(0, '2', rows, '9', view, false, 0)
+        : manager.setInitialHistory(remover, '71', 0, rows, '30', view, 0);
+    await started.catch(() => undefined);
+    expect(view).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('the end-of-track watch of a history start', () => {
   const historyRows = () => [
     withEpisodes('history', 30, [{ id: 71, episode_audio: URL_A }]),

@@ -3,7 +3,7 @@
 import type { Subscription } from 'rxjs';
 import type { JsonObject } from '../model/fields';
 import type { AudioPlayer, UrlSource } from '../platform/audio/audioengine';
-import { loadAudioStack } from '../platform/audio/audiostack';
+import { audioStackIfLoaded, loadAudioStack } from '../platform/audio/audiostack';
 import { audioPlayer, currentlyPlaying } from '../platform/audio/backgroundaudio';
 import type { TrackTag } from '../platform/audio/tracktag';
 import type { ValueNotifier } from '../platform/changenotifier';
@@ -20,8 +20,11 @@ export interface HistoryRemover {
   removeContentHistory(contentType: string, contentId: string, episodeId: string): Promise<void>;
 }
 
-/** The view the caller posted at the tap; it runs on its own. */
-export type AddViewRequest = Promise<unknown> | undefined;
+/**
+ * The view of the tapped item: one the caller posted at the tap, or one posted here just
+ * after the player was asked to play. Either runs on its own.
+ */
+export type AddViewRequest = Promise<unknown> | (() => Promise<unknown>) | undefined;
 
 export const CANNOT_PLAY_KEY = 'cannotplayaudio';
 // Positions tick every 200 ms and the last tick lands on the length; any tick this close
@@ -253,8 +256,24 @@ export class MusicManager {
    * errors are logged and shown.
    */
   private async start(addView: AddViewRequest, plan: StartPlan): Promise<TrackTag | null> {
-    // The view was posted at the tap; it finishes on its own, and its failure is its own.
-    addView?.catch((error: unknown) => console.error('add view failed:', error));
+    // The view finishes on its own, and its failure is its own. One still to post goes out
+    // once the player has been asked to play, whatever happens to the start.
+    let viewSent = false;
+    const sendView = () => {
+      if (viewSent) return;
+      viewSent = true;
+      const view = typeof addView === 'function' ? addView() : addView;
+      view?.catch((error: unknown) => console.error('add view failed:', error));
+    };
+    if (typeof addView !== 'function') sendView();
+    try {
+      return await this.startQueue(plan, sendView);
+    } finally {
+      sendView();
+    }
+  }
+
+  private async startQueue(plan: StartPlan, asked: () => void): Promise<TrackTag | null> {
     const queue: UrlSource[] = [];
     let startAt = -1;
     plan.items.forEach((record, at) => {
@@ -267,8 +286,9 @@ export class MusicManager {
       if (plan.items.length > 0) this.cannotPlay(new Error('the chosen item has no audio address'));
       return null;
     }
-    // The app's player plays under the media notification: its service starts first.
-    if (this.player === audioPlayer) {
+    // The app's player plays under the media notification: its service starts first. Once
+    // started, the play is asked for in the tap's own turn.
+    if (this.player === audioPlayer && !audioStackIfLoaded()) {
       await loadAudioStack().catch((error: unknown) =>
         console.error('background audio set-up failed:', error),
       );
@@ -291,6 +311,7 @@ export class MusicManager {
       const loading = this.player.setAudioSource(queue, startAt, Math.max(0, plan.stopTime));
       // Asked for at once: the player starts the moment the item can play.
       this.play();
+      asked();
       await loading;
     } catch (error) {
       if (start !== currentStart || isInterrupted(error)) return null;

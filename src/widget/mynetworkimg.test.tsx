@@ -1,4 +1,4 @@
-import { act, fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import initSqlJs from 'sql.js';
@@ -39,6 +39,8 @@ class ManualSource implements ImageSource {
   }
 
   async answer(address: string, outcome: string | Error): Promise<void> {
+    // A picture is asked for once its first frame has been painted.
+    await waitFor(() => expect(this.pending.has(address)).toBe(true));
     const entry = this.pending.get(address);
     if (!entry) throw new Error(`nothing asked for ${address}`);
     await act(async () => {
@@ -76,6 +78,18 @@ describe('MyNetworkImage', () => {
     expect(tile?.style.backgroundImage).toContain('assets/images/no_image_port.png');
     expect(picture()).toBeNull();
     expect(box().style.width).toBe(size.width === undefined ? '' : `${size.width}px`);
+  });
+
+  it('asks for its picture only after the frame that draws it, and not at all when gone by then', async () => {
+    const { source, view } = setup();
+    expect(source.pending.size).toBe(0);
+    await waitFor(() => expect(source.pending.has(PICTURE)).toBe(true));
+    const other = new ManualSource();
+    setImageCache(other);
+    view.rerender(<MyNetworkImage imageUrl="https://img.test/other.png" fit="cover" />);
+    view.unmount();
+    await new Promise((done) => setTimeout(done, 50));
+    expect(other.pending.size).toBe(0);
   });
 
   it.each([
@@ -146,6 +160,7 @@ describe('MyNetworkImage', () => {
     expect(shown.source.released).toEqual(['blob:shown/1']);
 
     const late = setup();
+    await waitFor(() => expect(late.source.pending.has(PICTURE)).toBe(true));
     late.view.unmount();
     await late.source.answer(PICTURE, 'blob:late/1');
     expect(late.source.released).toEqual(['blob:late/1']);

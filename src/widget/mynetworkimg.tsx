@@ -1,5 +1,6 @@
 import { type CSSProperties, useEffect, useState } from 'react';
 import { ImageCacheError, imageCache } from '../platform/images/imagecache';
+import { afterNextPaint } from '../utils/afterpaint';
 import { type BoxFit, fittedImageStyle } from './boxfit';
 import { MyImage } from './myimage';
 
@@ -33,32 +34,47 @@ export function MyNetworkImage({
   placeholder = PLACEHOLDER,
   placeholderColor,
 }: MyNetworkImageProps) {
-  const [shown, setShown] = useState<Shown | undefined>(undefined);
+  // A picture still live (shown or let go of just now) draws in the first frame: a row scrolled
+  // back is mounted once, not once with placeholders and again with its pictures.
+  const [shown, setShown] = useState<Shown | undefined>(() => {
+    const src = imageCache().shownNow?.(imageUrl);
+    return src === undefined ? undefined : { imageUrl, kind: 'cached', src };
+  });
 
   useEffect(() => {
     let active = true;
     let release: (() => void) | undefined;
-    imageCache()
-      .getImage(imageUrl)
-      .then(
-        (lease) => {
-          if (!active) {
-            lease.release();
-            return;
-          }
-          release = () => lease.release();
-          setShown({ imageUrl, kind: 'cached', src: lease.objectUrl });
-        },
-        (error: unknown) => {
-          if (!active) return;
-          const direct = error instanceof ImageCacheError && error.reason === 'cors';
-          setShown(
-            direct ? { imageUrl, kind: 'direct', src: imageUrl } : { imageUrl, kind: 'failed' },
-          );
-        },
-      );
+    const ask = () =>
+      imageCache()
+        .getImage(imageUrl)
+        .then(
+          (lease) => {
+            if (!active) {
+              lease.release();
+              return;
+            }
+            release = () => lease.release();
+            const src = lease.objectUrl;
+            setShown((old) =>
+              old?.kind === 'cached' && old.imageUrl === imageUrl && old.src === src
+                ? old
+                : { imageUrl, kind: 'cached', src },
+            );
+          },
+          (error: unknown) => {
+            if (!active) return;
+            const direct = error instanceof ImageCacheError && error.reason === 'cors';
+            setShown(
+              direct ? { imageUrl, kind: 'direct', src: imageUrl } : { imageUrl, kind: 'failed' },
+            );
+          },
+        );
+    // A picture still live is leased at once. Any other is asked for once the frame that
+    // draws its row has been painted: its request and its storing are no part of that frame.
+    const cancel = imageCache().shownNow?.(imageUrl) === undefined ? afterNextPaint(ask) : ask();
     return () => {
       active = false;
+      if (typeof cancel === 'function') cancel();
       release?.();
     };
   }, [imageUrl]);

@@ -1,7 +1,7 @@
 // One vertical virtual list of rows: only the rows near the view are drawn, so a list of
 // thousands stays light. It scrolls with a view around it, below whatever that view shows
 // first, and knows where it starts inside it.
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
 import {
   type CSSProperties,
   type Key,
@@ -85,6 +85,11 @@ export interface VerticalListProps<T> {
   itemStyle?: CSSProperties;
   /** The view's size for the first frame, before it has been measured. */
   initialRect?: { width: number; height: number };
+  /**
+   * Rows of one height: once a row has been measured, rows not measured yet are taken to be
+   * as tall as it, so a row drawn for the first time does not move the rows and the scroll.
+   */
+  uniformRows?: boolean;
 }
 
 export function VerticalList<T>({
@@ -99,13 +104,24 @@ export function VerticalList<T>({
   style,
   itemStyle,
   initialRect,
+  uniformRows = false,
 }: VerticalListProps<T>): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   const start = useListStart(box, scrollElement);
+  const measured = useRef<number | undefined>(undefined);
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: scrollElement,
-    estimateSize: estimate,
+    estimateSize: (index) => measured.current ?? estimate(index),
+    ...(uniformRows
+      ? {
+          measureElement: (element, entry, instance) => {
+            const size = measureElement(element, entry, instance);
+            if (size > 0) measured.current = size;
+            return size;
+          },
+        }
+      : {}),
     overscan,
     scrollMargin: start,
     ...(rowKey ? { getItemKey: rowKey } : {}),

@@ -167,15 +167,15 @@ export class _ContentDetailState {
       await fill(mdp.getEpisodeByPodcast(contentId, '1'));
       if (!this.mounted) return;
       const episode = list[index]?.toMap().id;
-      const view = mdp.addView(contentType, contentId);
+      const view = () => mdp.addView(contentType, contentId);
       await manager.setInitialPodcast(String(episode ?? ''), index, '4', list, contentId, view);
     } else if (this.kind === 'playlist') {
       await fill(mdp.getEpisodeByPlaylist(contentId, '2', '1'));
-      const view = mdp.addView(contentType, contentId);
+      const view = () => mdp.addView(contentType, contentId);
       await manager.setInitialPlayList(index, '5', list, contentId, view);
     } else if (this.kind === 'radio') {
       await fill(mdp.getEpisodeByRadio(contentId, '1'));
-      const view = mdp.addView(contentType, contentId);
+      const view = () => mdp.addView(contentType, contentId);
       await manager.setInitialRadio(index, '6', list, contentId, view);
     }
   }

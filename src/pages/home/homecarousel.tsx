@@ -1,7 +1,7 @@
 // The home feed's picture carousel: the slider images, 16:9, endless, turning every 4 seconds
 // and holding still while touched. The first slide is drawn plainly; the carousel's code
 // comes after the first paint, when the page is idle, and then sets the row in motion.
-import { type ReactNode, useEffect, useRef } from 'react';
+import { memo, type ReactNode, useEffect, useRef } from 'react';
 import { Constant } from '../../utils/constant';
 import { MyImage } from '../../widget/myimage';
 import { useCarouselMotion } from '../../widget/usecarouselmotion';
@@ -13,7 +13,8 @@ export const TURN_EVERY_MS = 4000;
 export const TURN_DURATION = 22;
 const SIDE_INSET = 5;
 
-export function HomeCarousel(): ReactNode {
+// Nothing of the feed's holder reaches it: the feed's redraws pass it by.
+export const HomeCarousel = memo(function HomeCarousel(): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   const viewport = useRef<HTMLDivElement>(null);
   const width = useWidth(box, screenWidth);
@@ -51,4 +52,4 @@ export function HomeCarousel(): ReactNode {
       </div>
     </div>
   );
-}
+});

@@ -1,18 +1,25 @@
 // The row of channels under the carousel: one round picture and name per channel of the feed.
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { ChannelModel } from '../../model/channelmodel';
 import { colors } from '../../theme';
 import { MyNetworkImage } from '../../widget/mynetworkimg';
 import { MyText } from '../../widget/mytext';
 import type { _HomeState } from './homestate';
 
-export function HomeChannelRow({
-  state,
-  channels,
-}: {
+interface ChannelRowProps {
   state: _HomeState;
   channels: readonly ChannelModel[];
-}): ReactNode {
+}
+
+/** The holder only appends to its row: a redraw of the feed redraws the row when it grew. */
+export function HomeChannelRow({ state, channels }: ChannelRowProps): ReactNode {
+  return <Channels state={state} channels={channels} count={channels.length} />;
+}
+
+const Channels = memo(function Channels({
+  state,
+  channels,
+}: ChannelRowProps & { count: number }): ReactNode {
   return (
     <div
       className="home-channel-row"
@@ -68,4 +75,4 @@ export function HomeChannelRow({
       ))}
     </div>
   );
-}
+});

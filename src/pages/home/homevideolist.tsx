@@ -1,6 +1,7 @@
 // The feed's video rows. The list is virtual: only the rows near the view are in the page, so
 // a feed of thousands stays light. It scrolls with the body around it, below the carousel.
-import { memo, type ReactNode, useEffect, useRef } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useRef } from 'react';
+import './homevideolist.css';
 import type { Result as VideoRecord } from '../../model/videolistmodel';
 import { colors } from '../../theme';
 import { parseCreatedAt } from '../../utils/timeago';
@@ -23,14 +24,9 @@ export function videoMetaLine(record: VideoRecord): string {
   return `${record.channelName ?? ''}  ${Utils.kmbGenerator(record.totalView ?? 0)} views ${age}`;
 }
 
+// Drawn by its class (a mask over the text colour): one element per row instead of an SVG tree.
 function MoreIcon(): ReactNode {
-  return (
-    <svg width="25" height="25" viewBox="0 0 24 24" aria-hidden="true">
-      <circle cx="12" cy="5" r="2" fill="#fff" />
-      <circle cx="12" cy="12" r="2" fill="#fff" />
-      <circle cx="12" cy="19" r="2" fill="#fff" />
-    </svg>
-  );
+  return <span className="home-video-more-icon" aria-hidden="true" />;
 }
 
 // A row redraws only for its own record: the list redraws on every measure and scroll step.
@@ -55,26 +51,15 @@ const VideoRow = memo(function VideoRow({
       onKeyDown={(event) => {
         if (event.key === 'Enter') open();
       }}
-      style={{ cursor: 'pointer' }}
     >
-      <div style={{ position: 'relative', width: '100%', height: 240 }}>
+      <div className="home-video-picture">
         <MyNetworkImage
           imageUrl={record.landscapeImg ?? ''}
           width={width}
           height={240}
           fit="fill"
         />
-        <span
-          className="home-video-duration"
-          style={{
-            position: 'absolute',
-            right: 15,
-            bottom: 15,
-            padding: '3px 6px',
-            borderRadius: 4,
-            background: 'rgb(0 0 0 / 80%)',
-          }}
-        >
+        <span className="home-video-duration">
           <MyText
             text={Utils.formatTime(record.contentDuration ?? 0)}
             multilanguage={false}
@@ -85,13 +70,11 @@ const VideoRow = memo(function VideoRow({
           />
         </span>
       </div>
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12, margin: '20px 15px' }}>
-        <span
-          style={{ width: 35, height: 35, flexShrink: 0, borderRadius: '50%', overflow: 'hidden' }}
-        >
+      <div className="home-video-info">
+        <span className="home-video-avatar">
           <MyNetworkImage imageUrl={record.portraitImg ?? ''} width={35} height={35} fit="cover" />
         </span>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <div className="home-video-text">
           <span className="home-video-title">
             <MyText
               text={record.title ?? ''}
@@ -124,7 +107,6 @@ const VideoRow = memo(function VideoRow({
             state.onMore(record);
           }}
           onKeyDown={(event) => event.stopPropagation()}
-          style={{ padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
         >
           <MoreIcon />
         </button>
@@ -133,17 +115,28 @@ const VideoRow = memo(function VideoRow({
   );
 });
 
-function VirtualRows({
+// The feed's holder notifies for every spinner and page; the rows redraw only when a row was
+// added, replaced or removed (`revision`), never for the rest of the page's state.
+const VirtualRows = memo(function VirtualRows({
   state,
   list,
 }: {
   state: _HomeState;
   list: readonly VideoRecord[];
+  revision: number;
 }): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   const width = useWidth(box, screenWidth);
   // The pages opened next are fetched once these rows are on screen, not before.
   useEffect(markFirstScreenDrawn, []);
+  // Stable: the virtualizer lays out every row again whenever its key function changes.
+  const rowKey = useCallback((index: number) => list[index]?.id ?? `row${index}`, [list]);
+  const row = useCallback(
+    (_index: number, record: VideoRecord) => (
+      <VideoRow state={state} record={record} width={width} />
+    ),
+    [state, width],
+  );
   // The list starts below the carousel and the channel row: the list measures where.
   return (
     <div ref={box}>
@@ -151,18 +144,19 @@ function VirtualRows({
         rows={list}
         scrollElement={() => state.videoScrollController.element}
         estimate={() => ROW_ESTIMATE}
+        uniformRows
         overscan={3}
-        rowKey={(index) => list[index]?.id ?? `row${index}`}
+        rowKey={rowKey}
         className="home-video-list"
         count={list.length}
         style={{ width: '100%' }}
         // Rows for the first frame, before the body has been measured.
         initialRect={{ width, height: window.innerHeight }}
-        row={(_index, record) => <VideoRow state={state} record={record} width={width} />}
+        row={row}
       />
     </div>
   );
-}
+});
 
 /**
  * The rows, or the empty state when the first reply failed or brought nothing. A refused
@@ -173,5 +167,5 @@ export function allVideo(state: _HomeState): ReactNode {
   if (hp.videoList.length === 0) {
     return <NoData title="nodatavideotitle" subTitle="nodatavideosubtitle" />;
   }
-  return <VirtualRows state={state} list={hp.videoList} />;
+  return <VirtualRows state={state} list={hp.videoList} revision={hp.videoListRevision} />;
 }

@@ -152,7 +152,7 @@ export class _MusicState {
     extras: ItemExtras = {},
   ): void {
     if (contentType === '2') {
-      const view = this.addView('2', contentId);
+      const view = () => this.addView('2', contentId);
       this.musicManager
         .setInitialMusic(index, '2', items, contentId, view, false, 0)
         .catch((error: unknown) => reportFailure('play', error));

@@ -90,7 +90,7 @@ export class MusicByLabelState {
   /** A row: the whole list loaded so far is the queue, from the tapped row. */
   playAudio(contentType: string, contentId: string, index: number): void {
     void AdHelper.showFullscreenAd(() => {
-      const view = this.musicDetailProvider.addView(contentType, contentId);
+      const view = () => this.musicDetailProvider.addView(contentType, contentId);
       this.musicManager
         .setInitialMusic(index, contentType, this.holder.musicList, contentId, view, false, 0)
         .catch((error: unknown) => reportFailure('play', error));

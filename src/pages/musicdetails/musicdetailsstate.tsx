@@ -146,7 +146,7 @@ export class _MusicDetailsState {
   /** A row of an episode tab: a new queue of that whole list, started at the row. */
   playFrom(list: EpisodeList, index: number, tag: TrackTag, rows: readonly QueueRecord[]): void {
     const { genre, album } = tag;
-    const addView = this.musicDetailProvider.addView(genre, album);
+    const addView = () => this.musicDetailProvider.addView(genre, album);
     const manager = this.musicManager;
     const started =
       list === 'podcast'

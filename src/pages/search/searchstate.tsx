@@ -106,7 +106,7 @@ export class SearchState {
       });
       return;
     }
-    const addView = this.musicDetailProvider.addView('2', id);
+    const addView = () => this.musicDetailProvider.addView('2', id);
     this.musicManager
       .setInitialMusic(index, '2', items, id, addView, false, 0)
       .catch((error: unknown) => reportFailure('play', error));

@@ -105,7 +105,7 @@ export class _SeeAllState {
     // A section of a type without tiles of its own plays its music rows as a music one does.
     const known = ['2', '3', '4'].includes(this.contentType);
     if (this.contentType === '1' || (!known && type === '2')) {
-      const view = this.addView(type, id);
+      const view = () => this.addView(type, id);
       this.musicManager
         .setInitialMusic(index, type, this.seeAllProvider.sectionDetailList, id, view, false, 0)
         .catch((error: unknown) => reportFailure('play', error));

@@ -206,14 +206,21 @@ describe('play and pause', () => {
     expect(player.playing).toBe(false);
   });
 
-  it('play requested while loading starts once the item is in', async () => {
+  it.each([
+    // From the start the element is asked at once, inside the tap that asked.
+    ['from the start', 0, false, 0],
+    // A later start point is reached first: the element waits for its metadata.
+    ['from a later point', 1500, true, 1.5],
+  ])('play requested while loading %s', async (_name, startMs, pausedWhileLoading, startsAt) => {
     const { element, player } = setup();
-    const loading = player.setAudioSource(queueOf(1));
+    const loading = player.setAudioSource(queueOf(1), 0, startMs);
     void player.play();
-    expect(element.paused).toBe(true);
+    expect(element.paused).toBe(pausedWhileLoading);
     element.loadOk(2);
     await loading;
     expect(element.paused).toBe(false);
+    expect(element.currentTime).toBe(startsAt);
+    expect(player.playerState.playing).toBe(true);
   });
 });
 

@@ -84,6 +84,8 @@ export class AudioPlayer {
   private sourceSet = false;
 
   private loadToken = 0;
+  // The load whose address the element itself was given (no stream library in between).
+  private plainSource: number | null = null;
   private pendingLoad: PendingLoad | null = null;
   /** True once the current item's metadata is in: from then the element owns the position. */
   private active = false;
@@ -288,6 +290,13 @@ export class AudioPlayer {
         this.loadQuietly(this.index, this.heldPosition);
         return Promise.resolve();
       case 'loading':
+        // From the start, the element is asked at once, as a tap's own play: it starts the
+        // moment it can, and the play stays inside the tap. A later start point is reached
+        // first, once the metadata is in.
+        if (this.plainSource === this.loadToken && this.heldPosition === 0) {
+          return this.startElement();
+        }
+        return Promise.resolve();
       case 'completed':
         return Promise.resolve();
       default:
@@ -509,6 +518,7 @@ export class AudioPlayer {
     }
     media.src = url;
     media.load();
+    this.plainSource = token;
   }
 
   private interruptLoad(): void {

@@ -448,6 +448,50 @@ describe('object URLs', () => {
   });
 });
 
+describe('pictures let go of last', () => {
+  it('keep their URLs for a show again without a read, up to the bound, oldest freed first', async () => {
+    const d = device();
+    const cache = await start(d, { keepReleased: 2 });
+    const leases = await Promise.all(
+      ['a.png', 'b.png', 'c.png'].map((n) => cache.getImage(url(n))),
+    );
+    const [a, b, c] = leases.map((lease) => lease.objectUrl);
+    for (const lease of leases) lease.release();
+    // a went first, so it is the one freed.
+    expect(d.live.has(a as string)).toBe(false);
+    expect([...d.live].sort()).toEqual([b, c].sort());
+    expect(cache.shownNow(url('b.png'))).toBe(b);
+    expect(cache.shownNow(url('a.png'))).toBeUndefined();
+    const again = await cache.getImage(url('c.png'));
+    expect(again.objectUrl).toBe(c);
+    again.release();
+    expect(requests).toEqual(['a.png', 'b.png', 'c.png']);
+  });
+
+  it('a discarded picture gets a new URL and its old one is freed', async () => {
+    const d = device();
+    const cache = await start(d, { keepReleased: 4 });
+    const first = await cache.getImage(url('a.png'));
+    first.release();
+    await cache.discard(url('a.png'));
+    expect(d.live.has(first.objectUrl)).toBe(false);
+    expect(cache.shownNow(url('a.png'))).toBeUndefined();
+    const next = await cache.getImage(url('a.png'));
+    expect(next.objectUrl).not.toBe(first.objectUrl);
+    next.release();
+  });
+
+  it('a URL discarded while shown is freed when its holder lets go', async () => {
+    const d = device();
+    const cache = await start(d, { keepReleased: 4 });
+    const shown = await cache.getImage(url('a.png'));
+    await cache.discard(url('a.png'));
+    expect(d.live.has(shown.objectUrl)).toBe(true);
+    shown.release();
+    expect(d.live.size).toBe(0);
+  });
+});
+
 describe('persistence', () => {
   it('writes the index once after a burst of changes, not per change', async () => {
     const d = device();

@@ -50,6 +50,8 @@ export class ImageCacheError extends Error {
 /** The part of the cache the picture components use. */
 export interface ImageSource {
   getImage(address: string): Promise<ImageLease>;
+  /** The object URL of a picture shown or let go of just now, for a first frame without a wait. */
+  shownNow?(address: string): string | undefined;
   /** Forgets a picture whose bytes turned out not to draw, so the next use fetches it. */
   discard(address: string): Promise<void>;
 }
@@ -77,6 +79,8 @@ export interface ImageCacheOptions {
   persistDelayMs?: number;
   /** A download that takes longer is given up, so a stalled server cannot hold a slot. */
   downloadTimeoutMs?: number;
+  /** Pictures let go of last whose object URLs are kept for a quick show again; none by default. */
+  keepReleased?: number;
   /** When the index is opened; by default once the page is idle. */
   openWhen?: (open: () => void) => void;
 }
@@ -156,7 +160,7 @@ export class ImageCache implements ImageSource {
     this.snapshot = options.snapshot ?? laterSnapshot();
     this.loadSql = options.loadSql ?? loadSqlJs;
     this.now = options.now ?? Date.now;
-    this.pool = new ObjectUrlPool(options.objectUrls ?? browserObjectUrls);
+    this.pool = new ObjectUrlPool(options.objectUrls ?? browserObjectUrls, options.keepReleased);
     this.persistDelayMs = options.persistDelayMs ?? 500;
     this.downloadTimeoutMs = options.downloadTimeoutMs ?? 30_000;
     (options.openWhen ?? ((open) => whenIdle(open)))(() => {
@@ -181,8 +185,14 @@ export class ImageCache implements ImageSource {
     return this.pool.adopt(key, await this.bytesFor(key));
   }
 
+  shownNow(address: string): string | undefined {
+    const key = httpUrl(address) ? imageKey(address) : undefined;
+    return key === undefined ? undefined : this.pool.peek(key);
+  }
+
   async discard(address: string): Promise<void> {
     const key = imageKey(address);
+    this.pool.forget(key);
     const index = this.index;
     if (index?.find(key)) {
       index.remove(key);
@@ -214,7 +224,7 @@ export class ImageCache implements ImageSource {
     this.opening = undefined;
   }
 
-  /** Object URLs currently live, one per picture on screen. */
+  /** Object URLs currently live: one per picture on screen, and those kept after release. */
   get liveObjectUrls(): number {
     return this.pool.size;
   }
@@ -534,11 +544,14 @@ function refusedByHost(): ImageCacheError {
 let defaultCache: ImageCache | undefined;
 let shared: ImageSource | undefined;
 
+// About two screenfuls of feed rows' pictures beyond those on screen.
+const KEEP_RELEASED = 48;
+
 /** The app's one picture cache, made on first use. */
 export function imageCache(): ImageSource {
   if (shared) return shared;
   if (!defaultCache) {
-    defaultCache = new ImageCache();
+    defaultCache = new ImageCache({ keepReleased: KEEP_RELEASED });
     if (typeof document !== 'undefined') {
       // The host may end a hidden app without warning: write the index out first.
       document.addEventListener('visibilitychange', () => {

@@ -47,64 +47,100 @@ function toFile(row: SqlValue[]): CachedFile {
   };
 }
 
-/** The table of cached files, in an SQLite database held in memory and exported whole. */
+/**
+ * The table of cached files, in an SQLite database held in memory and exported whole. Its
+ * rows (a few hundred at most) are mirrored in a map: a picture shown while scrolling reads and
+ * stamps the map, and the changes reach SQLite in one transaction when the index is exported.
+ */
 export class CachedFileIndex {
-  private constructor(private readonly db: Database) {}
+  private readonly files = new Map<string, CachedFile>();
+  // Addresses whose row changed (or went) since the last export.
+  private readonly unsaved = new Set<string>();
+
+  private constructor(private readonly db: Database) {
+    for (const row of this.db.exec(`SELECT ${COLUMNS} FROM cached_files`)[0]?.values ?? []) {
+      const file = toFile(row);
+      this.files.set(file.url, file);
+    }
+  }
 
   static open(sql: SqlJsStatic, bytes?: Uint8Array): CachedFileIndex {
     return new CachedFileIndex(openOrFresh(sql, bytes));
   }
 
-  private rows(query: string, params: SqlValue[] = []): SqlValue[][] {
-    return this.db.exec(query, params)[0]?.values ?? [];
-  }
-
   find(url: string): CachedFile | undefined {
-    const row = this.rows(`SELECT ${COLUMNS} FROM cached_files WHERE url = ?`, [url])[0];
-    return row ? toFile(row) : undefined;
+    const file = this.files.get(url);
+    return file ? { ...file } : undefined;
   }
 
   put(file: CachedFile): void {
-    this.db.run(`INSERT OR REPLACE INTO cached_files (${COLUMNS}) VALUES (?, ?, ?, ?)`, [
-      file.url,
-      file.validTill,
-      file.touched,
-      file.length,
-    ]);
+    this.files.set(file.url, { ...file });
+    this.unsaved.add(file.url);
   }
 
   touch(url: string, stamp: number): void {
-    this.db.run('UPDATE cached_files SET touched = ? WHERE url = ?', [stamp, url]);
+    const file = this.files.get(url);
+    if (!file) return;
+    file.touched = stamp;
+    this.unsaved.add(url);
   }
 
   remove(url: string): void {
-    this.db.run('DELETE FROM cached_files WHERE url = ?', [url]);
+    if (this.files.delete(url)) this.unsaved.add(url);
   }
 
   count(): number {
-    return Number(this.rows('SELECT COUNT(*) FROM cached_files')[0]?.[0] ?? 0);
+    return this.files.size;
   }
 
   /** The `limit` least recently used addresses, oldest first. */
   leastRecentlyUsed(limit: number): string[] {
-    return this.rows('SELECT url FROM cached_files ORDER BY touched ASC LIMIT ?', [limit]).map(
-      (row) => String(row[0]),
-    );
+    return [...this.files.values()]
+      .sort((a, b) => a.touched - b.touched)
+      .slice(0, Math.max(0, limit))
+      .map((file) => file.url);
   }
 
   lastTouched(): number {
-    return Number(this.rows('SELECT MAX(touched) FROM cached_files')[0]?.[0] ?? 0);
+    let last = 0;
+    for (const file of this.files.values()) last = Math.max(last, file.touched);
+    return last;
   }
 
   urls(): Set<string> {
-    return new Set(this.rows('SELECT url FROM cached_files').map((row) => String(row[0])));
+    return new Set(this.files.keys());
   }
 
   export(): Uint8Array {
+    this.save();
     return this.db.export();
   }
 
   close(): void {
     this.db.close();
+  }
+
+  private save(): void {
+    if (this.unsaved.size === 0) return;
+    const put = this.db.prepare(
+      `INSERT OR REPLACE INTO cached_files (${COLUMNS}) VALUES (?, ?, ?, ?)`,
+    );
+    const drop = this.db.prepare('DELETE FROM cached_files WHERE url = ?');
+    this.db.run('BEGIN');
+    try {
+      for (const url of this.unsaved) {
+        const file = this.files.get(url);
+        if (file) put.run([file.url, file.validTill, file.touched, file.length]);
+        else drop.run([url]);
+      }
+      this.db.run('COMMIT');
+      this.unsaved.clear();
+    } catch (error) {
+      this.db.run('ROLLBACK');
+      throw error;
+    } finally {
+      put.free();
+      drop.free();
+    }
   }
 }

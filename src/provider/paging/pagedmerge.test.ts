@@ -147,3 +147,25 @@ describe('KeyedList', () => {
     expect(calls).toBe(1);
   });
 });
+
+describe('KeyedList revision', () => {
+  it('changes for every added, replaced or removed row, so a reader of the same array redraws', () => {
+    const list = new KeyedList<Row>(idKey);
+    const seen = [list.revision];
+    list.merge([{ id: 1, v: 'a' }]);
+    seen.push(list.revision);
+    const array = list.items;
+    list.merge([{ id: 1, v: 'a2' }]);
+    // Replaced in place: the same array, a new revision.
+    expect(list.items).toBe(array);
+    seen.push(list.revision);
+    list.remove(1);
+    seen.push(list.revision);
+    list.clear();
+    seen.push(list.revision);
+    expect(new Set(seen).size).toBe(seen.length);
+    const before = list.revision;
+    list.merge([]);
+    expect(list.revision).toBe(before);
+  });
+});

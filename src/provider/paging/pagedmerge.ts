@@ -12,6 +12,7 @@ export function idKey(record: { id?: number | undefined } | null | undefined): R
 export class KeyedList<T> {
   private rows: T[] = [];
   private readonly positions = new Map<RecordKey, number>();
+  private changes = 0;
 
   constructor(private readonly keyOf: (record: T) => RecordKey) {}
 
@@ -24,12 +25,18 @@ export class KeyedList<T> {
     return this.rows.length;
   }
 
+  /** Bumped whenever a row is added, replaced or removed: `items` may stay the same array. */
+  get revision(): number {
+    return this.changes;
+  }
+
   /**
    * Files the records, in order, under their keys. Answers the positions written (new and
    * replaced), ascending, so a caller can walk just the touched rows in list order.
    */
   merge(records: readonly T[]): number[] {
     const touched = new Set<number>();
+    if (records.length > 0) this.changes++;
     for (const record of records) {
       const key = this.keyOf(record);
       const at = this.positions.get(key);
@@ -49,6 +56,7 @@ export class KeyedList<T> {
   remove(key: RecordKey): boolean {
     const at = this.positions.get(key);
     if (at === undefined) return false;
+    this.changes++;
     // A new array, so a reader holding the old one keeps what it drew.
     this.rows = this.rows.filter((_, index) => index !== at);
     this.positions.clear();
@@ -60,6 +68,7 @@ export class KeyedList<T> {
 
   /** A new empty list: earlier readers keep the array they hold. */
   clear(): void {
+    this.changes++;
     this.rows = [];
     this.positions.clear();
   }
