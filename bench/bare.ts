@@ -13,11 +13,17 @@ function page(body: string, script = ''): string {
 
 const BLANK = page('<div id="root"><div class="blank">blank</div></div>');
 
-// A tap on the poster plays the clip the detail page plays.
+// A tap makes the element and plays the clip the detail page plays: the app cannot have it
+// ready before it knows which row is tapped either.
 const VIDEO = page(
-  '<video class="bare-video" src="../media/video/landscape.webm" playsinline style="width:100%;height:200px;background:#000"></video><button class="bare-tap" style="position:absolute;top:0;left:0;width:100%;height:200px;opacity:0">play</button>',
+  '<button class="bare-tap" style="display:block;width:100%;height:200px">play</button>',
   `document.querySelector('.bare-tap').addEventListener('click', () => {
-    document.querySelector('.bare-video').play();
+    const video = document.createElement('video');
+    video.playsInline = true;
+    video.style.cssText = 'width:100%;height:200px;background:#000';
+    video.src = new URL('../media/video/landscape.webm', location.href).href;
+    document.body.append(video);
+    video.play();
   });`,
 );
 
@@ -58,7 +64,45 @@ const REELS = page(
   });`,
 );
 
+// A plain paged list: six rows placed where the scroll is, and 50 more rows' room each time
+// the scroll reaches the end, until there are as many as the query's "rows".
+const LIST = page(
+  `<div class="pull-to-refresh-scroll" style="position:absolute;inset:0;overflow-y:auto"><div class="home-video-list" style="position:relative">${Array.from(
+    { length: 6 },
+    () =>
+      '<div class="home-video-row" style="position:absolute;left:0;right:0;height:290px;border-bottom:1px solid #333"></div>',
+  ).join('')}</div></div>`,
+  `const ROW = 290;
+  const rows = Number(new URLSearchParams(location.search).get('rows')) || 10000;
+  const body = document.querySelector('.pull-to-refresh-scroll');
+  const list = document.querySelector('.home-video-list');
+  const drawn = [...list.children];
+  let count = 15;
+  let asking = false;
+  const draw = () => {
+    list.dataset.count = String(count);
+    list.style.height = count * ROW + 'px';
+    const first = Math.min(Math.floor(body.scrollTop / ROW), Math.max(0, count - drawn.length));
+    drawn.forEach((row, index) => {
+      row.style.top = (first + index) * ROW + 'px';
+      row.textContent = 'row ' + (first + index);
+    });
+  };
+  body.addEventListener('scroll', () => {
+    draw();
+    if (asking || count >= rows || body.scrollTop + body.clientHeight < body.scrollHeight - ROW) return;
+    asking = true;
+    setTimeout(() => {
+      count = Math.min(rows, count + 50);
+      asking = false;
+      draw();
+    }, 0);
+  });
+  draw();`,
+);
+
 export const BARE = {
+  list: 'bench/list.html',
   blank: 'bench/blank.html',
   video: 'bench/video.html',
   audio: 'bench/audio.html',
@@ -71,4 +115,5 @@ export function writeBarePages(dist: string): void {
   writeFileSync(resolve(dist, BARE.video), VIDEO);
   writeFileSync(resolve(dist, BARE.audio), AUDIO);
   writeFileSync(resolve(dist, BARE.reels), REELS);
+  writeFileSync(resolve(dist, BARE.list), LIST);
 }

@@ -4,7 +4,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { BARE } from './bare';
 import { type Phone, phone, playingAfter, shownAfter, tap } from './session';
-import { fingerSwipe } from './shorts';
+import { fingerSwipe, type Swipe } from './shorts';
 
 const ROW = '.home-video-row';
 
@@ -35,15 +35,16 @@ async function withPhone<T>(
   }
 }
 
-function scriptsAfter(page: Page): () => number {
-  let count = 0;
+/** Counts the scripts the page fetches from now on; the answer gives their addresses. */
+function scriptsAfter(page: Page): () => string[] {
+  const seen: string[] = [];
   const onResponse = (response: { url(): string }) => {
-    if (new URL(response.url()).pathname.endsWith('.js')) count++;
+    if (new URL(response.url()).pathname.endsWith('.js')) seen.push(response.url());
   };
   page.on('response', onResponse);
   return () => {
     page.off('response', onResponse);
-    return count;
+    return seen;
   };
 }
 
@@ -62,7 +63,7 @@ export function detailTap(browser: Browser, url: string, rate: number): Promise<
     const scripts = scriptsAfter(page);
     const lift = await tap(page, ROW);
     const playing = await playingAfter(page, lift, { where: 'detail' });
-    return { ms: playing - lift, scripts: scripts() };
+    return { ms: playing - lift, scripts: scripts().length };
   });
 }
 
@@ -79,15 +80,21 @@ export function bareVideoTap(browser: Browser, url: string, rate: number): Promi
 export interface PageOpen {
   firstMs: number;
   secondMs: number;
-  /** Scripts fetched after the first tap: 0 when the page's chunk was fetched before. */
-  scripts: number;
+  /** Scripts fetched after the first tap: none when the page's code was fetched before. */
+  scripts: string[];
 }
 
 /**
  * A library page opened from Settings by a signed-in user: the lift to the frame after the one
- * that holds its app bar, on the first open and, after going back, the second.
+ * that holds its app bar, on the first open and, after going back, the second. `ahead` are
+ * scripts to load before the first tap, as a page fetched ahead of its open would be.
  */
-export function libraryPageOpen(browser: Browser, url: string, rate: number): Promise<PageOpen> {
+export function libraryPageOpen(
+  browser: Browser,
+  url: string,
+  rate: number,
+  ahead: string[] = [],
+): Promise<PageOpen> {
   return withPhone(browser, rate, async ({ page, context }) => {
     await context.addInitScript(`(() => {
       for (const [key, value] of Object.entries(${JSON.stringify(SIGNED_IN)})) {
@@ -99,6 +106,13 @@ export function libraryPageOpen(browser: Browser, url: string, rate: number): Pr
     await page.getByRole('tab', { name: 'Settings', exact: true }).tap();
     const item = '.setting-item[data-label="watchlater"]';
     await page.locator(item).waitFor({ timeout: 30_000 });
+    if (ahead.length > 0) {
+      // Same-origin modules, so the page's own policy lets them in.
+      await page.evaluate(
+        (files) => Promise.all(files.map((file) => import(/* @vite-ignore */ file))),
+        ahead,
+      );
+    }
     await settled(page);
     const open = async () => {
       const shown = shownAfter(page, '.library-page .other-page-app-bar');
@@ -160,7 +174,7 @@ export function bareAudioTaps(browser: Browser, url: string, rate: number) {
 }
 
 /** A swipe from the first reel: the lift to the second reel's "playing". */
-export function shortsSwipe(browser: Browser, url: string, rate: number): Promise<number> {
+export function shortsSwipe(browser: Browser, url: string, rate: number): Promise<Swipe> {
   return withPhone(browser, rate, async (opened) => {
     const { page } = opened;
     await page.goto(url);
@@ -178,7 +192,7 @@ export function shortsSwipe(browser: Browser, url: string, rate: number): Promis
 }
 
 /** The same swipe on a bare snapping pager of two <video> reels. */
-export function bareSwipe(browser: Browser, url: string, rate: number): Promise<number> {
+export function bareSwipe(browser: Browser, url: string, rate: number): Promise<Swipe> {
   return withPhone(browser, rate, async (opened) => {
     const { page } = opened;
     await page.goto(new URL(BARE.reels, url).href);

@@ -17,6 +17,7 @@ import { type Browser, chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../journeys/chromium';
 import { startStandin } from '../journeys/globalsetup';
 import { BARE, writeBarePages } from './bare';
+import { composition } from './composition';
 import {
   bareAudioTaps,
   bareSwipe,
@@ -186,7 +187,12 @@ function printTable(samples: Samples, rows: Row[]): void {
   console.log(widths.map((width) => '-'.repeat(width)).join('  '));
   for (const cells of body) console.log(format(cells));
   console.log('\nfloors:');
-  for (const row of rows) if (row.floorLabel) console.log(`  ${row.label}: ${row.floorLabel}`);
+  const told = new Set<string>();
+  for (const row of rows) {
+    if (!row.floorLabel || told.has(row.floor)) continue;
+    told.add(row.floor);
+    console.log(`  ${row.label}: ${row.floorLabel}`);
+  }
 }
 
 function line(label: string, figure: string, target = ''): void {
@@ -224,7 +230,7 @@ async function interactions(
   url: string,
   rate: number,
   samples: Samples,
-  scripts: { detail: number[]; library: number[] },
+  scripts: { detail: number[]; library: number[]; libraryFiles: string[] },
 ): Promise<void> {
   await samples.take('bare <video> tap', async () => {
     samples.add('bare video', rate, await bareVideoTap(browser, url, rate));
@@ -238,7 +244,13 @@ async function interactions(
     const run = await libraryPageOpen(browser, url, rate);
     samples.add('library first', rate, run.firstMs);
     samples.add('library second', rate, run.secondMs);
-    if (rate === 1) scripts.library.push(run.scripts);
+    if (rate === 1) scripts.library.push(run.scripts.length);
+    if (scripts.libraryFiles.length === 0) scripts.libraryFiles = run.scripts;
+  });
+  await samples.take('library page open, fetched ahead', async () => {
+    // Its code loaded before the tap, as an app that fetches pages ahead would have it.
+    const run = await libraryPageOpen(browser, url, rate, scripts.libraryFiles);
+    samples.add('library ahead', rate, run.firstMs);
   });
   await samples.take('Lectures tab open', async () => {
     samples.add('lectures open', rate, await lecturesOpen(browser, url, rate));
@@ -254,10 +266,14 @@ async function interactions(
     samples.add('audio 2', rate, second);
   });
   await samples.take('bare pager swipe', async () => {
-    samples.add('bare swipe', rate, await bareSwipe(browser, url, rate));
+    const swipe = await bareSwipe(browser, url, rate);
+    samples.add('bare swipe', rate, swipe.ms);
+    samples.add('bare flicks', rate, swipe.flicks);
   });
   await samples.take('Shorts swipe', async () => {
-    samples.add('swipe', rate, await shortsSwipe(browser, url, rate));
+    const swipe = await shortsSwipe(browser, url, rate);
+    samples.add('swipe', rate, swipe.ms);
+    samples.add('flicks', rate, swipe.flicks);
   });
 }
 
@@ -274,6 +290,14 @@ function printFirstScreenDetails(loads: LoadFigures[], origin: string): void {
   if (start) {
     const raw = readFileSync(resolve(dist, start)).length;
     line('start chunk', `${kib(raw)} raw, ${kib(gzipOf(start))} gzip`, '');
+    const parts = composition(resolve(dist, start));
+    const total = parts.reduce((sum, part) => sum + part.bytes, 0);
+    if (total > 0) {
+      const shares = parts
+        .slice(0, 6)
+        .map((part) => `${part.name} ${((part.bytes / total) * 100).toFixed(0)} %`);
+      console.log(`    of which ${shares.join(', ')}`);
+    }
   }
   const wasm = (f: LoadFigures) => f.all.filter((r) => r.name.endsWith('.wasm'));
   line(
@@ -323,7 +347,7 @@ async function main() {
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   const samples = new Samples();
   const loads: LoadFigures[] = [];
-  const scripts = { detail: [] as number[], library: [] as number[] };
+  const scripts = { detail: [] as number[], library: [] as number[], libraryFiles: [] as string[] };
   try {
     console.log(
       `${SAMPLES} samples a figure, CPU ${RATES.join('x and ')}x, fresh pages, interleaved`,
@@ -337,11 +361,17 @@ async function main() {
     }
 
     let big: Awaited<ReturnType<typeof bigFeedFigures>> | undefined;
+    let bareList: typeof big;
     let reels: Awaited<ReturnType<typeof reelsAfterSwipes>> | undefined;
     if (long) {
       console.log(`  the ${FEED_ROWS}-row feed at 4x (${elapsed()})`);
       await samples.take('long feed', async () => {
         big = await bigFeedFigures(browser, long.url, 4, FEED_ROWS);
+      });
+      console.log(`  a bare list of ${FEED_ROWS} rows at 4x (${elapsed()})`);
+      await samples.take('bare list', async () => {
+        const list = new URL(`${BARE.list}?rows=${FEED_ROWS}`, long.url).href;
+        bareList = await bigFeedFigures(browser, list, 4, FEED_ROWS);
       });
       console.log(`  50 Shorts swipes (${elapsed()})`);
       await samples.take('50 swipes', async () => {
@@ -387,7 +417,14 @@ async function main() {
           name: 'library first',
           floor: 'library second',
           floorLabel: 'the same page opened again',
-          target: '<= 100 ms at 1x (chunk fetched)',
+          target: '',
+        },
+        {
+          label: 'the same, its code fetched before the tap',
+          name: 'library ahead',
+          floor: 'library second',
+          floorLabel: 'the same page opened again',
+          target: '<= 100 ms at 1x',
         },
         {
           label: 'Lectures tab first open -> first section',
@@ -422,6 +459,19 @@ async function main() {
     printTable(samples, rows);
     console.log('');
     for (const rate of RATES) line(`CLS at ${rate}x`, samples.median('cls', rate).toFixed(3));
+    if (!FIRST_ONLY) {
+      for (const rate of RATES) {
+        const flicks = (name: string) => {
+          const all = samples.get(name, rate);
+          return `${all.filter((count) => count > 1).length} of ${all.length}`;
+        };
+        line(
+          `Shorts swipes needing another flick at ${rate}x`,
+          `${flicks('flicks')} (bare ${flicks('bare flicks')})`,
+          '',
+        );
+      }
+    }
     printFirstScreenDetails(loads, new URL(plain.url).origin);
     if (!FIRST_ONLY) {
       line(
@@ -436,14 +486,23 @@ async function main() {
       );
     }
     if (big) {
-      console.log(`\n-- the ${FEED_ROWS}-row feed paged to its end at 4x --`);
-      line('rows loaded', `${big.rowsLoaded} in ${(big.scrollMs / 1000).toFixed(1)} s`);
+      const share = (value: number | undefined) =>
+        value === undefined || !Number.isFinite(value) ? '-' : `${(value * 100).toFixed(1)} %`;
+      console.log(`\n-- the ${FEED_ROWS}-row feed paged to its end at 4x (bare list beside it) --`);
+      line(
+        'rows loaded',
+        `${big.rowsLoaded} in ${(big.scrollMs / 1000).toFixed(1)} s (bare ${bareList ? (bareList.scrollMs / 1000).toFixed(1) : '-'} s)`,
+      );
       line(
         `frames over 25 ms, first ${FIRST_PAGES_ROWS} rows`,
-        `${(big.firstPagesLateShare * 100).toFixed(1)} %`,
+        `${share(big.firstPagesLateShare)} (bare ${share(bareList?.firstPagesLateShare)})`,
         '<= 5 %',
       );
-      line('frames over 25 ms, whole list', `${(big.lateFrameShare * 100).toFixed(1)} %`, '<= 5 %');
+      line(
+        'frames over 25 ms, whole list',
+        `${share(big.lateFrameShare)} (bare ${share(bareList?.lateFrameShare)})`,
+        '<= 5 %',
+      );
       line('row elements in the DOM at its end', `${big.rowsInDom}`, 'bounded (about 6)');
       line(
         'JS heap growth after a collection',

@@ -14,39 +14,57 @@ export function shortsEnv(): Record<string, string> {
 
 const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
+export interface Swipe {
+  /** From the lift of the flick that carried the pager on to reel `to` playing. */
+  ms: number;
+  /** Flicks it took: a page whose main thread holds the touch may drop a flick's momentum. */
+  flicks: number;
+}
+
 /**
- * Drags a finger up under half a screen and flicks it off; answers the milliseconds from the
- * lift to reel `to`'s "playing". A flick that a slowed page does not carry over is tried again.
+ * Drags a finger up under half a screen and flicks it off, again until the pager is carried
+ * on to reel `to`; answers the milliseconds from that flick's lift to the reel's "playing".
  */
-export async function fingerSwipe(phone: Phone, to: number): Promise<number> {
-  for (let attempt = 1; ; attempt++) {
-    try {
-      return await flick(phone, to, attempt < 3 ? 4000 : 30_000);
-    } catch (error) {
-      if (attempt >= 3) throw error;
-    }
+export async function fingerSwipe(phone: Phone, to: number): Promise<Swipe> {
+  const target = `.short-page[data-index="${to}"]`;
+  for (let flicks = 1; ; flicks++) {
+    const { before, lift } = await flick(phone);
+    const carried = await phone.page
+      .waitForFunction(
+        (selector) => {
+          const reel = document.querySelector(selector);
+          return reel !== null && reel.getBoundingClientRect().top < innerHeight / 2;
+        },
+        target,
+        { timeout: 2500, polling: 50 },
+      )
+      .then(
+        () => true,
+        () => false,
+      );
+    if (!carried && flicks < 6) continue;
+    const playing = await playingAfter(phone.page, before, { where: `reel ${to}` });
+    return { ms: playing - lift, flicks };
   }
 }
 
-async function flick({ page, cdp }: Phone, to: number, timeout: number): Promise<number> {
+async function flick({ page, cdp }: Phone): Promise<{ before: number; lift: number }> {
   const origin = Number(await page.evaluate('performance.timeOrigin'));
   const before = await pageNow(page);
   const x = 206;
-  let y = 720;
+  let y = 700;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let step = 0; step < 8; step++) {
     // Slow at first, quick at the end: the flick carries the pager on.
     if (step < 4) await pause(16);
-    y -= 55;
+    y -= 50;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
   }
   // Chromium may not hand a lift that ends a scroll to the page: then the wall clock places it.
   const sent = performance.timeOrigin + performance.now() - origin;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   const seen = await lastLift(page);
-  const lift = seen !== undefined && seen > before ? seen : sent;
-  const playing = await playingAfter(page, before, { where: `reel ${to}` }, timeout);
-  return playing - lift;
+  return { before, lift: seen !== undefined && seen > before ? seen : sent };
 }
 
 export interface ReelsAfterSwipes {
