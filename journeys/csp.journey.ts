@@ -115,6 +115,13 @@ describe('the content policy', () => {
         .getByRole('heading', { name: 'About Us' })
         .waitFor(WAIT);
 
+      // The audio stack loads when the app is idle a few seconds after start; pages now
+      // open fast enough to get here before it.
+      await page.waitForFunction(
+        () => (window as WatchedWindow).__velmoraTest?.audioPlayer !== undefined,
+        undefined,
+        WAIT,
+      );
       const moved = await page.evaluate(async () => {
         const player = (window as WatchedWindow).__velmoraTest?.audioPlayer;
         if (!player) throw new Error('this build has no test hooks');
