@@ -115,6 +115,12 @@ describe('the content policy', () => {
         .getByRole('heading', { name: 'About Us' })
         .waitFor(WAIT);
 
+      // The player joins the hooks once the audio stack has loaded, a few seconds after start.
+      await page.waitForFunction(
+        () => (window as WatchedWindow).__velmoraTest?.audioPlayer !== undefined,
+        undefined,
+        WAIT,
+      );
       const moved = await page.evaluate(async () => {
         const player = (window as WatchedWindow).__velmoraTest?.audioPlayer;
         if (!player) throw new Error('this build has no test hooks');
