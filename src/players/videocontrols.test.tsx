@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FileVideoView, SEEK_STEP_MS, sliderKeyTarget } from './videocontrols';
 
@@ -54,6 +54,8 @@ describe('the file player controls', () => {
     await act(async () => {
       video.dispatchEvent(new Event('loadedmetadata'));
     });
+    // Ready comes after the start of playback, a few promise turns after the metadata.
+    await waitFor(() => expect(container.querySelector('[data-ready="true"]')).not.toBeNull());
     return video;
   }
 

@@ -822,7 +822,7 @@ describe('Home: item actions', () => {
     const create = () =>
       fireEvent.click(document.querySelector('.createplaylist-create') as HTMLElement);
     const type = (text: string) =>
-      fireEvent.change(document.querySelector('.createplaylist-title') as HTMLElement, {
+      fireEvent.input(document.querySelector('.createplaylist-title') as HTMLElement, {
         target: { value: text },
       });
 

@@ -78,7 +78,7 @@ describe('the settings dialogs', () => {
     await act(async () => fireEvent.click(button));
     const slider = view.getByRole('slider', { name: 'Adjust volume' });
     expect(view.container.querySelector('.slider-dialog-value')?.textContent).toBe('0.3');
-    await act(async () => fireEvent.change(slider, { target: { value: '1' } }));
+    await act(async () => fireEvent.input(slider, { target: { value: '1' } }));
     expect(player.volume).toBe(1);
     expect(element.volume).toBe(1);
     expect(view.container.querySelector('.slider-dialog-value')?.textContent).toBe('1.0');

@@ -299,7 +299,7 @@ describe('Short: the comment sheet', () => {
     });
     swipeTo(1);
     await openComments(1);
-    fireEvent.change(input(), { target: { value: 'hi' } });
+    fireEvent.input(input(), { target: { value: 'hi' } });
     send();
     expect(snackbarSlot.current?.value).toBe('youcannotcommentthiscontent');
     await waitFor(() => expect(document.querySelector('.short-comment-sheet')).toBeNull());
@@ -313,7 +313,7 @@ describe('Short: the comment sheet', () => {
     await pagerShown();
     swipeTo(1);
     await openComments(1);
-    fireEvent.change(input(), { target: { value: 'hi' } });
+    fireEvent.input(input(), { target: { value: 'hi' } });
     send();
     expect(input().value).toBe('');
     await waitFor(() => expect(postsTo('add_comment')).toHaveLength(1));
@@ -330,7 +330,7 @@ describe('Short: the comment sheet', () => {
     mount();
     await pagerShown();
     await openComments(0);
-    fireEvent.change(input(), { target: { value: 'hello' } });
+    fireEvent.input(input(), { target: { value: 'hello' } });
     send();
     await waitFor(() => expect(snackbarSlot.current?.value).toBe('Comments are off'));
     expect(page(0).querySelector('.reel-comment-count')?.textContent).toBe('2');

@@ -294,7 +294,7 @@ describe('the create-playlist dialog', () => {
     });
     click('.addtoplaylist-create');
     await waitFor(() => expect(document.querySelector('.createplaylist-title')).not.toBeNull());
-    fireEvent.change(document.querySelector('.createplaylist-title') as HTMLElement, {
+    fireEvent.input(document.querySelector('.createplaylist-title') as HTMLElement, {
       target: { value: 'Walks' },
     });
     fireEvent.click(screen.getByRole('radio', { name: 'public' }));
