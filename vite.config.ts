@@ -3,6 +3,7 @@ import { defineConfig, loadEnv } from 'vite';
 import { chunkReport, firebaseConfigured, startupPreloads } from './scripts/buildplugins.ts';
 import { API_SETTING, apiAddressFor } from './scripts/buildsettings.ts';
 import { contentPolicyPlugin } from './scripts/contentpolicy.ts';
+import { preactAliases } from './scripts/preactaliases.ts';
 
 // "standin" is an optimised build pointed at the local stand-in backend, with the
 // local development identity; "production" takes every address from VITE_* settings.
@@ -12,11 +13,13 @@ export default defineConfig(({ mode, command }) => {
   const api = command === 'build' ? apiAddressFor(mode, env) : undefined;
   return {
     plugins: [
-      react(),
+      // Fast refresh drives React DOM's renderer, which the app no longer has: an edit reloads.
+      react({ refreshExclude: /./ }),
       contentPolicyPlugin(api),
       chunkReport(),
       startupPreloads(firebaseConfigured(env)),
     ],
+    resolve: { alias: preactAliases },
     base: './',
     define: api ? { [`import.meta.env.${API_SETTING}`]: JSON.stringify(api) } : {},
     build: {

@@ -12,7 +12,7 @@ describe('what may load with the first screen', () => {
     // Opening an item is for the pages that list items, all of them later.
     ['src/pages/navigation/openitem.tsx', 'a page off the first screen'],
     ['src/widget/mytext.tsx', undefined],
-    ['node_modules/react-dom/cjs/react-dom-client.production.js', undefined],
+    ['node_modules/preact/compat/dist/compat.module.js', undefined],
     ['src/pages/setting/setting.tsx', 'a page off the first screen'],
     ['src/pages/login/login.tsx', 'a page off the first screen'],
     // Pages that land later are caught by the same rule, whatever their names.

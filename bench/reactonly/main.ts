@@ -1,4 +1,4 @@
-// The floor under the first-row figure: React DOM mounting one element, nothing else.
+// The floor under the first-row figure: the app's renderer mounting one element, nothing else.
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 

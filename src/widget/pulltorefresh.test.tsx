@@ -50,6 +50,21 @@ describe('PullToRefresh', () => {
     expect(onRefresh).not.toHaveBeenCalled();
   });
 
+  it('listens to touches passively, so a scroll never waits for the page', () => {
+    const adds = vi.spyOn(HTMLElement.prototype, 'addEventListener');
+    const { view } = setUp();
+    const touches = adds.mock.contexts
+      .map((target, i) => [target, adds.mock.calls[i]] as const)
+      .filter(([target, call]) => target === view && String(call?.[0]).startsWith('touch'));
+    expect(touches.map(([, call]) => call?.[0]).sort()).toEqual([
+      'touchcancel',
+      'touchend',
+      'touchmove',
+      'touchstart',
+    ]);
+    for (const [, call] of touches) expect(call?.[2]).toEqual({ passive: true });
+  });
+
   it('keeps spinning while the refresh runs', async () => {
     let finish: () => void = () => {};
     const onRefresh = vi.fn(() => new Promise<void>((done) => (finish = done)));

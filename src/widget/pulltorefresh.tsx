@@ -3,9 +3,10 @@
 // `onRefresh` runs, otherwise it goes back.
 import {
   type ReactNode,
-  type TouchEvent as ReactTouchEvent,
   type Ref,
   type UIEvent,
+  useCallback,
+  useEffect,
   useRef,
   useState,
 } from 'react';
@@ -44,18 +45,27 @@ export function PullToRefresh({
   const [pull, setPull] = useState(0);
   const [phase, setPhase] = useState<Phase>('idle');
 
-  const onTouchStart = (event: ReactTouchEvent<HTMLDivElement>) => {
+  const view = useRef<HTMLDivElement | null>(null);
+  const attach = useCallback(
+    (element: HTMLDivElement | null) => {
+      view.current = element;
+      if (typeof scrollRef === 'function') scrollRef(element);
+      else if (scrollRef) scrollRef.current = element;
+    },
+    [scrollRef],
+  );
+
+  const onTouchStart = (event: TouchEvent, box: HTMLElement) => {
     const touch = event.touches[0];
     // Only a pull that begins with the view at its very top.
-    start.current =
-      phase !== 'refreshing' && touch && event.currentTarget.scrollTop <= 0 ? touch.clientY : null;
+    start.current = phase !== 'refreshing' && touch && box.scrollTop <= 0 ? touch.clientY : null;
   };
 
-  const onTouchMove = (event: ReactTouchEvent<HTMLDivElement>) => {
+  const onTouchMove = (event: TouchEvent, box: HTMLElement) => {
     const touch = event.touches[0];
     if (start.current === null || !touch) return;
     const travelled = (touch.clientY - start.current) * DRAG_RATIO;
-    if (travelled <= 0 || event.currentTarget.scrollTop > 0) {
+    if (travelled <= 0 || box.scrollTop > 0) {
       setPull(0);
       setPhase('idle');
       return;
@@ -82,18 +92,37 @@ export function PullToRefresh({
     }
   };
 
+  const latest = useRef({ onTouchStart, onTouchMove, onTouchEnd });
+  latest.current = { onTouchStart, onTouchMove, onTouchEnd };
+  // Passive listeners, so the browser scrolls the view without waiting for the main thread:
+  // none of them cancels the touch.
+  useEffect(() => {
+    const box = view.current;
+    if (!box) return;
+    const listeners: Array<[keyof HTMLElementEventMap, (event: TouchEvent) => void]> = [
+      ['touchstart', (event) => latest.current.onTouchStart(event, box)],
+      ['touchmove', (event) => latest.current.onTouchMove(event, box)],
+      ['touchend', () => latest.current.onTouchEnd()],
+      ['touchcancel', () => latest.current.onTouchEnd()],
+    ];
+    for (const [name, listener] of listeners) {
+      box.addEventListener(name, listener as EventListener, { passive: true });
+    }
+    return () => {
+      for (const [name, listener] of listeners) {
+        box.removeEventListener(name, listener as EventListener);
+      }
+    };
+  }, []);
+
   const shown = phase !== 'idle';
   const armed = pull >= displacement;
   return (
     <div className={className} style={{ position: 'relative', flex: 1, minHeight: 0 }}>
       <div
-        ref={scrollRef}
+        ref={attach}
         className="pull-to-refresh-scroll"
         onScroll={onScroll}
-        onTouchStart={onTouchStart}
-        onTouchMove={onTouchMove}
-        onTouchEnd={onTouchEnd}
-        onTouchCancel={onTouchEnd}
         style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden' }}
       >
         {children}

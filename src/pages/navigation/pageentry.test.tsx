@@ -29,7 +29,20 @@ function heldChunk() {
         fail = reject;
       }),
   );
-  return { load, arrive: () => arrive(), fail: (error: unknown) => fail(error) };
+  // The push follows the load a few promise steps later: wait them out, whatever the renderer's
+  // act flushes.
+  const after = () => new Promise<void>((done) => setTimeout(done, 0));
+  return {
+    load,
+    arrive: () => {
+      arrive();
+      return after();
+    },
+    fail: (error: unknown) => {
+      fail(error);
+      return after();
+    },
+  };
 }
 
 /** A stack with a root page, drawn, noting every fallback frame that was ever committed. */
