@@ -211,7 +211,7 @@ async function firstScreen(
     samples.add('blank', rate, blank.shownMs);
     samples.add('blank lcp', rate, blank.lcpMs);
   });
-  await samples.take('React DOM alone', async () => {
+  await samples.take('the renderer alone', async () => {
     const floor = new URL('bench/react/index.html', url).href;
     samples.add('react', rate, (await loadFigures(browser, floor, '.react-only', rate)).shownMs);
   });
@@ -323,7 +323,7 @@ async function main() {
     ['vite', 'build', '--mode', 'standin', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'],
     { cwd: root, stdio: 'inherit' },
   );
-  // The floor under the first row: React DOM alone mounting one element, built as the app is.
+  // The floor under the first row: the renderer alone (preact/compat, through the app's aliases) mounting one element, built as the app is.
   execFileSync(
     'npx',
     [
@@ -396,7 +396,7 @@ async function main() {
         target: '',
       },
       {
-        label: 'React DOM alone, one element',
+        label: 'the renderer alone, one element',
         name: 'react',
         floor: 'blank',
         floorLabel: 'the blank page',
