@@ -46,13 +46,8 @@ export class ProfileState {
     totalPage: () => this.data.totalPage,
     busy: () => this.data.contentLoading,
     further: (lastPage) => {
-      const run = this.loadRun;
       this.data.setLoadMore(true);
-      return this.fetchContent(lastPage).catch((error: unknown) => {
-        // A page of a tab no longer shown: nothing of it is this tab's.
-        if (run !== this.loadRun) return undefined;
-        throw error;
-      });
+      return this.fetchContent(lastPage);
     },
     failed: () => this.data.endFailedContentLoad(),
   });

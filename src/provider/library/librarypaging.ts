@@ -10,8 +10,6 @@ type AnyHolder = LibraryHolder<any, any>;
 export class LibraryPaging {
   private readonly paging: ListPaging;
   private active = false;
-  // Each first page starts a new run: a further page of an earlier one is no longer shown.
-  private run = 0;
 
   /**
    * `fetchPage(lastPage)` asks the holder for page lastPage + 1 of the selected tab and
@@ -30,12 +28,8 @@ export class LibraryPaging {
       busy: () => holder.loading,
       further: (lastPage) => {
         debugPrint(`load more====> ${what} page ${lastPage + 1}`);
-        const run = this.run;
         holder.setLoadMore(true);
-        return fetchPage(lastPage).catch((error: unknown) => {
-          if (run !== this.run) return undefined;
-          throw error;
-        });
+        return fetchPage(lastPage);
       },
     });
   }
@@ -64,7 +58,6 @@ export class LibraryPaging {
 
   /** Page 1 of the selected tab; a failure shows Retry in place of the placeholder. */
   first(): void {
-    this.run++;
     this.paging
       .first(() => this.fetchPage(0))
       .catch((error: unknown) => {

@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ListPaging } from './listpaging';
 import { PagedList } from './pagedlist';
 
-vi.mock('../../utils/actions', () => ({ reportFailure: vi.fn() }));
+// A failed page is reported through the app's one failure report, which logs it first.
+const reported = () =>
+  vi.mocked(console.error).mock.calls.filter(([what]) => String(what).startsWith('test page'));
 
 const ROW_PX = 100;
 
@@ -103,6 +105,7 @@ function listOf(
 const ids = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
 
 beforeEach(() => {
+  vi.spyOn(console, 'error').mockImplementation(() => {});
   vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) =>
     setTimeout(() => run(0), 0),
   );
@@ -211,6 +214,41 @@ describe('further pages', () => {
     list.list.clear();
     expect(await late).toBeUndefined();
     expect(list.list.items).toEqual([]);
+  });
+
+  it('a further page of a run the list has left is neither reported nor holds up the new run', async () => {
+    const asked: Array<(error: unknown) => void> = [];
+    const further = vi.fn(() => new Promise<undefined>((_, reject) => asked.push(reject)));
+    const failed = vi.fn();
+    // Three rows in a view they do not fill, of five pages: each run asks page 2 on its own.
+    const paging = new ListPaging({
+      what: 'test',
+      rows: () => 3,
+      currentPage: () => 1,
+      totalPage: () => 5,
+      busy: () => false,
+      further,
+      failed,
+    });
+    const view = { isConnected: true, scrollTop: 0, scrollHeight: 1000, clientHeight: 1000 };
+    paging.attach(view as unknown as HTMLElement);
+    await paging.first(async () => undefined);
+    await settle();
+    expect(further).toHaveBeenCalledTimes(1);
+
+    // A tab change: the list starts over while the old page 2 is still on its way.
+    await paging.first(async () => undefined);
+    await settle();
+    expect(further).toHaveBeenCalledTimes(2);
+    asked[0]?.(new TypeError('Failed to fetch'));
+    await settle();
+    expect(failed).not.toHaveBeenCalled();
+    expect(reported()).toEqual([]);
+
+    asked[1]?.(new TypeError('Failed to fetch'));
+    await settle();
+    expect(failed).toHaveBeenCalledTimes(1);
+    expect(reported()).toHaveLength(1);
   });
 
   it('a disposed view asks for nothing more', async () => {

@@ -35,6 +35,8 @@ export class ListPaging {
   private furtherFailed = false;
   // A further page asked by this view is on its way.
   private pending = false;
+  // Each first page starts a new run: the outcome of an earlier run's page is not this list's.
+  private run = 0;
   private active = false;
   private frame = 0;
   private resize: ResizeObserver | undefined;
@@ -66,7 +68,10 @@ export class ListPaging {
    * at once it is in. Its failure reaches the caller, which shows Retry.
    */
   first<T>(request: () => Promise<T>): Promise<T> {
-    this.start();
+    this.active = true;
+    this.furtherFailed = false;
+    this.pending = false;
+    this.run++;
     this.selfPaging.asking(1, 0);
     const run = request();
     run.then(
@@ -74,12 +79,6 @@ export class ListPaging {
       () => undefined,
     );
     return run;
-  }
-
-  /** The list is shown with rows it did not ask for itself: it pages from here. */
-  start(): void {
-    this.active = true;
-    this.furtherFailed = false;
   }
 
   /** The view's scroll listener. */
@@ -116,14 +115,18 @@ export class ListPaging {
     const lastPage = current ?? 0;
     this.selfPaging.asking(lastPage + 1, source.rows());
     this.pending = true;
+    const run = this.run;
     source
       .further(lastPage)
       .then((reply) => {
+        if (run !== this.run) return;
         this.pending = false;
         if (reply) accepted(reply);
         this.fillSoon();
       })
       .catch((error: unknown) => {
+        // A page of a list that has started over since: neither its rows nor its failure.
+        if (run !== this.run) return;
         this.pending = false;
         if (!this.active) return;
         this.furtherFailed = true;
