@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { reportFailure } from '../../utils/actions';
 import { LibraryHolder, type PagedReply } from './libraryholder';
 import { LibraryPaging } from './librarypaging';
 
-vi.mock('../../utils/actions', async (actual) => ({
-  ...(await actual<typeof import('../../utils/actions')>()),
-  reportFailure: vi.fn(),
-}));
+// A failed page is reported through the app's one failure report, which logs it first.
+const reported = () =>
+  vi.mocked(console.error).mock.calls.filter(([what]) => String(what).startsWith('test page'));
 
 type Reply = PagedReply<{ id?: number }>;
 
@@ -25,6 +23,7 @@ async function settle(): Promise<void> {
 }
 
 beforeEach(() => {
+  vi.spyOn(console, 'error').mockImplementation(() => {});
   vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) =>
     setTimeout(() => run(0), 0),
   );
@@ -33,7 +32,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.unstubAllGlobals();
-  vi.mocked(reportFailure).mockClear();
 });
 
 describe('LibraryPaging', () => {
@@ -68,7 +66,7 @@ describe('LibraryPaging', () => {
     paging.selectTab(1);
     failLate(new TypeError('Failed to fetch'));
     await settle();
-    expect(reportFailure).not.toHaveBeenCalled();
+    expect(reported()).toEqual([]);
     expect(sent.filter((page) => page.startsWith('1:'))).toEqual(['1:1', '1:2', '1:3']);
     expect(holder.list.map((row) => row.id)).toEqual([11, 12, 13]);
   });
