@@ -10,6 +10,7 @@ import {
   openAppAs,
   openDetail,
   REFUSED_MESSAGE,
+  refuseAfterFirst,
   requestsTo,
   resetStandin,
   standinUrl,
@@ -542,6 +543,22 @@ describe('comments and replies', () => {
         await close();
       }
     });
+  });
+
+  it('a refused further page of comments says so and keeps the comments shown', async () => {
+    const { page, close } = await open(true);
+    try {
+      await refuseAfterFirst(page, 'get_comment');
+      await openDetail(page, '101');
+      await comments(page).first().waitFor(WAIT);
+      // Page 1 does not fill the phone, so page 2 is asked on its own, and refused.
+      await page.locator('.app-snackbar', { hasText: REFUSED_MESSAGE }).waitFor(WAIT);
+      expect(await countOf(page)).toBe(5);
+      expect(await page.locator('.detail-comments .no-data').count()).toBe(0);
+    } finally {
+      await failEndpoints(['*'], 'off');
+      await close();
+    }
   });
 
   it('with comments closed the user is told and nothing is sent', async () => {

@@ -11,6 +11,7 @@ import {
   failEndpoints,
   openAppAs,
   REFUSED_MESSAGE,
+  refuseAfterFirst,
   requestsTo,
   resetStandin,
   standinUrl,
@@ -435,17 +436,6 @@ const COLLECTIONS = [
   'Road Trip',
   'Empty for Now',
 ];
-
-/** Lets the first post to `endpoint` through, then has the stand-in refuse every later one. */
-async function refuseAfterFirst(page: Page, endpoint: string): Promise<void> {
-  let first = true;
-  await page.route(`**/api/${endpoint}`, async (route) => {
-    const reply = await route.fetch();
-    if (first) await failEndpoints([endpoint], 'refuse');
-    first = false;
-    await route.fulfill({ response: reply });
-  });
-}
 
 /** How many rows the list drawn by `selector` holds (it draws only those near the view). */
 function heldBy(page: Page, selector: string): Promise<number> {

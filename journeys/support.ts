@@ -187,6 +187,17 @@ export async function failEndpoints(
   });
 }
 
+/** Lets the first post to `endpoint` through, then has the stand-in refuse every later one. */
+export async function refuseAfterFirst(page: Page, endpoint: string): Promise<void> {
+  let first = true;
+  await page.route(`**/api/${endpoint}`, async (route) => {
+    const reply = await route.fetch();
+    if (first) await failEndpoints([endpoint], 'refuse');
+    first = false;
+    await route.fulfill({ response: reply });
+  });
+}
+
 /** The form fields of every post the stand-in saw to `path`, in order. */
 export async function requestsTo(path: string, base = standinUrl()): Promise<[string, string][][]> {
   return (await standinRequests(base)).filter((r) => r.path === path).map((r) => r.fields);

@@ -177,7 +177,8 @@ export function CommentSection({ state }: { state: _DetailState }): ReactNode {
       </div>
     );
   }
-  const empty = dp.commentModel.status !== 200 || dp.commentItemList.length === 0;
+  // A refused further page keeps the comments shown; the paging says it failed.
+  const empty = dp.commentItemList.length === 0;
   return (
     <div className="detail-comments" style={{ paddingBottom: 20 }}>
       {empty ? (

@@ -52,6 +52,7 @@ function ReplyRow({
 function ReplyList({ state, paging }: { state: _DetailState; paging: ListPaging }): ReactNode {
   const dp = useListenable(state.detailsProvider);
   const list = dp.replayCommentItemList;
+  // Empty only with no reply held: a refused further page keeps the replies shown.
   let body: ReactNode;
   if (dp.replayCommentLoading && !dp.replayCommentLoadMore) {
     body = (
@@ -59,7 +60,7 @@ function ReplyList({ state, paging }: { state: _DetailState; paging: ListPaging 
         <CircularProgressIndicator color={colors.accent} />
       </div>
     );
-  } else if (dp.replayCommentModel.status !== 200 || list.length === 0) {
+  } else if (list.length === 0) {
     body = <NoData title="" subTitle="" />;
   } else {
     body = (

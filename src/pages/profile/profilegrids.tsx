@@ -270,7 +270,8 @@ export function ProfileTabContent({ state }: { state: ProfileState }): ReactNode
       </div>
     );
   }
-  if (data.contentModel.status !== 200 || list.length === 0) {
+  // A refused further page keeps the grid shown; the paging says it failed.
+  if (list.length === 0) {
     return <NoData title="nodatavideotitle" subTitle="nodatavideosubtitle" />;
   }
   return (

@@ -1,11 +1,42 @@
-// What the comment and reply sheets share: the header and the input bar.
+// What the comment and reply sheets share: their frame, the header and the input bar.
 import type { ReactNode } from 'react';
 import { useListenable } from '../../platform/registry';
 import { colors } from '../../theme';
+import { useBottomSheet } from '../../widget/bottomsheet';
 import { BusyButton } from '../../widget/busybutton';
 import { MyImage } from '../../widget/myimage';
 import { MyText } from '../../widget/mytext';
 import type { ShortState } from './shortstate';
+
+/** A comment or reply sheet: half the screen, rounded on top, its title and close first. */
+export function ShortSheet({
+  className,
+  title,
+  children,
+}: {
+  className: string;
+  title: string;
+  children: ReactNode;
+}): ReactNode {
+  const sheet = useBottomSheet();
+  return (
+    <div
+      className={className}
+      style={{
+        height: '50dvh',
+        width: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        padding: '10px 15px 0',
+        borderRadius: '15px 15px 0 0',
+        background: colors.panel,
+      }}
+    >
+      <SheetHeader title={title} onClose={() => void sheet.close()} />
+      {children}
+    </div>
+  );
+}
 
 export function SheetHeader({ title, onClose }: { title: string; onClose: () => void }) {
   return (

@@ -12,7 +12,7 @@ import { CommentRow } from '../../widget/commentrow';
 import { MyImage } from '../../widget/myimage';
 import { MyText } from '../../widget/mytext';
 import { ChoiceList, SheetSpinner } from '../../widget/sheetparts';
-import { InputBar, SheetHeader } from './commentrows';
+import { InputBar, ShortSheet } from './commentrows';
 import type { ShortState } from './shortstate';
 
 function idText(value: number | undefined): string {
@@ -112,7 +112,8 @@ function CommentList({
   return (
     <ChoiceList
       className="short-comment-list"
-      rows={ok ? rows : []}
+      // A refused further page keeps the comments shown; the paging says it failed.
+      rows={rows}
       rowKey={(index, comment) => comment.id ?? `row${index}`}
       row={(_, comment) => (
         <ShortComment
@@ -161,25 +162,12 @@ export function CommentSheet({
   contentId: string;
   paging: ListPaging;
 }) {
-  const sheet = useBottomSheet();
   return (
-    <div
-      className="short-comment-sheet"
-      style={{
-        height: '50dvh',
-        width: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        padding: '10px 15px 0',
-        borderRadius: '15px 15px 0 0',
-        background: colors.panel,
-      }}
-    >
-      <SheetHeader title="comments" onClose={() => void sheet.close()} />
+    <ShortSheet className="short-comment-sheet" title="comments">
       {Utils.buildGradLine()}
       <CommentList state={state} contentId={contentId} paging={paging} />
       {Utils.buildGradLine()}
       <SendBar state={state} contentId={contentId} />
-    </div>
+    </ShortSheet>
   );
 }

@@ -7,12 +7,11 @@ import type { ListPaging } from '../../provider/paging/listpaging';
 import { colors } from '../../theme';
 import { Constant } from '../../utils/constant';
 import { Utils } from '../../utils/utils';
-import { useBottomSheet } from '../../widget/bottomsheet';
 import { CommentRow, RingedAvatar } from '../../widget/commentrow';
 import { MyText } from '../../widget/mytext';
 import { NoData } from '../../widget/nodata';
 import { ChoiceList, SheetSpinner } from '../../widget/sheetparts';
-import { InputBar, SheetHeader } from './commentrows';
+import { InputBar, ShortSheet } from './commentrows';
 import type { ShortState } from './shortstate';
 
 /** What the replies link of a comment hands to the sheet. */
@@ -46,11 +45,11 @@ function ReplyRow({ state, reply }: { state: ShortState; reply: ReplyRecord }): 
 function ReplyList({ state, paging }: { state: ShortState; paging: ListPaging }): ReactNode {
   const sp = useListenable(state.shortProvider);
   if (sp.replayCommentLoading && !sp.replayCommentLoadMore) return <SheetSpinner />;
-  const ok = sp.replayCommentModel.status === 200;
+  // A refused further page keeps the replies shown; the paging says it failed.
   return (
     <ChoiceList
       className="short-reply-list"
-      rows={ok ? sp.replayList : []}
+      rows={sp.replayList}
       rowKey={(index, reply) => reply.id ?? `row${index}`}
       row={(_, reply) => <ReplyRow state={state} reply={reply} />}
       controller={paging.scroll}
@@ -83,21 +82,8 @@ export function ReplySheet({
   target: ReplyTarget;
   paging: ListPaging;
 }) {
-  const sheet = useBottomSheet();
   return (
-    <div
-      className="short-reply-sheet"
-      style={{
-        height: '50dvh',
-        width: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        padding: '10px 15px 0',
-        borderRadius: '15px 15px 0 0',
-        background: colors.panel,
-      }}
-    >
-      <SheetHeader title="replay" onClose={() => void sheet.close()} />
+    <ShortSheet className="short-reply-sheet" title="replay">
       <div
         className="short-reply-parent"
         style={{ display: 'flex', gap: 10, padding: '6px 0 10px', flexShrink: 0 }}
@@ -136,6 +122,6 @@ export function ReplySheet({
       </div>
       {Utils.buildGradLine()}
       <SendBar state={state} target={target} />
-    </div>
+    </ShortSheet>
   );
 }
