@@ -263,10 +263,26 @@ describe('the sign-in page', () => {
   });
 
   it('a device token that failed to come is sent as ""', async () => {
-    sdk.messagingSupported.mockRejectedValue(new Error('no push here'));
-    await tickAndTapGoogle();
-    await waitFor(() => expect(postsTo('login')).toHaveLength(1));
-    expect(postsTo('login')[0]?.fields.device_token).toBe('');
+    // Without a service worker (jsdom has none) the token is "" before push support is even
+    // asked; a page opened with one meets the failure itself.
+    Object.defineProperty(navigator, 'serviceWorker', {
+      configurable: true,
+      value: { register: vi.fn() },
+    });
+    try {
+      sdk.messagingSupported.mockRejectedValue(new Error('no push here'));
+      act(() => {
+        appNavigator.pushAndRemoveUntilEmpty(() => <Login />, { name: 'login' });
+      });
+      await waitFor(() =>
+        expect(console.warn).toHaveBeenCalledWith('device token unavailable:', 'no push here'),
+      );
+      await tickAndTapGoogle();
+      await waitFor(() => expect(postsTo('login')).toHaveLength(1));
+      expect(postsTo('login')[0]?.fields.device_token).toBe('');
+    } finally {
+      Reflect.deleteProperty(navigator, 'serviceWorker');
+    }
   });
 
   it('its back button closes it with the result false', async () => {

@@ -1,7 +1,7 @@
 // The player page's volume and speed dialogs offer what the player really does.
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Result as MusicRow } from '../../model/getmusicbycategorymodel';
 import { AudioPlayer } from '../../platform/audio/audioengine';
 import { ValueNotifier } from '../../platform/changenotifier';
@@ -14,8 +14,6 @@ import { withoutPictures } from '../../testsupport/nopictures';
 import { PlayerPage } from './fullplayer';
 import { _MusicDetailsState } from './musicdetailsstate';
 import { usePlayerView } from './playerview';
-
-vi.mock('../login/login', () => ({ Login: () => null }));
 
 withEnglish();
 

@@ -126,11 +126,18 @@ describe('sign-out', () => {
   });
 
   it('a failing Firebase or Google sign-out does not keep the user signed in', async () => {
-    service.firebaseSignOut.mockRejectedValue(new Error('network'));
-    service.googleSignOut.mockRejectedValue(new Error('no client'));
+    // Each fails after its step is noted, so the steps show both were tried.
+    service.firebaseSignOut.mockImplementation(async () => {
+      steps.push('firebase');
+      throw new Error('network');
+    });
+    service.googleSignOut.mockImplementation(async () => {
+      steps.push('google');
+      throw new Error('no client');
+    });
     const { settingProvider, profileProvider } = holders();
     await signOut(settingProvider, profileProvider);
     expect(Constant.userID).toBeUndefined();
-    expect(steps).toEqual(['logout', 'clear', 'stop', 'pause']);
+    expect(steps).toEqual(['logout', 'clear', 'firebase', 'google', 'stop', 'pause']);
   });
 });

@@ -27,11 +27,6 @@ vi.mock('../videoscreen/videoscreen', () => ({
   ),
 }));
 vi.mock('../login/login', () => ({ Login: () => <div className="page-login" /> }));
-vi.mock('../profile', () => ({
-  Profile: ({ userId, channelId }: { userId: string; channelId: string }) => (
-    <div className="page-profile" data-user={userId} data-channel={channelId} />
-  ),
-}));
 
 startFakeBackend();
 withEnglish();
