@@ -227,10 +227,14 @@ describe('a file video the list already named', () => {
   ])('a reply %s stops the video started ahead and counts no view', async (_, reply, text) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const { state, held, tearDown } = aheadState();
-    state.onInlineInitialised(FILE);
     held.release(reply());
     await vi.waitFor(() => expect(state.loadFailure.value).toBe(text));
     expect(state.playsAhead()).toBe(false);
+    // A Retry draws what comes at once: nothing is playing to wait for.
+    expect(state.columnReady.value).toBe(true);
+    // Nor does a start that reports late count.
+    state.onInlineInitialised(FILE);
+    await new Promise((done) => setTimeout(done, 30));
     expect(postsTo('add_view')).toHaveLength(0);
     tearDown();
   });

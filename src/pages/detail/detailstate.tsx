@@ -241,6 +241,7 @@ export class _DetailState {
       this.ahead = false;
       if (!this.holdsOwn) return;
       console.error('video detail failed:', error);
+      this.releaseColumn();
       this.loadFailure.value = failureText(error);
       return;
     }
@@ -249,6 +250,7 @@ export class _DetailState {
     if (!this.holdsOwn) return;
     const failure = detailFailure(this.detailsProvider.detailsModel);
     if (failure) {
+      this.releaseColumn();
       this.loadFailure.value = failure;
       return;
     }
