@@ -76,7 +76,10 @@ describe('a page opened for the first time', () => {
     const { page, close } = await appWith((p) => routeChunk(p, chunk, 'slow'));
     try {
       await tap(page);
+      // The tapped row or tab looks pressed while the code comes, and no longer once it shows.
+      expect(await page.locator('[data-pressed]').count()).toBe(1);
       await page.locator(shown).first().waitFor(WAIT);
+      expect(await page.locator('[data-pressed]').count()).toBe(0);
       expect(await fallbacks(page)).toBe(0);
     } finally {
       await close();
@@ -88,6 +91,7 @@ describe('a page opened for the first time', () => {
     try {
       await page.locator('.home-video-row').first().click();
       expect(await snackbar(page)).toBe(text.couldnotreachserver);
+      expect(await page.locator('[data-pressed]').count()).toBe(0);
       expect(await topRoute(page)).toBe('bottombar');
       expect(await page.locator('.detail-page').count()).toBe(0);
       expect(await page.locator('.home-video-row').count()).toBeGreaterThan(0);

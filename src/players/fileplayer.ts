@@ -73,6 +73,7 @@ export class FileVideoPlayer implements VideoPlayer {
       el.addEventListener('loadedmetadata', ok, { once: true });
       el.addEventListener('error', bad, { once: true });
     });
+    let started: Promise<void> | undefined;
     if (needsHlsJs(el, url)) {
       const hls = await this.hlsLoader();
       if (this.destroyed) return;
@@ -84,11 +85,14 @@ export class FileVideoPlayer implements VideoPlayer {
     } else {
       el.src = url;
       el.load();
+      // From the start it plays at once, as a bare element would; a later start waits for
+      // the metadata, so that nothing of the beginning is heard.
+      if (startSeconds <= 0) started = this.play();
     }
     await ready;
     if (this.destroyed) return;
     // Playback starts first and then seeks, as the controls do.
-    await this.play();
+    await (started ?? this.play());
     if (startSeconds > 0) this.seek(startSeconds);
   }
 

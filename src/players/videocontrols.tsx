@@ -7,6 +7,7 @@ import {
   type ReactNode,
   type PointerEvent as ReactPointerEvent,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
 } from 'react';
@@ -97,7 +98,8 @@ export function FileVideoView(props: FileVideoViewProps): ReactNode {
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const { source, startSeconds } = props;
-  useEffect(() => {
+  // In the commit, not after the paint: a page drawn in a tap starts its video in that tap.
+  useLayoutEffect(() => {
     const el = video.current;
     if (!el) return;
     const p = new FileVideoPlayer(el);

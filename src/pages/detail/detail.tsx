@@ -1,6 +1,6 @@
 // The video detail page: the player area over one scrolling column with the description,
 // the channel, the functions row and the comments.
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import { useRoute } from '../../platform/navigation/navigatorview';
 import { useListenable, useProvider } from '../../platform/registry';
 import { restoreChrome } from '../../players/playerpage';
@@ -15,7 +15,7 @@ import { _DetailState } from './detailstate';
 import './detail.css';
 import type { DetailProps } from '../navigation/entries';
 
-export function Detail({ contentId, stopTime, isContinue }: DetailProps): ReactNode {
+export function Detail({ contentId, stopTime, isContinue, listed }: DetailProps): ReactNode {
   const { navigator, route } = useRoute();
   const detailsProvider = useProvider(DetailsProvider);
   const playerProvider = useProvider(PlayerProvider);
@@ -25,9 +25,11 @@ export function Detail({ contentId, stopTime, isContinue }: DetailProps): ReactN
         contentId,
         stopTime,
         isContinue,
+        listed,
       }),
   );
-  useEffect(() => {
+  // Before the first paint: the requests (and a file known from the list) start in the tap.
+  useLayoutEffect(() => {
     const tearDown = state.initState();
     return () => {
       tearDown();
@@ -36,6 +38,7 @@ export function Detail({ contentId, stopTime, isContinue }: DetailProps): ReactN
   }, [state]);
   const failure = useListenable(state.loadFailure).value;
   useListenable(navigator);
+  useListenable(state.columnReady);
   useEffect(() => state.reloadIfTaken());
 
   return (

@@ -45,7 +45,7 @@ export function CommentInput({
 export function AddComment({ state }: { state: _DetailState }): ReactNode {
   const dp = useListenable(state.detailsProvider);
   const busy = useListenable(state.actions).isBusy('comment') || dp.isSendingComment;
-  if (state.waiting()) {
+  if (state.columnWaiting()) {
     return (
       <div className="detail-block detail-row">
         <CustomWidget width={35} height={35} shapeBorder="circle" />
@@ -159,7 +159,7 @@ export function CommentSection({ state }: { state: _DetailState }): ReactNode {
   const dp = useListenable(state.detailsProvider);
   const failed = useListenable(state.commentsFailed).value;
   if (failed) return <LoadFailed text={failed} onRetry={() => state.retry()} />;
-  if (state.waiting() || (dp.commentLoading && !dp.commentLoadMore)) {
+  if (state.columnWaiting() || (dp.commentLoading && !dp.commentLoadMore)) {
     return (
       <div className="detail-comment-shimmer">
         {Array.from({ length: 10 }, (_, i) => (

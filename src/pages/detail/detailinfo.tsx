@@ -16,7 +16,7 @@ import type { _DetailState } from './detailstate';
 
 export function DetailDescription({ state }: { state: _DetailState }): ReactNode {
   const dp = useListenable(state.detailsProvider);
-  if (state.waiting()) {
+  if (state.columnWaiting()) {
     return (
       <div className="detail-block" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
         <CustomWidget width={Infinity} height={16} shapeBorder="roundedRectangle" />
@@ -82,7 +82,7 @@ export function DetailDescription({ state }: { state: _DetailState }): ReactNode
 export function DetailChannel({ state }: { state: _DetailState }): ReactNode {
   const dp = useListenable(state.detailsProvider);
   const busy = useListenable(state.actions).isBusy('subscribe');
-  if (state.waiting()) {
+  if (state.columnWaiting()) {
     return (
       <div className="detail-block detail-row">
         <CustomWidget width={35} height={35} shapeBorder="circle" />
@@ -180,7 +180,7 @@ export function DetailChannel({ state }: { state: _DetailState }): ReactNode {
 export function DetailFunctions({ state }: { state: _DetailState }): ReactNode {
   const dp = useListenable(state.detailsProvider);
   const actions = useListenable(state.actions);
-  if (state.waiting()) {
+  if (state.columnWaiting()) {
     return (
       <div className="detail-functions">
         <CustomWidget width={120} height={34} shapeBorder="roundedRectangle" />

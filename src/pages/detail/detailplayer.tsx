@@ -42,7 +42,7 @@ function InlinePlayer({ state }: { state: _DetailState }): ReactNode {
           className="detail-inline-video"
           source={choice.source}
           startSeconds={choice.startSeconds}
-          onInitialised={() => state.onInlineInitialised()}
+          onInitialised={() => state.onInlineInitialised(choice.source)}
           loading={<CircularProgressIndicator color={colors.accent} size={70} />}
         />
       </div>
@@ -67,7 +67,7 @@ function InlinePlayer({ state }: { state: _DetailState }): ReactNode {
         make={make}
         source={choice.source}
         startSeconds={choice.startSeconds}
-        onInitialised={() => state.onInlineInitialised()}
+        onInitialised={() => state.onInlineInitialised(choice.source)}
       />
       <BackOver top={30} />
     </div>
@@ -151,8 +151,10 @@ const CENTRED = {
 
 export function DetailPlayerArea({ state }: { state: _DetailState }): ReactNode {
   const dp = useListenable(state.detailsProvider);
-  if (state.waiting())
+  if (state.waiting()) {
+    if (state.playsAhead()) return <InlinePlayer state={state} />;
     return <CustomWidget width={Infinity} height={200} shapeBorder="rectangle" />;
+  }
   const record = dp.detail;
   if (dp.detailsModel.status !== 200 || !record) return null;
   if (record.content === '') return <PictureWithPlay state={state} record={record} />;

@@ -22,7 +22,7 @@ import { SharedPre } from '../../utils/sharedpre';
 import { shareText, showAppToast, Utils } from '../../utils/utils';
 import { showAddToPlaylist } from '../../widget/addtoplaylist/addtoplaylist';
 import { showModalBottomSheet } from '../../widget/bottomsheet';
-import { Login, Profile } from '../navigation/entries';
+import { type ListedVideo, Login, Profile } from '../navigation/entries';
 import { ReplySheet, type ReplyTarget } from './detailreplysheet';
 
 export interface DetailArgs {
@@ -30,6 +30,7 @@ export interface DetailArgs {
   /** Milliseconds as text, "" when none. */
   stopTime: string;
   isContinue: boolean;
+  listed?: ListedVideo;
 }
 
 /** What the inline player plays, fixed once the detail has arrived. */
@@ -62,6 +63,21 @@ export function inlineStart(args: DetailArgs, kind: PlayerKind): number {
   return kind === 'video' ? Math.round(ms / 1000) : ms / 1000;
 }
 
+/**
+ * The file video the list's record names, to start before the detail reply; none for a
+ * hosted player (it counts its view when made) or an address no player takes.
+ */
+export function listedChoice(args: DetailArgs): InlineChoice | undefined {
+  const listed = args.listed;
+  if (!listed || listed.content === '') return undefined;
+  const kind = playerKind(listed.contentUploadType, listed.content);
+  if (kind !== 'video' || !isPlayable(listed.contentUploadType, listed.content)) return undefined;
+  return { kind, source: listed.content, startSeconds: inlineStart(args, kind) };
+}
+
+/** The longest a video started from the list's record holds the column at its placeholders. */
+export const COLUMN_HOLD_MS = 1000;
+
 export class _DetailState {
   readonly commentController = new ValueNotifier('');
   readonly actions = new BusyActions();
@@ -73,10 +89,24 @@ export class _DetailState {
   readonly loadFailure = new ValueNotifier<string | undefined>(undefined);
   readonly commentsFailed = new ValueNotifier<string | undefined>(undefined);
   readonly inline = new ValueNotifier<InlineChoice | undefined>(undefined);
+  /**
+   * The column under the player may draw what has come. A video started from the list's
+   * record holds it at its placeholders until the video has started (at most
+   * `COLUMN_HOLD_MS`): drawing the page's text and comments meanwhile would hold up the
+   * start that the tap asked for.
+   */
+  readonly columnReady = new ValueNotifier(true);
   userProfile: string | undefined;
   private readonly sharedPre = new SharedPre();
   private active = false;
   private viewCounted = false;
+  /** The first detail reply is still to come for a video started from the list's record. */
+  private ahead: boolean;
+  /** The detail has come and shows this video. */
+  private detailShown = false;
+  /** The file the inline player last initialised. */
+  private initialisedSource: string | undefined;
+  private columnTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     readonly navigator: AppNavigator,
@@ -100,6 +130,10 @@ export class _DetailState {
       failed: () => dp.setCommentLoadMore(false),
     });
     this.replyPaging = this.newReplyPaging();
+    const choice = listedChoice(args);
+    this.ahead = choice !== undefined;
+    this.inline.value = choice;
+    this.columnReady.value = choice === undefined;
   }
 
   get _scrollController() {
@@ -140,6 +174,22 @@ export class _DetailState {
     return dp.loading || dp.contentId !== this.args.contentId;
   }
 
+  /** The column's blocks show their placeholders. */
+  columnWaiting(): boolean {
+    return this.waiting() || !this.columnReady.value;
+  }
+
+  private releaseColumn(): void {
+    clearTimeout(this.columnTimer);
+    this.columnReady.value = true;
+  }
+
+  /** While this page's first detail is on its way, the file the list named already plays. */
+  playsAhead(): boolean {
+    // The first frame is drawn before the set-up step claims the holder.
+    return this.ahead && (!this.active || this.detailsProvider.contentId === this.args.contentId);
+  }
+
   get isGuest(): boolean {
     return !Constant.userID;
   }
@@ -152,6 +202,9 @@ export class _DetailState {
     // Set before the first frame that reads it, as the request is on its way.
     this.detailsProvider.contentId = this.args.contentId;
     this.detailsProvider.loading = true;
+    if (!this.columnReady.value) {
+      this.columnTimer = setTimeout(() => this.releaseColumn(), COLUMN_HOLD_MS);
+    }
     void this.getApi();
     this.loadComments();
     return () => this.dispose();
@@ -167,6 +220,7 @@ export class _DetailState {
 
   dispose(): void {
     this.active = false;
+    clearTimeout(this.columnTimer);
     this.commentPaging.dispose();
     this.replyPaging.dispose();
     // A page above that has taken the holder keeps it.
@@ -184,14 +238,19 @@ export class _DetailState {
     try {
       await this.detailsProvider.getvideodetails(this.args.contentId);
     } catch (error) {
+      this.ahead = false;
       if (!this.holdsOwn) return;
       console.error('video detail failed:', error);
+      this.releaseColumn();
       this.loadFailure.value = failureText(error);
       return;
     }
+    // From here the reply decides what plays; a video started ahead that it refuses stops.
+    this.ahead = false;
     if (!this.holdsOwn) return;
     const failure = detailFailure(this.detailsProvider.detailsModel);
     if (failure) {
+      this.releaseColumn();
       this.loadFailure.value = failure;
       return;
     }
@@ -202,6 +261,8 @@ export class _DetailState {
     }
     const record = this.detailsProvider.detail;
     if (record) this.setUpInlinePlayer(record.contentUploadType ?? '', record.content ?? '');
+    this.detailShown = true;
+    this.countFileView();
   }
 
   retry(): void {
@@ -212,7 +273,14 @@ export class _DetailState {
   private setUpInlinePlayer(uploadType: string, content: string): void {
     const kind = playerKind(uploadType, content);
     debugPrint(`inline player ${kind} ${content}`);
-    this.inline.value = { kind, source: content, startSeconds: inlineStart(this.args, kind) };
+    const shown = this.inline.value;
+    const startSeconds = inlineStart(this.args, kind);
+    // The same file started ahead plays on.
+    if (shown?.kind !== kind || shown.source !== content || shown.startSeconds !== startSeconds) {
+      this.inline.value = { kind, source: content, startSeconds };
+      // Another video than the list named: nothing started ahead to wait for.
+      this.releaseColumn();
+    }
     // The hosted players count the view as soon as they are made.
     if (kind !== 'video') this.countView();
   }
@@ -226,11 +294,19 @@ export class _DetailState {
       .catch((error: unknown) => console.error('view not counted:', error));
   }
 
-  /** The inline video has initialised: the app's audio makes way for it. */
-  onInlineInitialised(): void {
+  /** The inline video `source` has initialised: the app's audio makes way for it. */
+  onInlineInitialised(source: string): void {
     // Nothing can be playing before the audio stack has loaded.
     audioStackIfLoaded()?.audioPlayer.pause();
-    this.countView();
+    this.initialisedSource = source;
+    this.releaseColumn();
+    this.countFileView();
+  }
+
+  /** The view counts once the video has initialised and the detail has come, in either order. */
+  private countFileView(): void {
+    const shown = this.inline.value;
+    if (this.detailShown && shown && this.initialisedSource === shown.source) this.countView();
   }
 
   // ---- comments ----

@@ -212,8 +212,20 @@ export class _HomeState {
   };
 
   openDetail(contentId: number | undefined): void {
+    const record = this.homeProvider.videoList.find((row) => row.id === contentId);
+    const listed = record && {
+      contentUploadType: record.contentUploadType ?? '',
+      content: record.content ?? '',
+    };
     void this.navigator.push(
-      () => <Detail contentId={String(contentId ?? '')} stopTime="" isContinue={false} />,
+      () => (
+        <Detail
+          contentId={String(contentId ?? '')}
+          stopTime=""
+          isContinue={false}
+          listed={listed}
+        />
+      ),
       { name: 'detail' },
     );
   }

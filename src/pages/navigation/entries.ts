@@ -62,12 +62,20 @@ export interface CommonpageProps {
   title: string;
 }
 
+/** What the list a video is opened from already knows of it. */
+export interface ListedVideo {
+  contentUploadType: string;
+  content: string;
+}
+
 export interface DetailProps {
   contentId: string;
   /** A stored resume position in milliseconds, as text; "" when none. */
   stopTime: string;
   /** Opened to resume from `stopTime`. */
   isContinue: boolean;
+  /** The row's own record: a file video can start before the detail reply comes. */
+  listed?: ListedVideo;
 }
 
 export interface ProfileProps {

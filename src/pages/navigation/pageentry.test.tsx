@@ -1,8 +1,9 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../platform/navigation/navigator';
+import { AppNavigator, loadCodeOf } from '../../platform/navigation/navigator';
 import { NavigatorView } from '../../platform/navigation/navigatorview';
+import { PRESSED_ATTRIBUTE } from '../../platform/navigation/pressedhold';
 import { snackbarSlot } from '../../platform/snackbar';
 import { FAILURE_KEY } from '../../utils/actions';
 import { pageEntry } from './pageentry';
@@ -220,5 +221,92 @@ describe('fetching the next pages ahead', () => {
     const navigator = new AppNavigator();
     void navigator.push(() => <Entry title="Opened" />, { name: 'opened' });
     expect(navigator.routes.map((route) => route.name)).toEqual(['opened']);
+  });
+});
+
+describe("the tapped row while its page's code comes", () => {
+  /** A root page of two rows; a tap on one opens the held page through `open`. */
+  function rowsOpening(open: (navigator: AppNavigator) => void) {
+    const navigator = new AppNavigator();
+    void navigator.push(
+      () => (
+        <div>
+          {['first', 'second'].map((name) => (
+            // biome-ignore lint/a11y/useSemanticElements: a row as the feed draws one.
+            <div
+              key={name}
+              role="button"
+              tabIndex={0}
+              onClick={() => open(navigator)}
+              onKeyDown={(event) => {
+                if (event.key === 'Enter') open(navigator);
+              }}
+            >
+              <span className={`row-${name}`}>{name}</span>
+            </div>
+          ))}
+        </div>
+      ),
+      { name: 'root' },
+    );
+    render(<NavigatorView navigator={navigator} />);
+    const row = (name: string) => screen.getByText(name).closest('[role="button"]') as Element;
+    const pressed = () =>
+      [...document.querySelectorAll(`[${PRESSED_ATTRIBUTE}]`)].map((el) => el.textContent);
+    return { navigator, row, pressed };
+  }
+
+  it.each([
+    ['opens', (chunk: ReturnType<typeof heldChunk>) => chunk.arrive(), ['root', 'opened']],
+    [
+      'cannot be fetched',
+      (chunk: ReturnType<typeof heldChunk>) => chunk.fail(new TypeError('offline')),
+      ['root'],
+    ],
+  ])('keeps the row tapped pressed until the page %s', async (_, settle, routes) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const chunk = heldChunk();
+    const Entry = pageEntry<{ title: string }>('test');
+    Entry.fill(chunk.load);
+    const { navigator, row, pressed } = rowsOpening((nav) => {
+      void nav.push(() => <Entry title="Opened" />, { name: 'opened' });
+    });
+    // The tap lands on the row's text; the row is what looks pressed.
+    act(() => (screen.getByText('second') as HTMLElement).click());
+    expect(pressed()).toEqual(['second']);
+    expect(row('first').hasAttribute(PRESSED_ATTRIBUTE)).toBe(false);
+
+    await act(async () => settle(chunk));
+    expect(navigator.routes.map((route) => route.name)).toEqual(routes);
+    expect(pressed()).toEqual([]);
+  });
+
+  it('a tab waiting for its code is held the same way', async () => {
+    const chunk = heldChunk();
+    const Entry = pageEntry<{ title: string }>('tab');
+    Entry.fill(chunk.load);
+    const { row, pressed } = rowsOpening(() => void loadCodeOf(<Entry title="Tab" />));
+    // By the keyboard this time.
+    act(() => void fireEvent.keyDown(row('first'), { key: 'Enter' }));
+    expect(pressed()).toEqual(['first']);
+    await act(async () => chunk.arrive());
+    expect(pressed()).toEqual([]);
+  });
+
+  it('a push that no tap started, or whose code is in, presses nothing', async () => {
+    const chunk = heldChunk();
+    const Entry = pageEntry<{ title: string }>('test');
+    Entry.fill(chunk.load);
+    const { navigator, pressed } = rowsOpening((nav) => {
+      void nav.push(() => <Entry title="Again" />, { name: 'again' });
+    });
+    // After a reply, say: the tap's own task is over.
+    act(() => (screen.getByText('first') as HTMLElement).click());
+    await act(async () => chunk.arrive());
+    await new Promise((done) => setTimeout(done, 0));
+    act(() => void navigator.push(() => <Entry title="Later" />, { name: 'later' }));
+    expect(pressed()).toEqual([]);
+    act(() => (screen.getByText('second') as HTMLElement).click());
+    expect(pressed()).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@
 // Every push hands back a promise of the result its route is popped with.
 import { isValidElement, type ReactNode } from 'react';
 import { ChangeNotifier } from '../changenotifier';
+import { holdPressedUntil } from './pressedhold';
 
 /**
  * A page whose code comes in a chunk of its own. The navigator loads it before pushing its
@@ -30,9 +31,11 @@ function codeToLoad(view: ReactNode): CodeApart | undefined {
  * in already, else whether it came.
  */
 export function loadCodeOf(view: ReactNode): Promise<boolean> | undefined {
-  return codeToLoad(view)
+  const loading = codeToLoad(view)
     ?.loadCode()
     .catch(() => false);
+  if (loading) holdPressedUntil(loading);
+  return loading;
 }
 
 export type RouteKind = 'page' | 'sheet' | 'dialog';
@@ -124,7 +127,7 @@ export class AppNavigator extends ChangeNotifier {
     const askedFrom = this.top;
     this.loading++;
     this.notifyListeners();
-    void apart
+    const done = apart
       .loadCode()
       .catch(() => false)
       .then((loaded) => {
@@ -136,6 +139,8 @@ export class AppNavigator extends ChangeNotifier {
           this.notifyListeners();
         }
       });
+    // The tapped row or item looks pressed until the page opens or its code fails to come.
+    holdPressedUntil(done);
   }
 
   push<R = unknown>(build: () => ReactNode, options: RouteOptions = {}): Promise<R | undefined> {

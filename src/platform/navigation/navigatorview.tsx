@@ -1,8 +1,9 @@
 // Draws the navigator's stack. Routes under the top page stay mounted (their state lives on)
 // but are hidden and inert; sheets and dialogs draw over the route beneath them.
-import { createContext, memo, type ReactNode, useContext, useMemo } from 'react';
+import { createContext, memo, type ReactNode, useContext, useEffect, useMemo } from 'react';
 import { useListenable } from '../registry';
 import type { AppNavigator, AppRoute } from './navigator';
+import { watchTaps } from './pressedhold';
 
 interface RouteScope {
   navigator: AppNavigator;
@@ -58,6 +59,8 @@ const Layer = memo(function Layer({
 
 export function NavigatorView({ navigator }: { navigator: AppNavigator }): ReactNode {
   useListenable(navigator);
+  // A tap whose page's code is still coming keeps its element pressed.
+  useEffect(() => watchTaps(), []);
   const routes = navigator.routes;
   // Everything below the topmost full page is covered.
   let lastPage = 0;
