@@ -2,9 +2,7 @@
 // whose completion starts the root view; the system bars are set without waiting for it.
 // What the steps fetch (the Firebase code, the stored language and its table) is asked for at
 // once, so the steps overlap; each step's effect still comes in its place. So are the first
-// screen's first requests, which its pages take up when they ask: those go first of all, before
-// the rest of this chunk has run.
-import './firstrequests';
+// screen's first requests, which its pages take up when they ask.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { isStandinBuild } from './config';
@@ -28,6 +26,7 @@ import {
 } from './platform/audio/audiostack';
 import { currentlyPlaying } from './platform/audio/nowplaying';
 import { provideSharedViews, showAppToast, Utils } from './utils/utils';
+import { askFirstScreenAhead } from './webservice/firstscreenahead';
 import { sharedViews } from './widget/sharedviews';
 
 function startRoot(container: HTMLElement): void {
@@ -67,6 +66,7 @@ async function main(): Promise<void> {
   const languages = ['en'];
   preloadFirebase();
   prefetchTranslations(languages);
+  askFirstScreenAhead().catch(() => undefined);
   try {
     await backgroundAudioWhenIdle();
     await initializeFirebase();

@@ -1,7 +1,5 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { useLayoutEffect } from 'react';
-import { createRoot } from 'react-dom/client';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { ChangeNotifier } from './changenotifier';
 import { Registry, RegistryContext, useProvider, useWatch } from './registry';
 
@@ -33,26 +31,6 @@ function Quiet({ onHolder }: { onHolder: (h: CounterProvider) => void }) {
   return null;
 }
 
-// The change comes just after the draw, before the frame is painted (as a reply start-up
-// already holds, or a route replaced at once).
-function BumpAfterDraw() {
-  const counter = useProvider(CounterProvider);
-  useLayoutEffect(() => queueMicrotask(() => counter.increment()), [counter]);
-  return null;
-}
-
-function ShownWithBump() {
-  const { count } = useWatch(CounterProvider);
-  return (
-    <>
-      <p>count {count}</p>
-      <BumpAfterDraw />
-    </>
-  );
-}
-
-afterEach(() => cleanup());
-
 describe('Registry', () => {
   it('makes a holder lazily, once, and redraws only listening sections', () => {
     CounterProvider.made = 0;
@@ -74,25 +52,6 @@ describe('Registry', () => {
     expect(screen.getByText('count 1')).toBeTruthy();
     expect(draws.quiet).toBe(quietDraws);
     expect(CounterProvider.made).toBe(1);
-  });
-
-  it('draws a change made just after its first draw before that frame is painted', async () => {
-    const registry = new Registry([CounterProvider]);
-    const box = document.createElement('div');
-    const root = createRoot(box);
-    // Outside act: only what runs before the browser's next frame (microtasks) may count.
-    root.render(
-      <RegistryContext.Provider value={registry}>
-        <ShownWithBump />
-      </RegistryContext.Provider>,
-    );
-    for (let turn = 0; turn < 5; turn++) await Promise.resolve();
-    expect(box.textContent).toBe('count 1');
-    // Listening stops with the unmount: a later change redraws nothing.
-    root.unmount();
-    registry.get(CounterProvider).increment();
-    for (let turn = 0; turn < 5; turn++) await Promise.resolve();
-    expect(box.textContent).toBe('');
   });
 
   it('refuses a type that is not registered', () => {

@@ -1,6 +1,6 @@
 // The app-wide state-holder registry: one lazily made instance per holder type, kept for the
 // life of the app. Pages never make app-wide holders themselves.
-import { createContext, useContext, useLayoutEffect, useReducer, useRef } from 'react';
+import { createContext, useContext, useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from './changenotifier';
 
 export type HolderType<T extends ChangeNotifier = ChangeNotifier> = (new () => T) & {
@@ -77,22 +77,7 @@ export function useProvider<T extends ChangeNotifier>(type: HolderType<T>): T {
 
 /** Redraws the calling component whenever the notifier notifies. */
 export function useListenable<T extends ChangeNotifier>(notifier: T): T {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  // The version this draw showed; a notification since then redraws.
-  const drawn = useRef(notifier.getVersion());
-  drawn.current = notifier.getVersion();
-  // Listening starts before the first paint, not after it as a store subscription would: a
-  // change made while the first frame is being drawn (a reply start-up already holds, a route
-  // replaced at once) is drawn in that frame rather than in the next one.
-  useLayoutEffect(() => {
-    const changed = () => {
-      if (notifier.getVersion() !== drawn.current) redraw();
-    };
-    const stop = notifier.addListener(changed);
-    // Anything notified between this draw and the listening.
-    changed();
-    return stop;
-  }, [notifier]);
+  useSyncExternalStore(notifier.addListener, notifier.getVersion, notifier.getVersion);
   return notifier;
 }
 

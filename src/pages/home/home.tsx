@@ -16,7 +16,7 @@ export function Home(): ReactNode {
   const homeProvider = useProvider(HomeProvider);
   const [state] = useState(() => new _HomeState(navigator, route, homeProvider));
 
-  // Before the first paint, so a feed already answered is drawn in place of its placeholders.
+  // Before the first paint, not after it: the first load starts a frame sooner.
   useLayoutEffect(() => state.initState(), [state]);
 
   return (

@@ -102,8 +102,8 @@ export class _HomeState {
   }
 
   /**
-   * Set-up; answers the tear-down. The first load runs once, without waiting for a frame: the
-   * replies start-up asked for ahead fill the feed before its placeholders are ever painted.
+   * Set-up; answers the tear-down. The first load runs once, without waiting for a frame, so the
+   * replies start-up asked for ahead reach the feed sooner.
    */
   initState(): () => void {
     this.active = true;

@@ -82,9 +82,8 @@ export function Splash(): ReactNode {
     });
   };
 
-  // Before the splash is painted, not after: with the settings already answered (start-up asks
-  // for them ahead) the splash gives way before its first frame, and the bottom bar is the
-  // first thing drawn.
+  // Before the splash is painted, not after it: the settings start-up asked for ahead are taken
+  // and checked at once, so the splash gives way a frame sooner.
   // biome-ignore lint/correctness/useExhaustiveDependencies: set-up runs once per splash.
   useLayoutEffect(() => {
     if (started.current) return;
