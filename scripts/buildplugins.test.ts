@@ -28,6 +28,19 @@ const bundle = {
     type: 'asset',
     fileName: 'assets/inter-latin-400-normal-x.woff2',
   },
+  'assets/roboto-latin-400-normal-y.woff2': {
+    type: 'asset',
+    fileName: 'assets/roboto-latin-400-normal-y.woff2',
+  },
+  // Faces the first screen does not draw are left to load when used.
+  'assets/roboto-latin-700-normal-z.woff2': {
+    type: 'asset',
+    fileName: 'assets/roboto-latin-700-normal-z.woff2',
+  },
+  'assets/poppins-latin-400-normal-w.woff2': {
+    type: 'asset',
+    fileName: 'assets/poppins-latin-400-normal-w.woff2',
+  },
 };
 
 function preloads(firebase: boolean): string[] {
@@ -39,13 +52,14 @@ function preloads(firebase: boolean): string[] {
 }
 
 describe('start-up preloads', () => {
-  it('announce the Firebase app with the chunks it imports, never the entry twice', () => {
+  it("announce the Firebase app with the chunks it imports, never the entry twice, and the first screen's faces only", () => {
     expect(preloads(true)).toEqual([
       'modulepreload ./assets/app.js',
       'modulepreload ./assets/prefs.js',
       'modulepreload ./assets/util.js',
       'preload ./assets/inter-latin-400-normal-x.woff2',
       'preload ./assets/locales/en.json',
+      'preload ./assets/roboto-latin-400-normal-y.woff2',
     ]);
   });
 

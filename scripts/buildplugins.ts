@@ -4,8 +4,10 @@ import { relative } from 'node:path';
 import type { Plugin } from 'vite';
 import { CHUNK_REPORT, type ChunkRecord } from './firstscreen.ts';
 
-// The first screen's fonts: the feed's rows are Inter, at 400 and 500.
-const FIRST_SCREEN_FONTS = /(^|\/)inter-latin-(400|500)-normal-[^/]*\.woff2$/;
+// The first screen's fonts: the feed's rows are Inter, at 400 and 500, and the chosen tab's
+// label is Roboto 400. A face found only once its text is drawn comes late and lays the
+// screen out again.
+const FIRST_SCREEN_FONTS = /(^|\/)(inter-latin-(400|500)|roboto-latin-400)-normal-[^/]*\.woff2$/;
 
 // Start-up's fetches are announced in the page itself, so the browser asks for them while the
 // main chunk is still arriving: the translation table, the first screen's fonts, the plug-ins'

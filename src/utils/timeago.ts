@@ -4,12 +4,23 @@ const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 
-const weekday = new Intl.DateTimeFormat('en-US', { weekday: 'short' });
-const hourMinute = new Intl.DateTimeFormat('en-US', { hour: 'numeric', minute: '2-digit' });
+// Made at their first use: building a date format loads the locale's data, which would cost
+// the start-up a frame's worth of work on a slow phone for rows that rarely need it.
+let formats: { weekday: Intl.DateTimeFormat; hourMinute: Intl.DateTimeFormat } | undefined;
+
+function dateFormats(): NonNullable<typeof formats> {
+  formats ??= {
+    weekday: new Intl.DateTimeFormat('en-US', { weekday: 'short' }),
+    hourMinute: new Intl.DateTimeFormat('en-US', { hour: 'numeric', minute: '2-digit' }),
+  };
+  return formats;
+}
 
 /** "3:07 PM"; ICU's narrow no-break space before the period is written as a blank. */
 function shortTime(moment: Date): string {
-  return hourMinute.format(moment).replace(/[\u202f\u00a0]/g, ' ');
+  return dateFormats()
+    .hourMinute.format(moment)
+    .replace(/[\u202f\u00a0]/g, ' ');
 }
 
 function ago(count: number, unit: string): string {
@@ -24,7 +35,7 @@ export function timeAgoCustom(moment: Date, now: Date = new Date()): string {
   if (days >= 366) return ago(Math.floor(days / 365), 'year');
   if (days >= 31) return ago(Math.floor(days / 30), 'month');
   if (days >= 8) return ago(Math.floor(days / 7), 'week');
-  if (days >= 1) return `${weekday.format(moment)} ${shortTime(moment)}`;
+  if (days >= 1) return `${dateFormats().weekday.format(moment)} ${shortTime(moment)}`;
   if (hours >= 1) return `Today ${shortTime(moment)}`;
   if (minutes >= 1) return ago(minutes, 'minute');
   // Less than a minute, a moment in the future, or no moment at all.

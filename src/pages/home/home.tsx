@@ -1,6 +1,6 @@
 // The "Home" tab: the tab app bar, the category bar and the scrolling feed. The page keeps only
 // its controllers; what it shows lives in `HomeProvider`, reset when the page goes away.
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useState } from 'react';
 import { useRoute } from '../../platform/navigation/navigatorview';
 import { useProvider } from '../../platform/registry';
 import { HomeProvider } from '../../provider/homeprovider';
@@ -16,7 +16,8 @@ export function Home(): ReactNode {
   const homeProvider = useProvider(HomeProvider);
   const [state] = useState(() => new _HomeState(navigator, route, homeProvider));
 
-  useEffect(() => state.initState(), [state]);
+  // Before the first paint, not after it: the first load starts a frame sooner.
+  useLayoutEffect(() => state.initState(), [state]);
 
   return (
     <div className="page-home page-column">

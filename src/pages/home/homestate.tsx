@@ -101,12 +101,19 @@ export class _HomeState {
     return this.active && this.navigator.isShown(this.route);
   }
 
-  /** Set-up; answers the tear-down. The first load runs once, after the first frame. */
+  /**
+   * Set-up; answers the tear-down. The first load runs once, without waiting for a frame, so the
+   * replies start-up asked for ahead reach the feed sooner.
+   */
   initState(): () => void {
     this.active = true;
-    const timer = setTimeout(() => this.run(this.getApi()));
+    let torn = false;
+    // A torn-down set-up (a discarded mount) never loads, so the load still runs exactly once.
+    queueMicrotask(() => {
+      if (!torn) this.run(this.getApi());
+    });
     return () => {
-      clearTimeout(timer);
+      torn = true;
       this.dispose();
     };
   }

@@ -1,6 +1,6 @@
 // The first screen: loads the general settings, restores who is signed in, stores every
 // setting row as a preference and gives way to the bottom bar, for guests as well.
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import type { AppNavigator, AppRoute } from '../../platform/navigation/navigator';
 import { useRoute } from '../../platform/navigation/navigatorview';
 import { useProvider, useWatch } from '../../platform/registry';
@@ -82,15 +82,17 @@ export function Splash(): ReactNode {
     });
   };
 
+  // Before the splash is painted, not after it: the settings start-up asked for ahead are taken
+  // and checked at once, so the splash gives way a frame sooner.
   // biome-ignore lint/correctness/useExhaustiveDependencies: set-up runs once per splash.
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
     load();
   }, []);
 
   // Every draw runs the check again, as the settings' notification redraws the splash.
-  useEffect(() => {
+  useLayoutEffect(() => {
     ischeckFirstTime({ navigator, route, generalProvider, homeProvider, sharedPre, moving }).catch(
       (error: unknown) => console.error('splash check failed:', error),
     );
