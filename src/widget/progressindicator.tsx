@@ -1,5 +1,6 @@
-// An indeterminate circular spinner. Animated by SVG itself, so it needs no style sheet.
+// An indeterminate circular spinner.
 import type { ReactNode } from 'react';
+import './progressindicator.css';
 
 export interface CircularProgressIndicatorProps {
   color: string;
@@ -22,7 +23,7 @@ export function CircularProgressIndicator({
       width={size}
       height={size}
       viewBox={`0 0 ${size} ${size}`}
-      style={{ display: 'block' }}
+      className="progress-indicator"
     >
       <circle
         cx={centre}
@@ -33,16 +34,7 @@ export function CircularProgressIndicator({
         strokeWidth={strokeWidth}
         strokeLinecap="round"
         strokeDasharray={`${arc * 0.7} ${arc}`}
-      >
-        <animateTransform
-          attributeName="transform"
-          type="rotate"
-          from={`0 ${centre} ${centre}`}
-          to={`360 ${centre} ${centre}`}
-          dur="1s"
-          repeatCount="indefinite"
-        />
-      </circle>
+      />
     </svg>
   );
 }

@@ -145,6 +145,7 @@ const VirtualRows = memo(function VirtualRows({
         scrollElement={() => state.videoScrollController.element}
         estimate={() => ROW_ESTIMATE}
         uniformRows
+        recycleRows
         overscan={3}
         rowKey={rowKey}
         className="home-video-list"
