@@ -146,7 +146,8 @@ const VirtualRows = memo(function VirtualRows({
         estimate={() => ROW_ESTIMATE}
         uniformRows
         recycleRows
-        overscan={3}
+        // Two rows (over 600 px) each side: a jump redraws fewer rows off screen.
+        overscan={2}
         rowKey={rowKey}
         className="home-video-list"
         count={list.length}
