@@ -144,7 +144,10 @@ describe('home feed: a guest', () => {
       expect(await snackbar(page)).toBe(REFUSED_MESSAGE);
       expect(await feedCount(page)).toBe(5);
       await page.locator('.pull-to-refresh-scroll').evaluate((body) => body.scrollTo({ top: 0 }));
-      expect(await rows(page).locator('.home-video-title').allTextContents()).toEqual(titles);
+      // The rows drawn at the top once the list has followed the scroll back.
+      await expect
+        .poll(() => rows(page).locator('.home-video-title').allTextContents(), WAIT)
+        .toEqual(titles);
       expect(await page.locator('.home-load-more').count()).toBe(0);
       expect(await page.locator('.home-body .no-data').count()).toBe(0);
       const pageNos = async () =>

@@ -177,6 +177,21 @@ describe('MyNetworkImage', () => {
     await source.answer(next, 'blob:next/1');
     expect(picture()?.getAttribute('src')).toBe('blob:next/1');
   });
+
+  it('draws a live picture of a new address in the same redraw, as a reused row needs', async () => {
+    const { source, view, placeholder, picture } = setup();
+    await source.answer(PICTURE, 'blob:old/1');
+    const next = 'https://img.test/next.png';
+    Object.assign(source, {
+      shownNow: (address: string) => (address === next ? 'blob:next/live' : undefined),
+    });
+    view.rerender(<MyNetworkImage imageUrl={next} fit="cover" />);
+    expect(placeholder()).toBeNull();
+    expect(picture()?.getAttribute('src')).toBe('blob:next/live');
+    // Its lease is taken at once; the old picture is let go.
+    expect(source.pending.has(next)).toBe(true);
+    expect(source.released).toEqual(['blob:old/1']);
+  });
 });
 
 describe('MyNetworkImage over the real cache', () => {

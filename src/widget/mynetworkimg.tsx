@@ -24,6 +24,11 @@ type Shown =
 
 const PLACEHOLDER = 'no_image_port.png';
 
+function liveNow(imageUrl: string): Shown | undefined {
+  const src = imageCache().shownNow?.(imageUrl);
+  return src === undefined ? undefined : { imageUrl, kind: 'cached', src };
+}
+
 /** A picture from the network through the shared cache, with a placeholder until it draws. */
 export function MyNetworkImage({
   imageUrl,
@@ -36,10 +41,7 @@ export function MyNetworkImage({
 }: MyNetworkImageProps) {
   // A picture still live (shown or let go of just now) draws in the first frame: a row scrolled
   // back is mounted once, not once with placeholders and again with its pictures.
-  const [shown, setShown] = useState<Shown | undefined>(() => {
-    const src = imageCache().shownNow?.(imageUrl);
-    return src === undefined ? undefined : { imageUrl, kind: 'cached', src };
-  });
+  const [shown, setShown] = useState<Shown | undefined>(() => liveNow(imageUrl));
 
   useEffect(() => {
     let active = true;
@@ -79,8 +81,9 @@ export function MyNetworkImage({
     };
   }, [imageUrl]);
 
-  // A state left from an earlier address never shows for the new one.
-  const current = shown?.imageUrl === imageUrl ? shown : undefined;
+  // A state left from an earlier address never shows for the new one; a picture of the new
+  // one that is live shows at once, so a row box reused for another record draws it first time.
+  const current = shown?.imageUrl === imageUrl ? shown : liveNow(imageUrl);
 
   const onError = () => {
     if (current?.kind === 'cached')

@@ -118,7 +118,7 @@ describe('useListStart', () => {
   });
 });
 
-function Feed({ rows }: { rows: readonly string[] }) {
+function Feed({ rows, recycleRows }: { rows: readonly string[]; recycleRows?: boolean }) {
   const scroller = useRef<HTMLDivElement>(null);
   return (
     <div ref={scroller} data-testid="scroller" style={{ overflowY: 'auto' }}>
@@ -132,6 +132,7 @@ function Feed({ rows }: { rows: readonly string[] }) {
           rowKey={(index) => rows[index] ?? index}
           className="feed"
           count={rows.length}
+          recycleRows={recycleRows}
           row={(index, name) => <span className="feed-row">{`${index}:${name}`}</span>}
         />
       </div>
@@ -160,4 +161,41 @@ describe('VerticalList', () => {
     expect(drawn[0]?.style.transform).toBe('translateY(0px)');
     expect(drawn[1]?.style.transform).toBe('translateY(50px)');
   });
+
+  it.each([
+    { recycleRows: true, reused: true },
+    { recycleRows: false, reused: false },
+  ])(
+    'a jump draws the rows at their places; recycled rows $recycleRows reuse the boxes',
+    async ({ recycleRows, reused }) => {
+      const rows = Array.from({ length: 100 }, (_, n) => `r${n}`);
+      const { container } = render(<Feed rows={rows} recycleRows={recycleRows} />);
+      const scroller = container.querySelector('[data-testid="scroller"]') as HTMLElement;
+      const boxes = () => Array.from(container.querySelectorAll<HTMLElement>('[data-index]'));
+      const before = new Set(boxes());
+      const scrollTo = async (top: number) => {
+        Object.defineProperty(scroller, 'scrollTop', { value: top, configurable: true });
+        await act(async () => {
+          scroller.dispatchEvent(new Event('scroll'));
+        });
+      };
+
+      await scrollTo(2000);
+      const jumped = boxes();
+      // Every drawn box shows the row its index and its place say, around row 40.
+      expect(jumped.map((box) => box.textContent)).toContain('40:r40');
+      for (const box of jumped) {
+        const index = Number(box.dataset.index);
+        expect(box.textContent).toBe(`${index}:r${index}`);
+        expect(box.style.transform).toBe(`translateY(${index * 50}px)`);
+      }
+      // At the top fewer rows are drawn (none above): each of their boxes shows another row now.
+      expect([...before].every((box) => jumped.includes(box))).toBe(reused);
+
+      // A small step keeps the box of a row that stays in view.
+      const row41 = jumped.find((box) => box.dataset.index === '41');
+      await scrollTo(2050);
+      expect(boxes().find((box) => box.dataset.index === '41')).toBe(row41);
+    },
+  );
 });

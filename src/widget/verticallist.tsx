@@ -90,6 +90,8 @@ export interface VerticalListProps<T> {
    * as tall as it, so a row drawn for the first time does not move the rows and the scroll.
    */
   uniformRows?: boolean;
+  /** Rows without state of their own: boxes are reused for the rows coming into view. */
+  recycleRows?: boolean;
 }
 
 export function VerticalList<T>({
@@ -105,6 +107,7 @@ export function VerticalList<T>({
   itemStyle,
   initialRect,
   uniformRows = false,
+  recycleRows = false,
 }: VerticalListProps<T>): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   const start = useListStart(box, scrollElement);
@@ -116,6 +119,13 @@ export function VerticalList<T>({
     ...(uniformRows
       ? {
           measureElement: (element, entry, instance) => {
+            // A row drawn without its observer's entry is taken as tall as the rows measured so
+            // far: reading its height there would lay the page out in the middle of a redraw.
+            // Its observer reports the real height before the frame is painted.
+            if (!entry && measured.current !== undefined) {
+              const key = instance.options.getItemKey(instance.indexFromElement(element));
+              return instance.itemSizeCache.get(key) ?? measured.current;
+            }
             const size = measureElement(element, entry, instance);
             if (size > 0) measured.current = size;
             return size;
@@ -140,6 +150,7 @@ export function VerticalList<T>({
         rows={rows}
         offset={start}
         itemStyle={itemStyle}
+        recycle={recycleRows}
         row={row}
       />
     </div>

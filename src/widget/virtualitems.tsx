@@ -1,7 +1,7 @@
 // The drawn rows of a virtualised list: each in view at its measured place, however many
 // the list holds. The list owns its virtualizer; this draws what it says is in view.
-import type { Virtualizer } from '@tanstack/react-virtual';
-import type { CSSProperties, ReactNode } from 'react';
+import type { VirtualItem, Virtualizer } from '@tanstack/react-virtual';
+import { type CSSProperties, type Key, type ReactNode, useRef } from 'react';
 
 export interface VirtualItemsProps<T, S extends Element> {
   virtualizer: Virtualizer<S, Element>;
@@ -11,6 +11,55 @@ export interface VirtualItemsProps<T, S extends Element> {
   offset?: number;
   /** Extra style of each row's box (its gap, its flex). */
   itemStyle?: CSSProperties;
+  /**
+   * Rows that hold no state of their own: a row coming into view takes over the boxes of one
+   * that left it, so a scroll or a jump patches the page instead of building new rows.
+   */
+  recycle?: boolean;
+}
+
+type Measure = (element: Element | null) => void;
+
+/**
+ * A slot for each item in view: an item still in view keeps its slot, one coming in takes a
+ * slot freed by one that left. Slots are the rows' keys, so the DOM of a slot is reused.
+ */
+class Slots {
+  private byItem = new Map<Key, number>();
+  private measures = new Map<number, { key: Key; measure: Measure }>();
+
+  assign(items: readonly VirtualItem[]): Map<Key, number> {
+    const next = new Map<Key, number>();
+    const taken = new Set<number>();
+    for (const item of items) {
+      const slot = this.byItem.get(item.key);
+      if (slot !== undefined) {
+        next.set(item.key, slot);
+        taken.add(slot);
+      }
+    }
+    let free = 0;
+    for (const item of items) {
+      if (next.has(item.key)) continue;
+      while (taken.has(free)) free++;
+      next.set(item.key, free);
+      taken.add(free);
+    }
+    this.byItem = next;
+    return next;
+  }
+
+  /**
+   * The measuring ref of a slot, new when the slot shows another item: a ref is called again
+   * only when it changes, and a reused box must be measured for the item it now shows.
+   */
+  measure(slot: number, key: Key, measureElement: Measure): Measure {
+    const held = this.measures.get(slot);
+    if (held?.key === key) return held.measure;
+    const measure: Measure = (element) => measureElement(element);
+    this.measures.set(slot, { key, measure });
+    return measure;
+  }
 }
 
 export function VirtualItems<T, S extends Element>({
@@ -19,17 +68,27 @@ export function VirtualItems<T, S extends Element>({
   row,
   offset = 0,
   itemStyle,
+  recycle = false,
 }: VirtualItemsProps<T, S>): ReactNode {
+  const slots = useRef<Slots | null>(null);
+  if (recycle && !slots.current) slots.current = new Slots();
   const horizontal = virtualizer.options.horizontal;
-  return virtualizer.getVirtualItems().map((item) => {
+  const items = virtualizer.getVirtualItems();
+  const slotOf = recycle ? slots.current?.assign(items) : undefined;
+  return items.map((item) => {
     const record = rows[item.index];
     if (record === undefined) return null;
     const at = item.start - offset;
+    const slot = slotOf?.get(item.key);
     return (
       <div
-        key={item.key}
+        key={slot ?? item.key}
         data-index={item.index}
-        ref={virtualizer.measureElement}
+        ref={
+          slot === undefined
+            ? virtualizer.measureElement
+            : slots.current?.measure(slot, item.key, virtualizer.measureElement)
+        }
         style={{
           position: 'absolute',
           top: 0,

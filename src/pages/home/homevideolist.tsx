@@ -145,7 +145,9 @@ const VirtualRows = memo(function VirtualRows({
         scrollElement={() => state.videoScrollController.element}
         estimate={() => ROW_ESTIMATE}
         uniformRows
-        overscan={3}
+        recycleRows
+        // Two rows (over 600 px) each side: a jump redraws fewer rows off screen.
+        overscan={2}
         rowKey={rowKey}
         className="home-video-list"
         count={list.length}

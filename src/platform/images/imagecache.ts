@@ -102,14 +102,22 @@ function laterSnapshot(): SnapshotStore {
   };
 }
 
+// Rows ask for their keys on every draw, and parsing an address is the costly part.
+const KEYS_KEPT = 1024;
+const keys = new Map<string, string>();
+
 /**
  * The cache key of an address: http(s) only, without its fragment (which never reaches the
  * server). Anything else fails here, before any request.
  */
 export function imageKey(address: string): string {
+  const known = keys.get(address);
+  if (known !== undefined) return known;
   const parsed = httpUrl(address);
   if (!parsed) throw new ImageCacheError('unsupported', 'pictures load over http(s) only');
   parsed.hash = '';
+  if (keys.size >= KEYS_KEPT) keys.clear();
+  keys.set(address, parsed.href);
   return parsed.href;
 }
 
@@ -186,7 +194,7 @@ export class ImageCache implements ImageSource {
   }
 
   shownNow(address: string): string | undefined {
-    const key = httpUrl(address) ? imageKey(address) : undefined;
+    const key = keys.get(address) ?? (httpUrl(address) ? imageKey(address) : undefined);
     return key === undefined ? undefined : this.pool.peek(key);
   }
 

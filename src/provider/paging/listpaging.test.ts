@@ -200,6 +200,21 @@ describe('further pages', () => {
     expect(list.sent).toEqual([1, 2]);
   });
 
+  it.each([
+    { what: 'asks once the scroll has been drawn', gone: undefined, sent: [1, 2] },
+    { what: 'asks nothing when the view goes first', gone: 'dispose', sent: [1] },
+  ] as const)('a scroll to the end $what', async ({ gone, sent }) => {
+    const list = listOf([ids(1, 12), ids(13, 12)], 2, 1000);
+    await list.start();
+    await settle();
+    list.scrollToEnd();
+    // Not inside the scroll's own event: its frame draws the rows only.
+    expect(list.sent).toEqual([1]);
+    if (gone === 'dispose') list.paging.dispose();
+    await settle();
+    expect(list.sent).toEqual(sent);
+  });
+
   it('overlapping requests for one page of one generation send one', async () => {
     const list = listOf([ids(1, 3)], 1, 1000);
     await Promise.all([list.load(1), list.load(1)]);

@@ -39,6 +39,7 @@ export class ListPaging {
   private run = 0;
   private active = false;
   private frame = 0;
+  private asking: ReturnType<typeof setTimeout> | undefined;
   private resize: ResizeObserver | undefined;
 
   constructor(
@@ -96,6 +97,8 @@ export class ListPaging {
       cancelAnimationFrame(this.frame);
     }
     this.frame = 0;
+    clearTimeout(this.asking);
+    this.asking = undefined;
     this.scroll.dispose();
   }
 
@@ -116,6 +119,20 @@ export class ListPaging {
     this.selfPaging.asking(lastPage + 1, source.rows());
     this.pending = true;
     const run = this.run;
+    if (!byUser) {
+      this.further(lastPage, run);
+      return;
+    }
+    // Asked once the frame this scroll draws has been painted: the request and the spinner it
+    // shows are no part of that frame.
+    this.asking = setTimeout(() => {
+      this.asking = undefined;
+      if (run === this.run && this.active) this.further(lastPage, run);
+    });
+  }
+
+  private further(lastPage: number, run: number): void {
+    const source = this.source;
     source
       .further(lastPage)
       .then((reply) => {
