@@ -222,6 +222,40 @@ describe('play and pause', () => {
     expect(element.currentTime).toBe(startsAt);
     expect(player.playerState.playing).toBe(true);
   });
+
+  it.each([
+    ['the element plays', (element: FakeMediaElement) => element.sound(), [false, true, false]],
+    ['the user pauses', (_: FakeMediaElement, p: AudioPlayer) => p.pause(), [false, true, false]],
+    ['the item fails', (element: FakeMediaElement) => element.fail(), [false, true, false]],
+    // Loaded but not yet audible: the start goes on.
+    ['only the metadata comes', (element: FakeMediaElement) => element.loadOk(5), [false, true]],
+  ])('a start that plays is starting until %s', (_name, end, expected) => {
+    const { element, player } = setup();
+    element.holdPlaying = true;
+    const seen: boolean[] = [];
+    player.starting$.subscribe((starting) => seen.push(starting));
+    player.setAudioSource(queueOf(1)).catch(() => undefined);
+    void player.play();
+    if (expected.length === 3) element.loadOk(5);
+    end(element, player);
+    expect(seen).toEqual(expected);
+    expect(player.starting).toBe(expected.at(-1));
+  });
+
+  it('a load is starting until its metadata is in, its first play until it sounds, and a resume is no start', async () => {
+    const { element, player } = setup();
+    const seen: boolean[] = [];
+    player.starting$.subscribe((starting) => seen.push(starting));
+    const loading = player.setAudioSource(queueOf(1));
+    element.loadOk(5);
+    await loading;
+    expect(seen).toEqual([false, true, false]);
+    void player.play();
+    expect(seen).toEqual([false, true, false, true, false]);
+    player.pause();
+    void player.play();
+    expect(seen).toHaveLength(5);
+  });
 });
 
 describe('moving through the queue', () => {

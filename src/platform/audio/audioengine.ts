@@ -93,6 +93,8 @@ export class AudioPlayer {
   private heldPosition = 0;
   /** The current item failed while the user meant it to play: a skip plays its neighbour. */
   private failedWhilePlaying = false;
+  /** The element has played the current load since it was given it. */
+  private sounded = false;
   private ticker: ReturnType<typeof setInterval> | null = null;
 
   private readonly stateSubject = new BehaviorSubject<PlayerState>({
@@ -108,6 +110,7 @@ export class AudioPlayer {
   private readonly speedSubject = new BehaviorSubject<number>(1);
   private readonly discontinuitySubject = new Subject<number>();
   private readonly errorSubject = new Subject<Error>();
+  private readonly startingSubject = new BehaviorSubject<boolean>(false);
 
   readonly playerState$: Observable<PlayerState> = this.stateSubject.asObservable();
   /** Ticks about every 200 ms while playing; also emits on seeks and item changes. */
@@ -127,6 +130,13 @@ export class AudioPlayer {
   readonly positionDiscontinuity$: Observable<number> = this.discontinuitySubject.asObservable();
   /** Every load failure; for the start item setAudioSource also rejects. */
   readonly error$: Observable<Error> = this.errorSubject.asObservable();
+  /**
+   * True while an item starts: from its load until its metadata is in, and when it is meant
+   * to play, until its element first plays or the play ends another way (pause, failure,
+   * stop, completion). Work that can wait for the sound follows it, so it does not hold up
+   * the element's start on the page's one thread.
+   */
+  readonly starting$: Observable<boolean> = this.startingSubject.pipe(distinctUntilChanged());
 
   constructor(options: AudioPlayerOptions = {}) {
     this.createElement = options.createElement ?? defaultElement;
@@ -234,6 +244,10 @@ export class AudioPlayer {
 
   get volume(): number {
     return this.volumeSubject.value;
+  }
+
+  get starting(): boolean {
+    return this.startingSubject.value;
   }
 
   get speed(): number {
@@ -481,6 +495,7 @@ export class AudioPlayer {
     this.failedWhilePlaying = false;
     const token = ++this.loadToken;
     this.active = false;
+    this.sounded = false;
     this.index = index;
     this.heldPosition = Math.max(0, position);
     this.setState({ processingState: 'loading' });
@@ -558,6 +573,10 @@ export class AudioPlayer {
       case 'playing':
         if (this.active && this.processingState === 'buffering') {
           this.setState({ processingState: 'ready' });
+        }
+        if (event.type === 'playing' && this.active && !this.sounded) {
+          this.sounded = true;
+          this.updateStarting();
         }
         break;
       case 'waiting':
@@ -720,8 +739,18 @@ export class AudioPlayer {
     if (next.playing === current.playing && next.processingState === current.processingState) {
       return;
     }
+    // Before the state itself, so the change that begins a start is already held back.
+    this.updateStarting(next);
     this.stateSubject.next(next);
     this.updateTicker();
+  }
+
+  private updateStarting(state: PlayerState = this.playerState): void {
+    const { playing, processingState } = state;
+    const starting =
+      processingState === 'loading' ||
+      (playing && !this.sounded && processingState !== 'idle' && processingState !== 'completed');
+    if (starting !== this.startingSubject.value) this.startingSubject.next(starting);
   }
 
   private buildSequence(): SequenceState {
