@@ -258,6 +258,64 @@ describe('play and pause', () => {
   });
 });
 
+describe('an element per item', () => {
+  function withFreshElements() {
+    const made: FakeMediaElement[] = [];
+    const player = new AudioPlayer({
+      createElement: () => {
+        const element = new FakeMediaElement();
+        made.push(element);
+        return element;
+      },
+    });
+    return { made, player };
+  }
+
+  it('plays a new item on a new element; the old one is silent at once and released after the start', async () => {
+    const { made, player } = withFreshElements();
+    player.setVolume(0.3);
+    player.setSpeed(1.25);
+    const first = player.setAudioSource(queueOf(2));
+    made[0]?.loadOk(5);
+    await first;
+    void player.play();
+    const [old] = made;
+    if (!old) throw new Error('no element');
+    const next = player.seekToNext();
+    const fresh = made[1];
+    if (!fresh) throw new Error('no second element');
+    fresh.holdPlaying = true;
+    expect(old.paused).toBe(true);
+    expect(fresh.src).toBe('https://media.test/1.mp3');
+    expect([fresh.volume, fresh.playbackRate]).toEqual([0.3, 1.25]);
+    // The old element's late events are not the player's.
+    old.fail();
+    fresh.loadOk(5);
+    await next;
+    expect(player.playerState).toEqual({ playing: true, processingState: 'ready' });
+    await settle();
+    expect(old.src).toBe('https://media.test/0.mp3');
+    fresh.sound();
+    await settle();
+    expect(old.src).toBe('');
+    expect(old.loads.at(-1)).toBe('');
+    expect(fresh.src).toBe('https://media.test/1.mp3');
+  });
+
+  it('an element without an address is used again', async () => {
+    const { made, player } = withFreshElements();
+    const first = player.setAudioSource(queueOf(1));
+    made[0]?.loadOk(5);
+    await first;
+    player.stop();
+    const again = player.play();
+    made[0]?.loadOk(5);
+    await again;
+    expect(made).toHaveLength(1);
+    expect(made[0]?.src).toBe('https://media.test/0.mp3');
+  });
+});
+
 describe('moving through the queue', () => {
   it('advances to the next item on its own and keeps playing', async () => {
     const { element, player } = await loaded(3);

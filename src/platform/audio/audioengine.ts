@@ -1,5 +1,7 @@
-// The app's queue player over one media element. Positions and durations are whole
-// milliseconds throughout. The element is made on first use, so importing costs nothing.
+// The app's queue player over a media element. Positions and durations are whole
+// milliseconds throughout. The element is made on first use, so importing costs nothing, and
+// each new item gets a fresh one: giving a used element a new address tears its old playback
+// down on the page's thread first, inside the tap that asked for the new item.
 import { BehaviorSubject, distinctUntilChanged, map, type Observable, Subject } from 'rxjs';
 import { httpUrl } from '../../utils/httpurl';
 import {
@@ -75,6 +77,9 @@ export class AudioPlayer {
   private readonly random: () => number;
   private media: MediaElement | null = null;
   private hls: HlsAttachment | null = null;
+  /** Elements of earlier items: silent at once, released once the next start is over. */
+  private retired: MediaElement[] = [];
+  private releaseTimer: ReturnType<typeof setTimeout> | null = null;
 
   private queue: readonly UrlSource[] = [];
   private index: number | null = null;
@@ -440,6 +445,9 @@ export class AudioPlayer {
       for (const type of MEDIA_EVENTS) this.media.removeEventListener(type, this.onMediaEvent);
     }
     this.media = null;
+    if (this.releaseTimer) clearTimeout(this.releaseTimer);
+    this.releaseTimer = null;
+    this.releaseRetired();
   }
 
   // ---- internals ----
@@ -464,6 +472,27 @@ export class AudioPlayer {
     for (const type of MEDIA_EVENTS) media.addEventListener(type, this.onMediaEvent);
     this.media = media;
     return media;
+  }
+
+  /** The element for a new address: a fresh one when the current one has had an address. */
+  private freshElement(): MediaElement {
+    const old = this.media;
+    if (old?.src) {
+      for (const type of MEDIA_EVENTS) old.removeEventListener(type, this.onMediaEvent);
+      old.pause();
+      this.media = null;
+      this.retired.push(old);
+    }
+    return this.element();
+  }
+
+  private releaseRetired(): void {
+    const retired = this.retired.filter((media) => media !== this.media);
+    this.retired = [];
+    for (const media of retired) {
+      media.removeAttribute('src');
+      media.load();
+    }
   }
 
   private applyVolume(media: MediaElement): void {
@@ -520,7 +549,7 @@ export class AudioPlayer {
     // Anything else (a javascript:, file: or data: address in a reply) fails like a bad file.
     if (!address) throw new AudioLoadError('only http(s) addresses play', given);
     const url = address.href;
-    const media = this.element();
+    const media = this.freshElement();
     if (needsHlsJs(media, url)) {
       const hls = await this.loadHls();
       if (token !== this.loadToken) return;
@@ -751,6 +780,12 @@ export class AudioPlayer {
       processingState === 'loading' ||
       (playing && !this.sounded && processingState !== 'idle' && processingState !== 'completed');
     if (starting !== this.startingSubject.value) this.startingSubject.next(starting);
+    if (!starting && this.retired.length > 0 && !this.releaseTimer) {
+      this.releaseTimer = setTimeout(() => {
+        this.releaseTimer = null;
+        if (!this.starting) this.releaseRetired();
+      }, 0);
+    }
   }
 
   private buildSequence(): SequenceState {
