@@ -271,9 +271,12 @@ export class MusicManager {
     if (typeof addView !== 'function') sendView();
     const afterStart = () => {
       waiting = true;
-      afterStartUp(this.player)
-        .pipe(first((open) => open))
-        .subscribe(() => sendView());
+      // Watched from the next task: the element's load, asked for in this one, goes first.
+      setTimeout(() => {
+        afterStartUp(this.player)
+          .pipe(first((open) => open))
+          .subscribe(() => sendView());
+      }, 0);
     };
     try {
       return await this.startQueue(plan, afterStart);

@@ -88,6 +88,18 @@ describe('starting a queue', () => {
     expect(element.playbackRate).toBe(1.5);
   });
 
+  it('an element made ahead is the one the first load uses', async () => {
+    const { element, createElement, player } = setup();
+    player.prepare();
+    player.prepare();
+    expect(createElement).toHaveBeenCalledTimes(1);
+    const loading = player.setAudioSource(queueOf(1));
+    element.loadOk(2);
+    await loading;
+    expect(createElement).toHaveBeenCalledTimes(1);
+    expect(element.src).toBe('https://media.test/0.mp3');
+  });
+
   it('rejects when the start item cannot be loaded, keeping the queue set', async () => {
     const { element, player } = setup();
     const loading = player.setAudioSource(queueOf(2), 1);

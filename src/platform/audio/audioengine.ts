@@ -438,6 +438,11 @@ export class AudioPlayer {
     this.emitSequence();
   }
 
+  /** Makes the element ahead of the first play, so the tap that starts one need not. */
+  prepare(): void {
+    this.element();
+  }
+
   /** For tests and tooling; the app's one player lives as long as the app. */
   dispose(): void {
     this.stop();
