@@ -143,6 +143,9 @@ export function lecturesOpen(browser: Browser, url: string, rate: number): Promi
 }
 
 async function twoAudioTaps(page: Page, row: string): Promise<[number, number]> {
+  // The wait below installs Playwright's own script in the page the first time it runs (tens
+  // of ms of the page's main thread at 4x); done here, it no longer lands inside the first tap.
+  await page.waitForFunction('true');
   const times: number[] = [];
   for (const nth of [0, 1]) {
     const lift = await tap(page, row, nth);

@@ -16,6 +16,8 @@ export class FakeMediaElement extends EventTarget implements MediaElement {
   preload = '';
   hlsNative = '';
   playRejection: Error | null = null;
+  /** When set, play() starts nothing audible until `sound()`, as a slow start does. */
+  holdPlaying = false;
   /** Every address the element was given, in order; '' for a release. */
   readonly loads: string[] = [];
   private source = '';
@@ -41,8 +43,14 @@ export class FakeMediaElement extends EventTarget implements MediaElement {
     if (this.playRejection) return Promise.reject(this.playRejection);
     this.paused = false;
     this.ended = false;
-    this.dispatchEvent(new Event('playing'));
+    if (!this.holdPlaying) this.dispatchEvent(new Event('playing'));
     return Promise.resolve();
+  }
+
+  /** The held start becomes audible. */
+  sound(): void {
+    this.holdPlaying = false;
+    this.dispatchEvent(new Event('playing'));
   }
 
   pause(): void {

@@ -88,6 +88,18 @@ describe('starting a queue', () => {
     expect(element.playbackRate).toBe(1.5);
   });
 
+  it('an element made ahead is the one the first load uses', async () => {
+    const { element, createElement, player } = setup();
+    player.prepare();
+    player.prepare();
+    expect(createElement).toHaveBeenCalledTimes(1);
+    const loading = player.setAudioSource(queueOf(1));
+    element.loadOk(2);
+    await loading;
+    expect(createElement).toHaveBeenCalledTimes(1);
+    expect(element.src).toBe('https://media.test/0.mp3');
+  });
+
   it('rejects when the start item cannot be loaded, keeping the queue set', async () => {
     const { element, player } = setup();
     const loading = player.setAudioSource(queueOf(2), 1);
@@ -221,6 +233,98 @@ describe('play and pause', () => {
     expect(element.paused).toBe(false);
     expect(element.currentTime).toBe(startsAt);
     expect(player.playerState.playing).toBe(true);
+  });
+
+  it.each([
+    ['the element plays', (element: FakeMediaElement) => element.sound(), [false, true, false]],
+    ['the user pauses', (_: FakeMediaElement, p: AudioPlayer) => p.pause(), [false, true, false]],
+    ['the item fails', (element: FakeMediaElement) => element.fail(), [false, true, false]],
+    // Loaded but not yet audible: the start goes on.
+    ['only the metadata comes', (element: FakeMediaElement) => element.loadOk(5), [false, true]],
+  ])('a start that plays is starting until %s', (_name, end, expected) => {
+    const { element, player } = setup();
+    element.holdPlaying = true;
+    const seen: boolean[] = [];
+    player.starting$.subscribe((starting) => seen.push(starting));
+    player.setAudioSource(queueOf(1)).catch(() => undefined);
+    void player.play();
+    if (expected.length === 3) element.loadOk(5);
+    end(element, player);
+    expect(seen).toEqual(expected);
+    expect(player.starting).toBe(expected.at(-1));
+  });
+
+  it('a load is starting until its metadata is in, its first play until it sounds, and a resume is no start', async () => {
+    const { element, player } = setup();
+    const seen: boolean[] = [];
+    player.starting$.subscribe((starting) => seen.push(starting));
+    const loading = player.setAudioSource(queueOf(1));
+    element.loadOk(5);
+    await loading;
+    expect(seen).toEqual([false, true, false]);
+    void player.play();
+    expect(seen).toEqual([false, true, false, true, false]);
+    player.pause();
+    void player.play();
+    expect(seen).toHaveLength(5);
+  });
+});
+
+describe('an element per item', () => {
+  function withFreshElements() {
+    const made: FakeMediaElement[] = [];
+    const player = new AudioPlayer({
+      createElement: () => {
+        const element = new FakeMediaElement();
+        made.push(element);
+        return element;
+      },
+    });
+    return { made, player };
+  }
+
+  it('plays a new item on a new element; the old one is silent at once and released after the start', async () => {
+    const { made, player } = withFreshElements();
+    player.setVolume(0.3);
+    player.setSpeed(1.25);
+    const first = player.setAudioSource(queueOf(2));
+    made[0]?.loadOk(5);
+    await first;
+    void player.play();
+    const [old] = made;
+    if (!old) throw new Error('no element');
+    const next = player.seekToNext();
+    const fresh = made[1];
+    if (!fresh) throw new Error('no second element');
+    fresh.holdPlaying = true;
+    expect(old.paused).toBe(true);
+    expect(fresh.src).toBe('https://media.test/1.mp3');
+    expect([fresh.volume, fresh.playbackRate]).toEqual([0.3, 1.25]);
+    // The old element's late events are not the player's.
+    old.fail();
+    fresh.loadOk(5);
+    await next;
+    expect(player.playerState).toEqual({ playing: true, processingState: 'ready' });
+    await settle();
+    expect(old.src).toBe('https://media.test/0.mp3');
+    fresh.sound();
+    await settle();
+    expect(old.src).toBe('');
+    expect(old.loads.at(-1)).toBe('');
+    expect(fresh.src).toBe('https://media.test/1.mp3');
+  });
+
+  it('an element without an address is used again', async () => {
+    const { made, player } = withFreshElements();
+    const first = player.setAudioSource(queueOf(1));
+    made[0]?.loadOk(5);
+    await first;
+    player.stop();
+    const again = player.play();
+    made[0]?.loadOk(5);
+    await again;
+    expect(made).toHaveLength(1);
+    expect(made[0]?.src).toBe('https://media.test/0.mp3');
   });
 });
 

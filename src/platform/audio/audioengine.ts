@@ -1,5 +1,7 @@
-// The app's queue player over one media element. Positions and durations are whole
-// milliseconds throughout. The element is made on first use, so importing costs nothing.
+// The app's queue player over a media element. Positions and durations are whole
+// milliseconds throughout. The element is made on first use, so importing costs nothing, and
+// each new item gets a fresh one: giving a used element a new address tears its old playback
+// down on the page's thread first, inside the tap that asked for the new item.
 import { BehaviorSubject, distinctUntilChanged, map, type Observable, Subject } from 'rxjs';
 import { httpUrl } from '../../utils/httpurl';
 import {
@@ -75,6 +77,9 @@ export class AudioPlayer {
   private readonly random: () => number;
   private media: MediaElement | null = null;
   private hls: HlsAttachment | null = null;
+  /** Elements of earlier items: silent at once, released once the next start is over. */
+  private retired: MediaElement[] = [];
+  private releaseTimer: ReturnType<typeof setTimeout> | null = null;
 
   private queue: readonly UrlSource[] = [];
   private index: number | null = null;
@@ -93,6 +98,8 @@ export class AudioPlayer {
   private heldPosition = 0;
   /** The current item failed while the user meant it to play: a skip plays its neighbour. */
   private failedWhilePlaying = false;
+  /** The element has played the current load since it was given it. */
+  private sounded = false;
   private ticker: ReturnType<typeof setInterval> | null = null;
 
   private readonly stateSubject = new BehaviorSubject<PlayerState>({
@@ -108,6 +115,7 @@ export class AudioPlayer {
   private readonly speedSubject = new BehaviorSubject<number>(1);
   private readonly discontinuitySubject = new Subject<number>();
   private readonly errorSubject = new Subject<Error>();
+  private readonly startingSubject = new BehaviorSubject<boolean>(false);
 
   readonly playerState$: Observable<PlayerState> = this.stateSubject.asObservable();
   /** Ticks about every 200 ms while playing; also emits on seeks and item changes. */
@@ -127,6 +135,13 @@ export class AudioPlayer {
   readonly positionDiscontinuity$: Observable<number> = this.discontinuitySubject.asObservable();
   /** Every load failure; for the start item setAudioSource also rejects. */
   readonly error$: Observable<Error> = this.errorSubject.asObservable();
+  /**
+   * True while an item starts: from its load until its metadata is in, and when it is meant
+   * to play, until its element first plays or the play ends another way (pause, failure,
+   * stop, completion). Work that can wait for the sound follows it, so it does not hold up
+   * the element's start on the page's one thread.
+   */
+  readonly starting$: Observable<boolean> = this.startingSubject.pipe(distinctUntilChanged());
 
   constructor(options: AudioPlayerOptions = {}) {
     this.createElement = options.createElement ?? defaultElement;
@@ -234,6 +249,10 @@ export class AudioPlayer {
 
   get volume(): number {
     return this.volumeSubject.value;
+  }
+
+  get starting(): boolean {
+    return this.startingSubject.value;
   }
 
   get speed(): number {
@@ -419,6 +438,11 @@ export class AudioPlayer {
     this.emitSequence();
   }
 
+  /** Makes the element ahead of the first play, so the tap that starts one need not. */
+  prepare(): void {
+    this.element();
+  }
+
   /** For tests and tooling; the app's one player lives as long as the app. */
   dispose(): void {
     this.stop();
@@ -426,6 +450,9 @@ export class AudioPlayer {
       for (const type of MEDIA_EVENTS) this.media.removeEventListener(type, this.onMediaEvent);
     }
     this.media = null;
+    if (this.releaseTimer) clearTimeout(this.releaseTimer);
+    this.releaseTimer = null;
+    this.releaseRetired();
   }
 
   // ---- internals ----
@@ -450,6 +477,27 @@ export class AudioPlayer {
     for (const type of MEDIA_EVENTS) media.addEventListener(type, this.onMediaEvent);
     this.media = media;
     return media;
+  }
+
+  /** The element for a new address: a fresh one when the current one has had an address. */
+  private freshElement(): MediaElement {
+    const old = this.media;
+    if (old?.src) {
+      for (const type of MEDIA_EVENTS) old.removeEventListener(type, this.onMediaEvent);
+      old.pause();
+      this.media = null;
+      this.retired.push(old);
+    }
+    return this.element();
+  }
+
+  private releaseRetired(): void {
+    const retired = this.retired.filter((media) => media !== this.media);
+    this.retired = [];
+    for (const media of retired) {
+      media.removeAttribute('src');
+      media.load();
+    }
   }
 
   private applyVolume(media: MediaElement): void {
@@ -481,6 +529,7 @@ export class AudioPlayer {
     this.failedWhilePlaying = false;
     const token = ++this.loadToken;
     this.active = false;
+    this.sounded = false;
     this.index = index;
     this.heldPosition = Math.max(0, position);
     this.setState({ processingState: 'loading' });
@@ -505,7 +554,7 @@ export class AudioPlayer {
     // Anything else (a javascript:, file: or data: address in a reply) fails like a bad file.
     if (!address) throw new AudioLoadError('only http(s) addresses play', given);
     const url = address.href;
-    const media = this.element();
+    const media = this.freshElement();
     if (needsHlsJs(media, url)) {
       const hls = await this.loadHls();
       if (token !== this.loadToken) return;
@@ -558,6 +607,10 @@ export class AudioPlayer {
       case 'playing':
         if (this.active && this.processingState === 'buffering') {
           this.setState({ processingState: 'ready' });
+        }
+        if (event.type === 'playing' && this.active && !this.sounded) {
+          this.sounded = true;
+          this.updateStarting();
         }
         break;
       case 'waiting':
@@ -720,8 +773,24 @@ export class AudioPlayer {
     if (next.playing === current.playing && next.processingState === current.processingState) {
       return;
     }
+    // Before the state itself, so the change that begins a start is already held back.
+    this.updateStarting(next);
     this.stateSubject.next(next);
     this.updateTicker();
+  }
+
+  private updateStarting(state: PlayerState = this.playerState): void {
+    const { playing, processingState } = state;
+    const starting =
+      processingState === 'loading' ||
+      (playing && !this.sounded && processingState !== 'idle' && processingState !== 'completed');
+    if (starting !== this.startingSubject.value) this.startingSubject.next(starting);
+    if (!starting && this.retired.length > 0 && !this.releaseTimer) {
+      this.releaseTimer = setTimeout(() => {
+        this.releaseTimer = null;
+        if (!this.starting) this.releaseRetired();
+      }, 0);
+    }
   }
 
   private buildSequence(): SequenceState {

@@ -69,7 +69,7 @@ let started: Promise<void> | null = null;
 export function backgroundAudioSettings(): Promise<void> {
   const { fastForwardInterval, rewindInterval } = backgroundAudioConfig;
   started ??= startMediaService(audioPlayer, { fastForwardInterval, rewindInterval }).then(
-    () => undefined,
+    () => audioPlayer.prepare(),
     (error: unknown) => {
       started = null;
       throw error;

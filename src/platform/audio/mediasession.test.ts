@@ -11,6 +11,7 @@ import type {
   SessionPlaybackState,
   SessionPosition,
 } from './mediasessionport';
+import { START_HOLD_MS } from './startup';
 
 const platform = vi.hoisted(() => ({ name: 'web' }));
 const plugin = vi.hoisted(() => ({
@@ -66,6 +67,9 @@ function queueOf(length: number): UrlSource[] {
   }));
 }
 
+// The controls hear of a start a task after it is over.
+const settle = () => new Promise<void>((done) => setTimeout(done, 0));
+
 async function boundPlayer(length: number, seconds = 60) {
   const element = new FakeMediaElement();
   const player = new AudioPlayer({ createElement: () => element });
@@ -74,10 +78,9 @@ async function boundPlayer(length: number, seconds = 60) {
   const loading = player.setAudioSource(queueOf(length));
   element.loadOk(seconds);
   await loading;
+  await settle();
   return { element, player, service, ...recorded };
 }
-
-const settle = () => new Promise<void>((done) => setTimeout(done, 0));
 
 /** A one-item queue whose tag carries `mark` in its title, subtitle and album. */
 function markedQueue(mark: string): UrlSource[] {
@@ -123,6 +126,7 @@ describe('media controls', () => {
     const skip = player.seekToNext();
     element.loadOk(60);
     await skip;
+    await settle();
     expect(metadata.at(-1)).toEqual({
       title: 'Episode 1',
       artist: 'About 1',
@@ -139,6 +143,7 @@ describe('media controls', () => {
     const loading = player.setAudioSource(markedQueue(mark));
     element.loadOk(60);
     await loading;
+    await settle();
     expect(metadata.at(-1)).toMatchObject(CLEAN);
   });
 
@@ -149,6 +154,7 @@ describe('media controls', () => {
     const skip = player.seek(0, 2);
     element.loadOk(60);
     await skip;
+    await settle();
     expect(skips()).toEqual([true, false]);
     player.setLoopMode('all');
     expect(skips()).toEqual([true, true]);
@@ -165,22 +171,64 @@ describe('media controls', () => {
   it('follows the playback state through play, completion and stop', async () => {
     const { element, player, states } = await boundPlayer(1, 2);
     void player.play();
+    await settle();
     element.finish();
     player.stop();
     expect(states).toEqual(['none', 'paused', 'playing', 'paused', 'none']);
   });
 
   it('sends the position in seconds on seeks, and none while the length is unknown', async () => {
-    const { element, player, positions } = await boundPlayer(2);
+    const { element, player, positions } = await boundPlayer(3);
     await player.seek(12_000);
     expect(positions.at(-1)).toEqual({ duration: 60, position: 12, playbackRate: 1 });
     player.setSpeed(1.5);
     expect(positions.at(-1)).toEqual({ duration: 60, position: 12, playbackRate: 1.5 });
     void player.seekToNext();
-    expect(positions.at(-1)).toBeNull();
     element.loadOk(30);
     await settle();
     expect(positions.at(-1)).toEqual({ duration: 30, position: 0, playbackRate: 1.5 });
+    // A live stream has no length.
+    void player.seekToNext();
+    element.loadOk(Number.POSITIVE_INFINITY);
+    await settle();
+    expect(positions.at(-1)).toBeNull();
+  });
+
+  it("holds a start's changes until its element plays, then sends them together", async () => {
+    const { element, player, metadata, states } = await boundPlayer(2);
+    void player.play();
+    await settle();
+    const before = { metadata: metadata.length, states: states.length };
+    element.holdPlaying = true;
+    const skip = player.seekToNext();
+    element.loadOk(60);
+    await skip;
+    await settle();
+    expect({ metadata: metadata.length, states: states.length }).toEqual(before);
+    element.sound();
+    expect(metadata).toHaveLength(before.metadata);
+    await settle();
+    expect(metadata.at(-1)?.title).toBe('Episode 1');
+    expect(states.at(-1)).toBe('playing');
+  });
+
+  it('a start that stays silent is held for a second at most', async () => {
+    vi.useFakeTimers();
+    try {
+      const element = new FakeMediaElement();
+      element.holdPlaying = true;
+      const player = new AudioPlayer({ createElement: () => element });
+      const { port, metadata } = recordingPort();
+      await startMediaService(player, STEPS, port);
+      player.setAudioSource(queueOf(1)).catch(() => undefined);
+      void player.play();
+      await vi.advanceTimersByTimeAsync(START_HOLD_MS - 1);
+      expect(metadata).toEqual([null]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(metadata.at(-1)?.title).toBe('Episode 0');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a failing start rejects', async () => {
@@ -201,6 +249,7 @@ describe('media controls', () => {
     const loading = player.setAudioSource(queueOf(1));
     element.loadOk(60);
     await loading;
+    await settle();
     await settle();
     expect(warn).toHaveBeenCalledWith('media controls update failed:', expect.any(Error));
     expect(player.processingState).toBe('ready');
@@ -232,6 +281,7 @@ describe('platform back ends', () => {
     const loading = player.setAudioSource(queueOf(2), 1);
     element.loadOk(60);
     await loading;
+    await settle();
     expect(plugin.setMetadata).toHaveBeenLastCalledWith({
       title: 'Episode 1',
       artist: 'About 1',
@@ -266,6 +316,7 @@ describe('platform back ends', () => {
     const loading = player.setAudioSource(markedQueue('\u202E'));
     element.loadOk(60);
     await loading;
+    await settle();
     expect(plugin.setMetadata).toHaveBeenLastCalledWith(expect.objectContaining(CLEAN));
   });
 
@@ -287,6 +338,7 @@ describe('platform back ends', () => {
     const loading = player.setAudioSource(queueOf(1));
     element.loadOk(60);
     await loading;
+    await settle();
     expect(session.metadata).toBeInstanceOf(Metadata);
     expect((session.metadata as Metadata).init.title).toBe('Episode 0');
     expect(session.playbackState).toBe('paused');

@@ -1,7 +1,16 @@
 // The background media service: mirrors the player into the system's media controls
 // (browser Media Session, or the Android notification service) and routes their buttons back.
 import { Capacitor } from '@capacitor/core';
-import { distinctUntilChanged, map, merge, type Observable, type Subscription } from 'rxjs';
+import {
+  combineLatest,
+  distinctUntilChanged,
+  filter,
+  map,
+  merge,
+  type Observable,
+  type Subscription,
+  shareReplay,
+} from 'rxjs';
 import { plainText } from '../../utils/plaintext';
 import type { AudioPlayer } from './audioengine';
 import { browserMediaSessionPort } from './browsermediasession';
@@ -12,6 +21,7 @@ import type {
   SessionPosition,
 } from './mediasessionport';
 import { nativeMediaSessionPort } from './nativemediasession';
+import { afterStartUp } from './startup';
 import type { TrackTag } from './tracktag';
 
 /**
@@ -110,10 +120,20 @@ export async function startMediaService(
   const follow = <T>(source: Observable<T>, apply: (value: T) => Promise<void>) => {
     subscriptions.push(source.subscribe((value) => void report(apply(value))));
   };
+  // A start's changes reach the controls together once it sounds; the browser fetches the
+  // artwork on the page's thread, which the starting element needs.
+  const open$ = afterStartUp(player).pipe(shareReplay({ bufferSize: 1, refCount: true }));
+  const held = <T>(source: Observable<T>) =>
+    combineLatest([source, open$]).pipe(
+      filter(([, open]) => open),
+      map(([value]) => value),
+    );
 
-  follow(player.currentTag$, (tag) => session.setMetadata(tag ? sessionMetadata(tag) : null));
+  follow(held(player.currentTag$).pipe(distinctUntilChanged()), (tag) =>
+    session.setMetadata(tag ? sessionMetadata(tag) : null),
+  );
   follow(
-    player.playerState$.pipe(
+    held(player.playerState$).pipe(
       map(() => sessionPlaybackState(player)),
       distinctUntilChanged(),
     ),
@@ -121,7 +141,7 @@ export async function startMediaService(
   );
   // Skip buttons exist only while there is somewhere to skip to.
   const skip = (action: 'previoustrack' | 'nexttrack', has: () => boolean, go: () => void) =>
-    follow(player.sequenceState$.pipe(map(has), distinctUntilChanged()), (available) =>
+    follow(held(player.sequenceState$).pipe(map(has), distinctUntilChanged()), (available) =>
       session.setActionHandler(action, available ? go : null),
     );
   skip(
@@ -136,7 +156,9 @@ export async function startMediaService(
   );
   // Both back ends extrapolate from position and rate, so only jumps and changes are sent.
   follow(
-    merge(player.playerState$, player.positionDiscontinuity$, player.duration$, player.speed$).pipe(
+    held(
+      merge(player.playerState$, player.positionDiscontinuity$, player.duration$, player.speed$),
+    ).pipe(
       map(() => sessionPosition(player)),
       distinctUntilChanged(
         (a, b) =>
