@@ -388,20 +388,18 @@ describe('starting a queue', () => {
 });
 
 describe('a view posted by the start', () => {
-  it('goes out once, in a task after the element plays, not inside the tap', async () => {
+  it('goes out once the element has been asked to play, inside the tap', async () => {
     const { manager, element } = setup();
-    element.holdPlaying = true;
-    const view = vi.fn(async () => undefined);
+    const seen: boolean[] = [];
+    const view = vi.fn(async () => {
+      seen.push(element.paused);
+    });
     const started = manager.setInitialMusic(0, '2', [music(1, URL_A)], '9', view, false, 0);
-    // The element is asked inside the tap; its request and reply would only slow its start.
+    // No wait on anything: the element plays and the view is on its way in the tap's turn.
     expect(element.paused).toBe(false);
+    expect(seen).toEqual([false]);
     element.loadOk(10);
     await started;
-    await settle();
-    expect(view).not.toHaveBeenCalled();
-    element.sound();
-    expect(view).not.toHaveBeenCalled();
-    await settle();
     expect(view).toHaveBeenCalledTimes(1);
   });
 

@@ -1,11 +1,10 @@
 // Turns the records a page lists into the one player's queue and starts it at the tapped
 // row. Every start replaces whatever was playing, wherever it was started.
-import { first, type Subscription } from 'rxjs';
+import type { Subscription } from 'rxjs';
 import type { JsonObject } from '../model/fields';
 import type { AudioPlayer, UrlSource } from '../platform/audio/audioengine';
 import { audioStackIfLoaded, loadAudioStack } from '../platform/audio/audiostack';
 import { audioPlayer, currentlyPlaying } from '../platform/audio/backgroundaudio';
-import { afterStartUp } from '../platform/audio/startup';
 import type { TrackTag } from '../platform/audio/tracktag';
 import type { ValueNotifier } from '../platform/changenotifier';
 import { showSnackbar } from '../platform/snackbar';
@@ -22,8 +21,8 @@ export interface HistoryRemover {
 }
 
 /**
- * The view of the tapped item: one the caller posted at the tap, or one posted here once the
- * start is over (the element plays, or the start ended another way). Either runs on its own.
+ * The view of the tapped item: one the caller posted at the tap, or one posted here just
+ * after the player was asked to play. Either runs on its own.
  */
 export type AddViewRequest = Promise<unknown> | (() => Promise<unknown>) | undefined;
 
@@ -258,10 +257,8 @@ export class MusicManager {
    */
   private async start(addView: AddViewRequest, plan: StartPlan): Promise<TrackTag | null> {
     // The view finishes on its own, and its failure is its own. One still to post goes out
-    // once the start is over, whatever happens to it: its request and reply would otherwise
-    // take the page's thread while the element starts.
+    // once the player has been asked to play, whatever happens to the start.
     let viewSent = false;
-    let waiting = false;
     const sendView = () => {
       if (viewSent) return;
       viewSent = true;
@@ -269,19 +266,10 @@ export class MusicManager {
       view?.catch((error: unknown) => console.error('add view failed:', error));
     };
     if (typeof addView !== 'function') sendView();
-    const afterStart = () => {
-      waiting = true;
-      // Watched from the next task: the element's load, asked for in this one, goes first.
-      setTimeout(() => {
-        afterStartUp(this.player)
-          .pipe(first((open) => open))
-          .subscribe(() => sendView());
-      }, 0);
-    };
     try {
-      return await this.startQueue(plan, afterStart);
+      return await this.startQueue(plan, sendView);
     } finally {
-      if (!waiting) sendView();
+      sendView();
     }
   }
 
