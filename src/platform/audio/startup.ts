@@ -1,5 +1,5 @@
 // While a tapped item starts, the page's one thread is the element's: what the user does not
-// need before the sound (the system's media controls, the view count) waits until the element
+// need before the sound (the system's media controls) waits until the element
 // plays, the start ends another way, or a slow start has had its time.
 import { Observable } from 'rxjs';
 import type { AudioPlayer } from './audioengine';
