@@ -28,9 +28,12 @@ import { currentlyPlaying } from './platform/audio/nowplaying';
 import { provideSharedViews, showAppToast, Utils } from './utils/utils';
 import { askFirstScreenAhead } from './webservice/firstscreenahead';
 import { sharedViews } from './widget/sharedviews';
+import { screenWidth } from './widget/usewidth';
 
 function startRoot(container: HTMLElement): void {
   openHome();
+  // Read now, while the page holds next to nothing: the first rows' draw asks for it.
+  screenWidth();
   createRoot(container).render(
     <StrictMode>
       <RegistryContext.Provider value={registry}>

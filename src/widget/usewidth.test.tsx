@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useWidth } from './usewidth';
+import { screenWidth, useWidth } from './usewidth';
 
 let report: ResizeObserverCallback = () => {};
 class ReportingObserver {
@@ -41,5 +41,25 @@ describe('useWidth', () => {
     expect(getByTestId('box').dataset.width).toBe('300');
     expect(read).not.toHaveBeenCalled();
     expect(initial).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads the column once, then follows its observer without another read', () => {
+    vi.stubGlobal('ResizeObserver', ReportingObserver);
+    const root = document.createElement('div');
+    root.id = 'root';
+    document.body.append(root);
+    const read = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+    try {
+      expect(screenWidth()).toBe(390);
+      expect(screenWidth()).toBe(390);
+      act(() => report([entry(360)], {} as ResizeObserver));
+      expect(screenWidth()).toBe(360);
+      // A hidden column reports 0: keep the last real width.
+      act(() => report([entry(0)], {} as ResizeObserver));
+      expect(screenWidth()).toBe(360);
+      expect(read).toHaveBeenCalledTimes(1);
+    } finally {
+      root.remove();
+    }
   });
 });

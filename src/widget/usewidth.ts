@@ -23,7 +23,26 @@ export function useWidth(
   return width;
 }
 
-/** The app column's width before anything is measured. */
+let columnWidth: number | undefined;
+
+/**
+ * The app column's width before anything is measured. It is read from the element once (start-up
+ * asks before the first draw, while the page is nearly empty) and then kept by an observer, so a
+ * draw that asks never forces a layout.
+ */
 export function screenWidth(): number {
-  return document.getElementById('root')?.clientWidth || window.innerWidth || 412;
+  if (columnWidth !== undefined) return columnWidth;
+  const root = document.getElementById('root');
+  const width = root?.clientWidth || window.innerWidth || 412;
+  if (root && typeof ResizeObserver !== 'undefined') {
+    columnWidth = width;
+    new ResizeObserver((entries) => {
+      const entry = entries.at(-1);
+      const next = Math.round(
+        entry?.contentBoxSize?.[0]?.inlineSize ?? entry?.contentRect.width ?? 0,
+      );
+      if (next > 0) columnWidth = next;
+    }).observe(root);
+  }
+  return width;
 }

@@ -1,6 +1,6 @@
 // The main screen: one tab page above the fixed tab bar, with the mini-player slot and the
 // banner slots on "Home" and "Settings". It refreshes the user's profile and the settings
-// once, after its first frame.
+// once, after the home's first rows are painted.
 import {
   Fragment,
   type ReactElement,
@@ -24,6 +24,7 @@ import { MyImage } from '../../widget/myimage';
 import { MyText } from '../../widget/mytext';
 import { Home } from '../home/home';
 import { Music, Setting, Short } from '../navigation/entries';
+import { afterFirstScreen } from '../navigation/prefetch';
 
 interface TabItem {
   label: string;
@@ -90,17 +91,19 @@ export function Bottombar(): ReactNode {
   const [pageBuild, setPageBuild] = useState(0);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
-  // Once per bottom bar, after its first frame. A cancelled timer (a discarded mount)
-  // never ran, so the run still happens exactly once.
+  // Once per bottom bar, once the home's first rows are painted: its requests and its redraw
+  // would otherwise land while they are awaited. A cancelled wait (a discarded mount) never
+  // ran, so the run still happens exactly once.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per bottom bar.
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      getData({ navigator, route, generalsetting, profileProvider, sharedPre, redraw }).catch(
-        (error: unknown) => console.error('bottom bar data failed:', error),
-      );
-    });
-    return () => clearTimeout(timer);
-  }, []);
+  useEffect(
+    () =>
+      afterFirstScreen(() => {
+        getData({ navigator, route, generalsetting, profileProvider, sharedPre, redraw }).catch(
+          (error: unknown) => console.error('bottom bar data failed:', error),
+        );
+      }),
+    [],
+  );
 
   const onItemTapped = (index: number) => {
     void AdHelper.showFullscreenAd(() => {

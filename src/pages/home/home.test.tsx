@@ -326,6 +326,24 @@ describe('Home: the feed', () => {
     expect(postsTo('get_video_category')).toHaveLength(2);
   });
 
+  it('a long category bar draws only the chips near its view, "Home" first', async () => {
+    const many = Array.from({ length: 40 }, (_, index) => ({
+      id: index + 1,
+      name: `C${index + 1}`,
+    }));
+    answer('get_video_category', () => paged(many, 1, 1));
+    mountHome();
+    await loaded();
+    const drawn = chips();
+    expect(drawn[0]).toBe('Home');
+    expect(drawn.length).toBeGreaterThan(3);
+    expect(drawn.length).toBeLessThan(many.length);
+    fireEvent.click(document.querySelectorAll('.home-category-chip')[2] as HTMLElement);
+    await waitFor(() =>
+      expect(fields('get_video_list').at(-1)).toMatchObject({ category_id: '2' }),
+    );
+  });
+
   it.each([
     ['cannot reach the server', () => HttpResponse.error(), 'couldnotreachserver'],
     ['is refused', () => reply(400, 'Refused by the server'), 'Refused by the server'],

@@ -57,8 +57,26 @@ const CHIP_ESTIMATE = 100;
 const CHIP_GAP = 10;
 const BAR_PADDING = 10;
 
+// Up to this many chips are drawn plainly in one flex row: a few buttons cost less than a
+// virtualizer measuring each of them, and the chips arrive while the first rows are awaited.
+// A longer list (the bar pages in more as it is scrolled) draws only the chips in view.
+export const PLAIN_CHIPS = 30;
+
+function PlainChips({ state }: { state: _HomeState }): ReactNode {
+  const list = state.homeProvider.categoryList;
+  return (
+    <div style={{ display: 'flex', flexShrink: 0, height: 36, paddingLeft: BAR_PADDING }}>
+      {list.map((category, index) => (
+        <div key={category.id ?? 0} style={{ display: 'flex', paddingRight: CHIP_GAP }}>
+          <CategoryChip state={state} index={index} category={category} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
 /** Only the chips in view are drawn, however many categories the backend sends. */
-function Chips({ state }: { state: _HomeState }): ReactNode {
+function VirtualChips({ state }: { state: _HomeState }): ReactNode {
   const list = state.homeProvider.categoryList;
   const virtualizer = useVirtualizer({
     horizontal: true,
@@ -82,6 +100,14 @@ function Chips({ state }: { state: _HomeState }): ReactNode {
         itemStyle={{ display: 'flex', paddingRight: CHIP_GAP }}
       />
     </div>
+  );
+}
+
+function Chips({ state }: { state: _HomeState }): ReactNode {
+  return state.homeProvider.categoryList.length <= PLAIN_CHIPS ? (
+    <PlainChips state={state} />
+  ) : (
+    <VirtualChips state={state} />
   );
 }
 

@@ -1,5 +1,5 @@
 // The home feed's loading placeholders: chips of the category bar and whole video rows.
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { CustomWidget } from '../../utils/customwidget';
 
 /** Five bars in the place of the category chips. */
@@ -39,11 +39,17 @@ function videoShimmer(index: number): ReactNode {
   );
 }
 
-/** Ten placeholder rows in the place of the whole video section. */
-export function allVideoShimmer(): ReactNode {
+// Takes nothing from the holder: the holder's notifications while the feed loads (the chips'
+// reply among them) pass the ten rows by.
+const VideoShimmers = memo(function VideoShimmers(): ReactNode {
   return (
     <div className="home-video-shimmers">
       {Array.from({ length: 10 }, (_, index) => videoShimmer(index))}
     </div>
   );
+});
+
+/** Ten placeholder rows in the place of the whole video section. */
+export function allVideoShimmer(): ReactNode {
+  return <VideoShimmers />;
 }

@@ -14,6 +14,7 @@ import { debugPrint } from '../../utils/debuglog';
 import { shareText, Utils } from '../../utils/utils';
 import type { SheetHandle } from '../../widget/bottomsheet';
 import { Detail, Login, Profile } from '../navigation/entries';
+import { markFirstScreenDrawn } from '../navigation/prefetch';
 import type { MoreTarget } from './homesheets';
 
 /** What a row hands to its more sheet. */
@@ -142,11 +143,16 @@ export class _HomeState {
       if (!still()) return;
       await this.videoPaging.first(() => this._fetchDataVideo('1', '0', 0));
     } catch (error) {
-      if (still()) this.firstPageFailed(error);
+      if (!still()) return;
+      this.firstPageFailed(error);
+      // The failure and its Retry are the first screen as well.
+      markFirstScreenDrawn();
       return;
     }
     if (!still()) return;
     this.homeProvider.setLoading(false);
+    // The rows mark it as they are drawn; a first page without rows is the first screen too.
+    if (this.homeProvider.videoList.length === 0) markFirstScreenDrawn();
   }
 
   /** In place of placeholders that would wait for ever: the failure and a Retry. */

@@ -16,6 +16,26 @@ export function markFirstScreenDrawn(): void {
   afterNextPaint(painted);
 }
 
+/**
+ * Runs `task` once the first screen's first rows have been painted, or after `latestMs` if they
+ * never come (the first tab left before its first reply). Answers a cancel function.
+ */
+export function afterFirstScreen(task: () => void, latestMs = 3000): () => void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(timer);
+    task();
+  };
+  const timer = setTimeout(once, latestMs);
+  void firstScreenPainted.then(once);
+  return () => {
+    done = true;
+    clearTimeout(timer);
+  };
+}
+
 /** Runs `fetches` in order, each in its own idle time, once `ready` has settled. */
 export function prefetchWhenIdle(ready: Promise<void>, fetches: readonly Prefetch[]): void {
   const next = (index: number): void => {
