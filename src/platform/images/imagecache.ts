@@ -157,8 +157,8 @@ export class ImageCache implements ImageSource {
   private index: CachedFileIndex | undefined;
   private lastStamp = 0;
   private dirty = false;
-  // The write to come, once its delay is over and the scrolling has stopped.
-  private dueWrite: (() => void) | undefined;
+  // Cancels the write to come (once its delay is over and the scrolling has stopped).
+  private cancelDueWrite: (() => void) | undefined;
   private writing: Promise<void> = Promise.resolve();
 
   constructor(options: ImageCacheOptions = {}) {
@@ -226,8 +226,8 @@ export class ImageCache implements ImageSource {
   async flush(): Promise<void> {
     // Pictures kept before the index opened are only recorded once it has.
     if (!this.index && this.meanwhile.size > 0) await this.openIndex();
-    this.dueWrite?.();
-    this.dueWrite = undefined;
+    this.cancelDueWrite?.();
+    this.cancelDueWrite = undefined;
     await this.persist();
   }
 
@@ -530,15 +530,15 @@ export class ImageCache implements ImageSource {
 
   private changed(): void {
     this.dirty = true;
-    if (this.dueWrite !== undefined) return;
+    if (this.cancelDueWrite !== undefined) return;
     let cancelWrite: (() => void) | undefined;
     const timer = setTimeout(() => {
       cancelWrite = this.writeWhen(() => {
-        this.dueWrite = undefined;
+        this.cancelDueWrite = undefined;
         void this.persist();
       });
     }, this.persistDelayMs);
-    this.dueWrite = () => {
+    this.cancelDueWrite = () => {
       clearTimeout(timer);
       cancelWrite?.();
     };
