@@ -133,7 +133,10 @@ function Feed({ rows, recycleRows }: { rows: readonly string[]; recycleRows?: bo
           className="feed"
           count={rows.length}
           recycleRows={recycleRows}
-          row={(index, name) => <span className="feed-row">{`${index}:${name}`}</span>}
+          row={(index, name) => (
+            // biome-ignore lint/a11y/noNoninteractiveTabindex: a row a keyboard can reach, as the feed's are.
+            <span className="feed-row" tabIndex={0}>{`${index}:${name}`}</span>
+          )}
         />
       </div>
     </div>
@@ -198,4 +201,33 @@ describe('VerticalList', () => {
       expect(boxes().find((box) => box.dataset.index === '41')).toBe(row41);
     },
   );
+
+  it('never hands the focused box to another row: the focus stays on its row or goes', async () => {
+    const rows = Array.from({ length: 100 }, (_, n) => `r${n}`);
+    const { container } = render(<Feed rows={rows} recycleRows />);
+    const scroller = container.querySelector('[data-testid="scroller"]') as HTMLElement;
+    const scrollTo = async (top: number) => {
+      Object.defineProperty(scroller, 'scrollTop', { value: top, configurable: true });
+      await act(async () => {
+        scroller.dispatchEvent(new Event('scroll'));
+      });
+    };
+    const rowOf = (index: number) =>
+      container.querySelector<HTMLElement>(`[data-index="${index}"] .feed-row`);
+    const focusedText = () =>
+      document.activeElement === document.body ? undefined : document.activeElement?.textContent;
+
+    // Row 3 stays in view through a small step: it keeps its box and the focus.
+    rowOf(3)?.focus();
+    await scrollTo(100);
+    expect(focusedText()).toBe('3:r3');
+    expect(rowOf(3)).toBe(document.activeElement);
+
+    // Row 3 leaves on a jump: its box is not reused for a row coming in, so the focus goes.
+    await scrollTo(2000);
+    expect(focusedText()).toBeUndefined();
+    for (const box of container.querySelectorAll<HTMLElement>('[data-index]')) {
+      expect(box.textContent).toBe(`${box.dataset.index}:r${box.dataset.index}`);
+    }
+  });
 });

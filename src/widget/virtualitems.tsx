@@ -27,6 +27,7 @@ type Measure = (element: Element | null) => void;
 class Slots {
   private byItem = new Map<Key, number>();
   private measures = new Map<number, { key: Key; measure: Measure }>();
+  private boxes = new Map<number, Element>();
 
   assign(items: readonly VirtualItem[]): Map<Key, number> {
     const next = new Map<Key, number>();
@@ -38,6 +39,11 @@ class Slots {
         taken.add(slot);
       }
     }
+    // The box holding the focus is never handed to another item: a keyboard user would be
+    // left on a row that silently changed. Once its item has left, the box goes, and the focus
+    // with it.
+    const focused = this.focusedSlot();
+    if (focused !== undefined) taken.add(focused);
     let free = 0;
     for (const item of items) {
       if (next.has(item.key)) continue;
@@ -49,6 +55,15 @@ class Slots {
     return next;
   }
 
+  private focusedSlot(): number | undefined {
+    const active = typeof document === 'undefined' ? null : document.activeElement;
+    if (!active || active === document.body) return undefined;
+    for (const [slot, box] of this.boxes) {
+      if (box.isConnected && box.contains(active)) return slot;
+    }
+    return undefined;
+  }
+
   /**
    * The measuring ref of a slot, new when the slot shows another item: a ref is called again
    * only when it changes, and a reused box must be measured for the item it now shows.
@@ -56,7 +71,10 @@ class Slots {
   measure(slot: number, key: Key, measureElement: Measure): Measure {
     const held = this.measures.get(slot);
     if (held?.key === key) return held.measure;
-    const measure: Measure = (element) => measureElement(element);
+    const measure: Measure = (element) => {
+      if (element) this.boxes.set(slot, element);
+      measureElement(element);
+    };
     this.measures.set(slot, { key, measure });
     return measure;
   }

@@ -511,6 +511,39 @@ describe('persistence', () => {
     expect(requests).toEqual(['a.png', 'b.png', 'c.png']);
   });
 
+  it('holds a due write back while told to wait (a scroll), and a flush does not wait', async () => {
+    const d = device();
+    const inner = indexedDbSnapshot(d.idb);
+    const write = vi.fn((bytes: Uint8Array) => inner.write(bytes));
+    let held: (() => void) | undefined;
+    const cancel = vi.fn();
+    const cache = await start(d, {
+      snapshot: { read: () => inner.read(), write },
+      persistDelayMs: 20,
+      writeWhen: (go) => {
+        held = go;
+        return cancel;
+      },
+    });
+    (await cache.getImage(url('a.png'))).release();
+    await vi.waitFor(() => expect(held).toBeDefined());
+    await new Promise((done) => setTimeout(done, 50));
+    expect(write).not.toHaveBeenCalled();
+    held?.();
+    await vi.waitFor(() => expect(write).toHaveBeenCalledTimes(1));
+
+    held = undefined;
+    (await cache.getImage(url('b.png'))).release();
+    await vi.waitFor(() => expect(held).toBeDefined());
+    await cache.flush();
+    expect(write).toHaveBeenCalledTimes(2);
+    expect(cancel).toHaveBeenCalledTimes(1);
+    // A fresh instance finds both pictures.
+    const next = await start(d);
+    for (const name of ['a.png', 'b.png']) (await next.getImage(url(name))).release();
+    expect(requests).toEqual(['a.png', 'b.png']);
+  });
+
   it('forgets a discarded picture so that it is fetched again', async () => {
     const d = device();
     let cache = await start(d);

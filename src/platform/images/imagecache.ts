@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { whenIdle } from '../../utils/afterpaint';
 import { httpUrl } from '../../utils/httpurl';
 import { TaskLimit } from './downloadlimit';
 import type { CachedFile, CachedFileIndex } from './imageindex';
@@ -13,6 +12,7 @@ import {
   ObjectUrlPool,
 } from './objecturlpool';
 import { type HostMemory, type HostVerdict, storedHostMemory } from './picturehosts';
+import { atOnce, whenScrollStill } from './scrollstill';
 import { loadSqlJs, type SqlLoader } from './sqlloader';
 
 export type { ImageLease } from './objecturlpool';
@@ -81,8 +81,13 @@ export interface ImageCacheOptions {
   downloadTimeoutMs?: number;
   /** Pictures let go of last whose object URLs are kept for a quick show again; none by default. */
   keepReleased?: number;
-  /** When the index is opened; by default once the page is idle. */
+  /** When the index is opened; by default once the page is idle and no view is scrolling. */
   openWhen?: (open: () => void) => void;
+  /**
+   * When a write of the index that is due goes ahead (answers a cancel function); by default
+   * once no view is scrolling.
+   */
+  writeWhen?: (write: () => void) => () => void;
 }
 
 /** The IndexedDB snapshot, its code fetched when the index first opens, with SQLite's. */
@@ -123,8 +128,9 @@ export function imageKey(address: string): string {
 
 /**
  * Network pictures with an SQLite index over their stored bytes. Until the index has opened
- * (once the page is idle: SQLite must not hold up the first pictures) a picture is fetched at
- * once, and its bytes are kept and recorded for the index to take in when it opens.
+ * (once the page is idle and no view scrolls: SQLite must not hold up the first pictures nor a
+ * scroll) a picture is fetched at once, and its bytes are kept and recorded for the index to
+ * take in when it opens.
  */
 export class ImageCache implements ImageSource {
   private readonly fetchFn: (url: string, init: RequestInit) => Promise<Response>;
@@ -139,6 +145,7 @@ export class ImageCache implements ImageSource {
   private readonly now: () => number;
   private readonly pool: ObjectUrlPool;
   private readonly persistDelayMs: number;
+  private readonly writeWhen: (write: () => void) => () => void;
   private readonly downloadTimeoutMs: number;
   private readonly downloads = new TaskLimit(MAX_DOWNLOADS);
   private readonly pending = new Map<string, Promise<Blob>>();
@@ -150,7 +157,8 @@ export class ImageCache implements ImageSource {
   private index: CachedFileIndex | undefined;
   private lastStamp = 0;
   private dirty = false;
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  // Cancels the write to come (once its delay is over and the scrolling has stopped).
+  private cancelDueWrite: (() => void) | undefined;
   private writing: Promise<void> = Promise.resolve();
 
   constructor(options: ImageCacheOptions = {}) {
@@ -171,7 +179,8 @@ export class ImageCache implements ImageSource {
     this.pool = new ObjectUrlPool(options.objectUrls ?? browserObjectUrls, options.keepReleased);
     this.persistDelayMs = options.persistDelayMs ?? 500;
     this.downloadTimeoutMs = options.downloadTimeoutMs ?? 30_000;
-    (options.openWhen ?? ((open) => whenIdle(open)))(() => {
+    this.writeWhen = options.writeWhen ?? ((write) => whenScrollStill(write, atOnce));
+    (options.openWhen ?? ((open) => whenScrollStill(open)))(() => {
       this.openDue = true;
       void this.openIndex();
     });
@@ -217,10 +226,8 @@ export class ImageCache implements ImageSource {
   async flush(): Promise<void> {
     // Pictures kept before the index opened are only recorded once it has.
     if (!this.index && this.meanwhile.size > 0) await this.openIndex();
-    if (this.timer !== undefined) {
-      clearTimeout(this.timer);
-      this.timer = undefined;
-    }
+    this.cancelDueWrite?.();
+    this.cancelDueWrite = undefined;
     await this.persist();
   }
 
@@ -523,11 +530,18 @@ export class ImageCache implements ImageSource {
 
   private changed(): void {
     this.dirty = true;
-    if (this.timer !== undefined) return;
-    this.timer = setTimeout(() => {
-      this.timer = undefined;
-      void this.persist();
+    if (this.cancelDueWrite !== undefined) return;
+    let cancelWrite: (() => void) | undefined;
+    const timer = setTimeout(() => {
+      cancelWrite = this.writeWhen(() => {
+        this.cancelDueWrite = undefined;
+        void this.persist();
+      });
     }, this.persistDelayMs);
+    this.cancelDueWrite = () => {
+      clearTimeout(timer);
+      cancelWrite?.();
+    };
   }
 
   private persist(): Promise<void> {
