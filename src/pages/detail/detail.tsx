@@ -38,12 +38,12 @@ export function Detail({ contentId, stopTime, isContinue, listed }: DetailProps)
   }, [state]);
   const failure = useListenable(state.loadFailure).value;
   useListenable(navigator);
-  useListenable(state.columnReady);
+  const columnReady = useListenable(state.columnReady).value;
   useEffect(() => state.reloadIfTaken());
 
   return (
     <div
-      className="detail-page"
+      className={columnReady ? 'detail-page' : 'detail-page detail-holding'}
       data-content-id={contentId}
       data-stop-time={stopTime}
       data-is-continue={String(isContinue)}
