@@ -73,10 +73,12 @@ export function MyNetworkImage({
         );
     // A picture still live is leased at once. Any other is asked for once the frame that
     // draws its row has been painted: its request and its storing are no part of that frame.
-    const cancel = imageCache().shownNow?.(imageUrl) === undefined ? afterNextPaint(ask) : ask();
+    let cancel: (() => void) | undefined;
+    if (imageCache().shownNow?.(imageUrl) === undefined) cancel = afterNextPaint(ask);
+    else void ask();
     return () => {
       active = false;
-      if (typeof cancel === 'function') cancel();
+      cancel?.();
       release?.();
     };
   }, [imageUrl]);

@@ -116,10 +116,17 @@ const keys = new Map<string, string>();
  * server). Anything else fails here, before any request.
  */
 export function imageKey(address: string): string {
+  const key = keyOf(address);
+  if (key === undefined)
+    throw new ImageCacheError('unsupported', 'pictures load over http(s) only');
+  return key;
+}
+
+function keyOf(address: string): string | undefined {
   const known = keys.get(address);
   if (known !== undefined) return known;
   const parsed = httpUrl(address);
-  if (!parsed) throw new ImageCacheError('unsupported', 'pictures load over http(s) only');
+  if (!parsed) return undefined;
   parsed.hash = '';
   if (keys.size >= KEYS_KEPT) keys.clear();
   keys.set(address, parsed.href);
@@ -203,7 +210,7 @@ export class ImageCache implements ImageSource {
   }
 
   shownNow(address: string): string | undefined {
-    const key = keys.get(address) ?? (httpUrl(address) ? imageKey(address) : undefined);
+    const key = keyOf(address);
     return key === undefined ? undefined : this.pool.peek(key);
   }
 
