@@ -494,7 +494,8 @@ describe('shorts: the overlay', () => {
       const reason = (await sheet.locator('.sheet-choice-row').nth(1).textContent()) ?? '';
       await sheet.locator('.sheet-choice-row').nth(1).click();
       await sheet.locator('.sheet-report').click();
-      expect(await snackbar(page)).toBe(text.reportaddsuccsessfully);
+      // The watch-later bar may still show until the report's reply replaces it.
+      await expect.poll(() => snackbar(page), WAIT).toBe(text.reportaddsuccsessfully);
       const report = await awaitRow<{ content_id: number; message: string }>(
         'reports',
         (r) => r.content_id === id,
