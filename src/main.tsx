@@ -3,6 +3,8 @@
 // What the steps fetch (the Firebase code, the stored language and its table) is asked for at
 // once, so the steps overlap; each step's effect still comes in its place. So are the first
 // screen's first requests, which its pages take up when they ask.
+// First: the first screen's requests are on their way before anything else runs.
+import './ahead';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { isStandinBuild } from './config';
@@ -26,7 +28,6 @@ import {
 } from './platform/audio/audiostack';
 import { currentlyPlaying } from './platform/audio/nowplaying';
 import { provideSharedViews, showAppToast, Utils } from './utils/utils';
-import { askFirstScreenAhead } from './webservice/firstscreenahead';
 import { sharedViews } from './widget/sharedviews';
 import { screenWidth } from './widget/usewidth';
 
@@ -69,7 +70,6 @@ async function main(): Promise<void> {
   const languages = ['en'];
   preloadFirebase();
   prefetchTranslations(languages);
-  askFirstScreenAhead().catch(() => undefined);
   try {
     await backgroundAudioWhenIdle();
     await initializeFirebase();
