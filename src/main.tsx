@@ -27,7 +27,9 @@ import {
   loadAudioStack,
 } from './platform/audio/audiostack';
 import { currentlyPlaying } from './platform/audio/nowplaying';
+import { SharedPre } from './utils/sharedpre';
 import { provideSharedViews, showAppToast, Utils } from './utils/utils';
+import { handStoredUser } from './webservice/firstscreenahead';
 import { sharedViews } from './widget/sharedviews';
 import { screenWidth } from './widget/usewidth';
 
@@ -62,6 +64,8 @@ async function main(): Promise<void> {
   // Binding the UI toolkit: the root element must exist.
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
+  // The first screen's feed request, already under way, waits only for who was signed in.
+  handStoredUser(new SharedPre().read('userid'));
   // The layers below the pages reach the shared views, the pages and the players through
   // what is handed to them here.
   provideSharedViews(sharedViews);

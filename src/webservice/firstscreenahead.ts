@@ -15,6 +15,23 @@ import {
   videoListRequest,
 } from './formpost';
 
+let handUser: (user: Promise<string | undefined>) => void = () => undefined;
+let storedUser = userToCome();
+
+function userToCome(): Promise<string | undefined> {
+  return new Promise((done) => {
+    handUser = done;
+  });
+}
+
+/**
+ * The stored user's id as start-up reads it from the preferences, which come with the start
+ * chunk: the feed's request waits for it, the first two do not.
+ */
+export function handStoredUser(user: Promise<string | undefined>): void {
+  handUser(user);
+}
+
 function sendAhead([path, fields]: ApiRequest): Promise<unknown> {
   const url = apiBaseUrl + path;
   const texts = formTexts(fields);
@@ -25,16 +42,16 @@ function sendAhead([path, fields]: ApiRequest): Promise<unknown> {
 
 /** Rejects where the pages would stop: a request that failed sends nothing after it. */
 export async function askFirstScreenAhead(): Promise<void> {
-  // The splash signs the stored user back in before the feed asks; the feed's "user_id" is theirs.
-  // The store comes with the start chunk; it is read while the first two are on their way.
-  const storedUser = import('../utils/sharedpre').then(({ SharedPre }) =>
-    new SharedPre().read('userid'),
-  );
-  storedUser.catch(() => undefined);
   // One after the other, each once the one before is answered, as the pages send them: the
   // backend sees the same requests in the same order.
   await sendAhead(generalSettingRequest());
   await sendAhead(videoCategoryRequest(1));
-  // As the home feed asks for it: the home page's list, every category, page 1.
+  // As the home feed asks for it: the home page's list, every category, page 1. The splash signs
+  // the stored user back in before the feed asks; the feed's "user_id" is theirs.
   await sendAhead(videoListRequest((await storedUser) ?? '0', '1', '0', 1));
+}
+
+/** Test only: a new run, waiting for its own stored user. */
+export function forgetStoredUser(): void {
+  storedUser = userToCome();
 }
