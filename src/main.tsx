@@ -1,8 +1,9 @@
 // Start-up, in order: background audio, Firebase, translations, then the portrait lock,
 // whose completion starts the root view; the system bars are set without waiting for it.
 // What the steps fetch (the Firebase code, the stored language and its table) is asked for at
-// once, so the steps overlap; each step's effect still comes in its place. So are the first
-// screen's first requests, which its pages take up when they ask.
+// once, so the steps overlap; each step's effect still comes in its place. The first screen's
+// first requests leave earlier still, from a small entry of their own (ahead.ts) that the page
+// runs before this chunk has arrived; its pages take the replies up when they ask.
 // First: the first screen's requests are on their way before anything else runs.
 import './ahead';
 import { StrictMode } from 'react';
