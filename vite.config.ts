@@ -1,6 +1,12 @@
+import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
-import { chunkReport, firebaseConfigured, startupPreloads } from './scripts/buildplugins.ts';
+import {
+  AHEAD_ENTRY,
+  chunkReport,
+  firebaseConfigured,
+  startupPreloads,
+} from './scripts/buildplugins.ts';
 import { API_SETTING, apiAddressFor } from './scripts/buildsettings.ts';
 import { contentPolicyPlugin } from './scripts/contentpolicy.ts';
 import { preactAliases } from './scripts/preactaliases.ts';
@@ -30,6 +36,10 @@ export default defineConfig(({ mode, command }) => {
       modulePreload: { polyfill: false },
       // hls.js is large but loaded only for HLS streams.
       chunkSizeWarningLimit: 700,
+      // The first requests' small entry, run by the page before the start chunk (see ahead.ts).
+      rolldownOptions: {
+        input: { index: resolve(import.meta.dirname, 'index.html'), ahead: AHEAD_ENTRY },
+      },
     },
     server: { host: '127.0.0.1' },
   };

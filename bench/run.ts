@@ -122,8 +122,12 @@ function distFile(address: string, origin: string): string | undefined {
 /** The start chunk: the module script index.html loads. */
 function startChunk(): string | undefined {
   const html = readFileSync(resolve(dist, 'index.html'), 'utf8');
-  const match = /<script[^>]*type="module"[^>]*src="\.?\/?([^"]+)"/.exec(html);
-  return match?.[1];
+  // The page's one script that is not async: an async one before it only sends requests ahead.
+  for (const [tag] of html.matchAll(/<script[^>]*type="module"[^>]*>/g)) {
+    if (/\sasync[\s>=]/.test(tag)) continue;
+    return /src="\.?\/?([^"]+)"/.exec(tag)?.[1];
+  }
+  return undefined;
 }
 
 /** Samples of each figure at each rate, by name; a failed sample is left out and said once. */

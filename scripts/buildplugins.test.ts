@@ -1,11 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import { startupPreloads } from './buildplugins';
+import { AHEAD_ENTRY, startupPreloads } from './buildplugins';
 
 type Tag = { tag: string; attrs: Record<string, string> };
-type Handler = (html: string, context: { bundle: Record<string, unknown> }) => Tag[];
+type Handler = (
+  html: string,
+  context: { bundle: Record<string, unknown> },
+) => { html: string; tags: Tag[] };
 
 function chunk(fileName: string, moduleIds: string[], imports: string[] = [], isEntry = false) {
-  return { type: 'chunk', fileName, moduleIds, imports, isEntry, isDynamicEntry: !isEntry };
+  return {
+    type: 'chunk',
+    fileName,
+    moduleIds,
+    imports,
+    isEntry,
+    isDynamicEntry: !isEntry,
+    facadeModuleId: isEntry ? moduleIds[0] : null,
+  };
 }
 
 const bundle = {
@@ -43,11 +54,22 @@ const bundle = {
   },
 };
 
-function preloads(firebase: boolean): string[] {
+const PAGE = [
+  '<head>',
+  '<meta charset="UTF-8" />',
+  '<meta http-equiv="Content-Security-Policy" content="script-src \'self\'" />',
+  '<script type="module" crossorigin src="./assets/index.js"></script>',
+  '</head>',
+].join('\n');
+
+function transform(firebase: boolean, html: string, built: Record<string, unknown> = bundle) {
   const hook = startupPreloads(firebase).transformIndexHtml as unknown as { handler: Handler };
-  return hook
-    .handler('', { bundle })
-    .map((t) => `${t.attrs.rel} ${t.attrs.href}`)
+  return hook.handler(html, { bundle: built });
+}
+
+function preloads(firebase: boolean, built: Record<string, unknown> = bundle): string[] {
+  return transform(firebase, PAGE, built)
+    .tags.map((t) => `${t.attrs.rel} ${t.attrs.href}`)
     .sort();
 }
 
@@ -66,5 +88,37 @@ describe('start-up preloads', () => {
   it('leave Firebase out of a build that will not load it', () => {
     expect(preloads(false)).not.toContain('modulepreload ./assets/app.js');
     expect(preloads(false)).toContain('modulepreload ./assets/prefs.js');
+  });
+
+  describe('the first requests entry', () => {
+    const withAhead = {
+      ...bundle,
+      'assets/ahead.js': chunk('assets/ahead.js', [AHEAD_ENTRY], ['assets/form.js'], true),
+      'assets/form.js': chunk('assets/form.js', ['/app/src/webservice/formpost.ts']),
+    };
+
+    it('runs before the start chunk, under the page policy, without waiting for it', () => {
+      const { html } = transform(false, PAGE, withAhead);
+      const ahead = html.indexOf(
+        '<script type="module" async crossorigin src="./assets/ahead.js">',
+      );
+      expect(ahead).toBeGreaterThan(html.indexOf('Content-Security-Policy'));
+      expect(ahead).toBeLessThan(html.indexOf('src="./assets/index.js"'));
+      expect(html.match(/assets\/ahead\.js/g)).toHaveLength(1);
+    });
+
+    it('brings the chunks it imports along, and is not announced twice', () => {
+      const tags = preloads(false, withAhead);
+      expect(tags).toContain('modulepreload ./assets/form.js');
+      expect(tags).not.toContain('modulepreload ./assets/ahead.js');
+    });
+
+    it('leaves a build without it as it was', () => {
+      expect(transform(false, PAGE).html).toBe(PAGE);
+    });
+
+    it('stops a build whose page has no start script to go before', () => {
+      expect(() => transform(false, '<head></head>', withAhead)).toThrow(/no start script/);
+    });
   });
 });

@@ -1,6 +1,6 @@
 // The build's own plug-ins: preloads for start-up's fetches, and the chunk report the
 // first-screen check reads.
-import { relative } from 'node:path';
+import { relative, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { CHUNK_REPORT, type ChunkRecord } from './firstscreen.ts';
 
@@ -20,13 +20,16 @@ const STARTUP_PLUGINS = [
 ];
 const FIREBASE_APP = '/node_modules/firebase/app/';
 
+/** The small entry that sends the first screen's requests before the start chunk has come. */
+export const AHEAD_ENTRY = resolve(import.meta.dirname, '../src/ahead.ts');
+
 export function startupPreloads(firebaseConfigured: boolean): Plugin {
   return {
     name: 'velmora-startup-preloads',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_, context) {
+      handler(html, context) {
         const bundle = context.bundle ?? {};
         const tags: Array<{ tag: string; attrs: Record<string, string>; injectTo: 'head' }> = [
           {
@@ -40,8 +43,10 @@ export function startupPreloads(firebaseConfigured: boolean): Plugin {
             injectTo: 'head',
           },
         ];
-        const entry = Object.values(bundle).find((item) => item.type === 'chunk' && item.isEntry);
-        const preloaded = new Set<string>(entry ? [entry.fileName] : []);
+        const entries = Object.values(bundle).filter(
+          (item) => item.type === 'chunk' && item.isEntry,
+        );
+        const preloaded = new Set<string>(entries.map((item) => item.fileName));
         const preloadChunk = (fileName: string): void => {
           const chunk = bundle[fileName];
           if (preloaded.has(fileName) || chunk?.type !== 'chunk') return;
@@ -53,6 +58,20 @@ export function startupPreloads(firebaseConfigured: boolean): Plugin {
           });
           for (const imported of chunk.imports) preloadChunk(imported);
         };
+        // Before the start chunk's tag, and async: it runs as soon as its own few modules are
+        // in, without waiting for the style sheet or the start chunk. After the page's policy,
+        // which governs only the scripts that follow it.
+        const ahead = entries.find(
+          (item) => item.type === 'chunk' && item.facadeModuleId === AHEAD_ENTRY,
+        );
+        let page = html;
+        if (ahead?.type === 'chunk') {
+          const first = page.indexOf('<script');
+          if (first < 0) throw new Error('index.html has no start script to go before');
+          const tag = `<script type="module" async crossorigin src="./${ahead.fileName}"></script>`;
+          page = `${page.slice(0, first)}${tag}\n    ${page.slice(first)}`;
+          for (const imported of ahead.imports) preloadChunk(imported);
+        }
         for (const item of Object.values(bundle)) {
           if (item.type === 'asset' && FIRST_SCREEN_FONTS.test(item.fileName)) {
             tags.push({
@@ -73,7 +92,7 @@ export function startupPreloads(firebaseConfigured: boolean): Plugin {
             preloadChunk(item.fileName);
           }
         }
-        return tags;
+        return { html: page, tags };
       },
     },
   };

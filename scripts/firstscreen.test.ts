@@ -1,6 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { type ChunkRecord, firstScreenViolations, laterReason } from './firstscreen';
+import {
+  aheadViolations,
+  type ChunkRecord,
+  firstScreenViolations,
+  laterReason,
+} from './firstscreen';
 
 describe('what may load with the first screen', () => {
   it.each([
@@ -43,5 +48,44 @@ describe('what may load with the first screen', () => {
     expect(firstScreenViolations(chunks)).toEqual([
       'shared.js: src/pages/short.tsx (a page off the first screen)',
     ]);
+  });
+});
+
+describe("the first requests' entry", () => {
+  const ahead = (modules: string[], imports: string[] = []): ChunkRecord => ({
+    fileName: 'ahead.js',
+    isEntry: true,
+    imports,
+    modules: [...modules, 'src/ahead.ts'],
+  });
+  const shared: ChunkRecord = {
+    fileName: 'shared.js',
+    isEntry: false,
+    imports: [],
+    modules: ['node_modules/@capacitor/core/dist/index.js', 'src/model/videolistmodel.ts'],
+  };
+
+  it('may hold the form post and the reply checks', () => {
+    const chunk = ahead([
+      'src/webservice/formpost.ts',
+      'src/webservice/httpclient.ts',
+      'src/webservice/replydecode.ts',
+      'src/model/fields.ts',
+    ]);
+    expect(aheadViolations([chunk])).toEqual([]);
+  });
+
+  it('may not bring the backend client, the models or a library, in its chunk or one it imports', () => {
+    expect(
+      aheadViolations([ahead(['src/webservice/apiservice.ts'], ['shared.js']), shared]),
+    ).toEqual([
+      'ahead.js: src/webservice/apiservice.ts (ahead of the start chunk)',
+      'shared.js: node_modules/@capacitor/core/dist/index.js (ahead of the start chunk)',
+      'shared.js: src/model/videolistmodel.ts (ahead of the start chunk)',
+    ]);
+  });
+
+  it('is not looked for in a build without it', () => {
+    expect(aheadViolations([shared])).toEqual([]);
   });
 });

@@ -46,8 +46,8 @@ export function laterReason(module: string): string | undefined {
   return undefined;
 }
 
-/** The entry chunk and every chunk it imports statically, however deep. */
-export function firstScreenChunks(chunks: ChunkRecord[]): ChunkRecord[] {
+/** The chunks named and every chunk they import statically, however deep. */
+function loadedWith(chunks: ChunkRecord[], names: string[]): ChunkRecord[] {
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const seen = new Set<string>();
   const walk = (name: string) => {
@@ -55,8 +55,16 @@ export function firstScreenChunks(chunks: ChunkRecord[]): ChunkRecord[] {
     seen.add(name);
     for (const next of byName.get(name)?.imports ?? []) walk(next);
   };
-  for (const chunk of chunks) if (chunk.isEntry) walk(chunk.fileName);
+  for (const name of names) walk(name);
   return [...seen].flatMap((name) => byName.get(name) ?? []);
+}
+
+/** The entry chunks and every chunk they import statically, however deep. */
+export function firstScreenChunks(chunks: ChunkRecord[]): ChunkRecord[] {
+  return loadedWith(
+    chunks,
+    chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName),
+  );
 }
 
 /** One line per module that must not load with the first screen. */
@@ -66,5 +74,27 @@ export function firstScreenViolations(chunks: ChunkRecord[]): string[] {
       const reason = laterReason(module);
       return reason ? [`${chunk.fileName}: ${module} (${reason})`] : [];
     }),
+  );
+}
+
+// Start-up's first-requests entry runs before the start chunk has come: it stays to the form
+// post and the shapes a reply is checked against, without the backend client, the models, the
+// pages or any library, or it would only arrive as late as the start chunk.
+const AHEAD_ENTRY_MODULE = 'src/ahead.ts';
+const NOT_AHEAD: RegExp[] = [
+  /^src\/webservice\/apiservice\.ts$/,
+  /^src\/model\/(?!fields\.ts$)/,
+  /^src\/(pages|players|widget|provider)\//,
+  /(^|\/)node_modules\//,
+];
+
+/** One line per module that the first-requests entry must not bring before it runs. */
+export function aheadViolations(chunks: ChunkRecord[]): string[] {
+  const entry = chunks.find((chunk) => chunk.isEntry && chunk.modules.includes(AHEAD_ENTRY_MODULE));
+  if (!entry) return [];
+  return loadedWith(chunks, [entry.fileName]).flatMap((chunk) =>
+    chunk.modules
+      .filter((module) => NOT_AHEAD.some((pattern) => pattern.test(module)))
+      .map((module) => `${chunk.fileName}: ${module} (ahead of the start chunk)`),
   );
 }

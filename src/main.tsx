@@ -1,8 +1,11 @@
 // Start-up, in order: background audio, Firebase, translations, then the portrait lock,
 // whose completion starts the root view; the system bars are set without waiting for it.
 // What the steps fetch (the Firebase code, the stored language and its table) is asked for at
-// once, so the steps overlap; each step's effect still comes in its place. So are the first
-// screen's first requests, which its pages take up when they ask.
+// once, so the steps overlap; each step's effect still comes in its place. The first screen's
+// first requests leave earlier still, from a small entry of their own (ahead.ts) that the page
+// runs before this chunk has arrived; its pages take the replies up when they ask.
+// First: the first screen's requests are on their way before anything else runs.
+import './ahead';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { isStandinBuild } from './config';
@@ -25,8 +28,9 @@ import {
   loadAudioStack,
 } from './platform/audio/audiostack';
 import { currentlyPlaying } from './platform/audio/nowplaying';
+import { SharedPre } from './utils/sharedpre';
 import { provideSharedViews, showAppToast, Utils } from './utils/utils';
-import { askFirstScreenAhead } from './webservice/firstscreenahead';
+import { handStoredUser } from './webservice/firstscreenahead';
 import { sharedViews } from './widget/sharedviews';
 import { screenWidth } from './widget/usewidth';
 
@@ -61,6 +65,8 @@ async function main(): Promise<void> {
   // Binding the UI toolkit: the root element must exist.
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
+  // The first screen's feed request, already under way, waits only for who was signed in.
+  handStoredUser(new SharedPre().read('userid'));
   // The layers below the pages reach the shared views, the pages and the players through
   // what is handed to them here.
   provideSharedViews(sharedViews);
@@ -69,7 +75,6 @@ async function main(): Promise<void> {
   const languages = ['en'];
   preloadFirebase();
   prefetchTranslations(languages);
-  askFirstScreenAhead().catch(() => undefined);
   try {
     await backgroundAudioWhenIdle();
     await initializeFirebase();

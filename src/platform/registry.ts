@@ -1,6 +1,6 @@
 // The app-wide state-holder registry: one lazily made instance per holder type, kept for the
 // life of the app. Pages never make app-wide holders themselves.
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { createContext, useContext, useLayoutEffect, useReducer, useRef } from 'react';
 import type { ChangeNotifier } from './changenotifier';
 
 export type HolderType<T extends ChangeNotifier = ChangeNotifier> = (new () => T) & {
@@ -77,7 +77,19 @@ export function useProvider<T extends ChangeNotifier>(type: HolderType<T>): T {
 
 /** Redraws the calling component whenever the notifier notifies. */
 export function useListenable<T extends ChangeNotifier>(notifier: T): T {
-  useSyncExternalStore(notifier.addListener, notifier.getVersion, notifier.getVersion);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const drawn = useRef(0);
+  drawn.current = notifier.getVersion();
+  // Listening from the commit, before the frame is painted: a notice between the draw and the
+  // paint (a reply start-up already holds, taken as the page mounts) redraws into that same
+  // frame instead of the next one.
+  useLayoutEffect(() => {
+    const changed = () => {
+      if (notifier.getVersion() !== drawn.current) redraw();
+    };
+    changed();
+    return notifier.addListener(changed);
+  }, [notifier]);
   return notifier;
 }
 

@@ -1,4 +1,5 @@
-// Replies start-up asks for before the first screen's pages exist, kept read into their models.
+// Replies start-up asks for before the first screen's pages exist, kept as the JSON objects they
+// decode to; the taker reads one into its model.
 // The first identical request takes the reply instead of sending again. One left untaken is
 // dropped after a while, so no later request is served an old reply, and a failure is dropped
 // as it comes, so a request made after it (a retry once the network is back) is sent afresh.
@@ -25,17 +26,14 @@ export function keepAhead(url: string, fields: Fields, reply: Promise<unknown>):
   }, KEEP_MS);
 }
 
-/**
- * The kept reply for this request, once; undefined when none is kept. The address names the
- * operation, so the reply is read into the model the taker reads.
- */
-export function takeAhead<M>(url: string, fields: Fields): Promise<M> | undefined {
+/** The kept reply for this request, once; undefined when none is kept. */
+export function takeAhead(url: string, fields: Fields): Promise<unknown> | undefined {
   // Every request passes here: once start-up's replies are gone it costs a size check only.
   if (kept.size === 0) return undefined;
   const key = requestKey(url, fields);
   const reply = kept.get(key);
   kept.delete(key);
-  return reply as Promise<M> | undefined;
+  return reply;
 }
 
 /** Test only. */

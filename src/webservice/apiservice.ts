@@ -39,27 +39,25 @@ import { SuccessModel } from '../model/successmodel';
 import { VideoListModel } from '../model/videolistmodel';
 import { GetWatchlaterModel } from '../model/watchlatermodel';
 import { Constant } from '../utils/constant';
-import { keepAhead, takeAhead } from './aheadreplies';
-import { apiLogHooks, logApiNote } from './apilog';
-import { HttpClient, type HttpHooks } from './httpclient';
-import { decodeReply } from './replydecode';
+import { takeAhead } from './aheadreplies';
+import { logApiNote } from './apilog';
+import {
+  apiClient,
+  type FormFields,
+  type FormValue,
+  formTexts,
+  generalSettingRequest,
+  type PageNo,
+  postForm,
+  videoCategoryRequest,
+  videoListRequest,
+} from './formpost';
+import type { HttpClient } from './httpclient';
 
+export type { FormFields, FormValue, PageNo } from './formpost';
+export { MAX_REDIRECTS, TRANSPORT_LIMIT_MS } from './formpost';
 export { HttpError, isHttpError } from './httpclient';
 export { ApiReplyError } from './replydecode';
-
-/**
- * The client sets no connect, send or receive time-out of its own. This is only the outer
- * limit of the transport, so that a server that never answers ends as a failure.
- */
-export const TRANSPORT_LIMIT_MS = 30_000;
-export const MAX_REDIRECTS = 5;
-
-/** A form value; sent as text, a number in decimal, an absent value as "". */
-export type FormValue = string | number | null | undefined;
-export type FormFields = ReadonlyArray<readonly [name: string, value: FormValue]>;
-
-/** A page number, counted from 1: an integer or its decimal text. */
-export type PageNo = number | string;
 
 /** A reply model class: built empty, read with `fromJson`. */
 export interface ReplyModel<M> {
@@ -70,47 +68,11 @@ export interface ReplyModel<M> {
 export interface ApiServiceOptions {
   /** Another absolute API address ending in "/" (tests against a local server). */
   baseUrl?: string;
-  /**
-   * Start-up only: the request is sent now and kept for the page that will ask the same,
-   * as the user stored from the last run (absent: a guest).
-   */
-  ahead?: { userId: string | undefined };
 }
 
 /** The operations' own debug lines: development builds only. */
 function debugLine(line: string): void {
   if (import.meta.env.DEV) logApiNote(line);
-}
-
-// A number that String() would write with an exponent or a fraction, or a page that is not
-// a number at all, would reach the backend as garbage: refuse it before anything is sent.
-function formText(name: string, value: FormValue): string {
-  if (value == null) return '';
-  if (name === 'page_no') return pageText(value);
-  if (typeof value === 'number') {
-    if (!Number.isSafeInteger(value)) {
-      throw new RangeError(`form field "${name}": ${value} is not a whole number`);
-    }
-    return String(value);
-  }
-  return value;
-}
-
-function pageText(value: PageNo): string {
-  const page =
-    typeof value === 'number' ? value : Number(/^\s*\d{1,15}\s*$/.test(value) ? value : NaN);
-  if (!Number.isSafeInteger(page) || page < 0) {
-    throw new RangeError(`form field "page_no": ${JSON.stringify(value)} is not a page number`);
-  }
-  return String(page);
-}
-
-function formOf(fields: ReadonlyArray<readonly [string, string]>): FormData | undefined {
-  // An operation without fields posts an empty body, not an empty multipart form.
-  if (fields.length === 0) return undefined;
-  const form = new FormData();
-  for (const [name, value] of fields) form.append(name, value);
-  return form;
 }
 
 /** A position in whole milliseconds: a player's fractional one is cut to its milliseconds. */
@@ -122,54 +84,30 @@ function wholeMs(value: FormValue): FormValue {
 export class ApiService {
   readonly baseUrl: string;
   readonly client: HttpClient;
-  private readonly ahead: ApiServiceOptions['ahead'];
 
   constructor(options: ApiServiceOptions = {}) {
     this.baseUrl = options.baseUrl ?? apiBaseUrl;
-    this.ahead = options.ahead;
-    // The body stays text until decodeReply finds it labelled as JSON; the log comes after it,
-    // so it shows the decoded body or the decoding failure. No default headers: the caller is
-    // identified only by the form field "user_id".
-    const hooks: HttpHooks[] = [{ reply: decodeReply }];
-    if (import.meta.env.DEV) hooks.push(apiLogHooks(TRANSPORT_LIMIT_MS));
-    this.client = new HttpClient({
-      timeoutMs: TRANSPORT_LIMIT_MS,
-      maxRedirects: MAX_REDIRECTS,
-      hooks,
-    });
+    this.client = apiClient();
   }
 
   /** "user_id" of a request: the signed-in user, or "0" for a guest. */
   private userIdOrGuest(): string {
-    return (this.ahead ? this.ahead.userId : Constant.userID) ?? '0';
+    return Constant.userID ?? '0';
   }
 
   /** Posts the fields, in order, to base URL + path and reads the reply into the model. */
   private async post<M>(path: string, fields: FormFields, model: ReplyModel<M>): Promise<M> {
     const url = this.baseUrl + path;
-    const texts = fields.map(([name, value]) => [name, formText(name, value)] as const);
-    if (this.ahead) {
-      const read = this.send(url, texts, model);
-      keepAhead(url, texts, read);
-      return read;
-    }
+    const texts = formTexts(fields);
     // Sent once: a reply start-up asked for ahead, and still holds, is this request's reply.
-    return takeAhead<M>(url, texts) ?? this.send(url, texts, model);
-  }
-
-  private async send<M>(
-    url: string,
-    texts: ReadonlyArray<readonly [string, string]>,
-    model: ReplyModel<M>,
-  ): Promise<M> {
-    const response = await this.client.post(url, formOf(texts));
-    return model.fromJson(response.data);
+    const json = await (takeAhead(url, texts) ?? postForm(this.client, url, texts));
+    return model.fromJson(json);
   }
 
   // ---- account and settings ----
 
   generalsetting(): Promise<GeneralsettingModel> {
-    return this.post('general_setting', [], GeneralsettingModel);
+    return this.post(...generalSettingRequest(), GeneralsettingModel);
   }
 
   getPages(): Promise<GetpagesModel> {
@@ -499,7 +437,7 @@ export class ApiService {
   // ---- categories and report reasons ----
 
   videoCategory(pageNo: PageNo): Promise<CategoryModel> {
-    return this.post('get_video_category', [['page_no', pageNo]], CategoryModel);
+    return this.post(...videoCategoryRequest(pageNo), CategoryModel);
   }
 
   reportReason(pageNo: PageNo): Promise<GetRepostReasonModel> {
@@ -517,13 +455,7 @@ export class ApiService {
 
   videolist(isHomePage: string, categoryId: string, pageNo: PageNo): Promise<VideoListModel> {
     return this.post(
-      'get_video_list',
-      [
-        ['user_id', this.userIdOrGuest()],
-        ['is_home_page', isHomePage],
-        ['category_id', categoryId],
-        ['page_no', pageNo],
-      ],
+      ...videoListRequest(this.userIdOrGuest(), isHomePage, categoryId, pageNo),
       VideoListModel,
     );
   }

@@ -13,7 +13,7 @@ import {
 import { Constant } from '../utils/constant';
 import { resetSharedPreForTests, SharedPre } from '../utils/sharedpre';
 import { forgetAheadReplies, keepAhead, requestKey, takeAhead } from './aheadreplies';
-import { askFirstScreenAhead } from './firstscreenahead';
+import { askFirstScreenAhead, forgetStoredUser, handStoredUser } from './firstscreenahead';
 
 startFakeBackend();
 
@@ -21,8 +21,16 @@ beforeEach(async () => {
   localStorage.clear();
   resetSharedPreForTests();
   forgetAheadReplies();
+  forgetStoredUser();
   Constant.userID = undefined;
 });
+
+/** As start-up runs it: the chain first, the stored user handed over once the store is there. */
+function startUp(): Promise<void> {
+  const ahead = askFirstScreenAhead();
+  handStoredUser(new SharedPre().read('userid'));
+  return ahead;
+}
 afterEach(() => {
   Constant.userID = undefined;
 });
@@ -42,7 +50,7 @@ describe('the first screen asked for at start-up', () => {
   ])('is sent once and read by the pages (stored user $stored)', async ({ stored, userId }) => {
     if (stored) await new SharedPre().save('userid', stored);
     answer('get_video_list', () => okList([{ id: 7, title: 'First row' }]));
-    await askFirstScreenAhead();
+    await startUp();
     const home = new HomeProvider();
     await firstScreen(home);
 
@@ -63,8 +71,19 @@ describe('the first screen asked for at start-up', () => {
     expect(home.videoList.map((row) => row.title)).toEqual(['First row']);
   });
 
+  it('sends the first two at once and the feed request once the stored user is handed over', async () => {
+    await new SharedPre().save('userid', '42');
+    const ahead = askFirstScreenAhead();
+    await vi.waitFor(() => expect(postsTo('get_video_category')).toHaveLength(1));
+    await new Promise((done) => setTimeout(done, 20));
+    expect(postsTo('get_video_list')).toEqual([]);
+    handStoredUser(new SharedPre().read('userid'));
+    await ahead;
+    expect(postsTo('get_video_list').map((p) => p.fields.user_id)).toEqual(['42']);
+  });
+
   it('is not served to a request with other fields', async () => {
-    await askFirstScreenAhead();
+    await startUp();
     Constant.userID = '7';
     await new HomeProvider().getvideolist('1', '0', 1);
     expect(postsTo('get_video_list').map((p) => p.fields.user_id)).toEqual(['0', '7']);
@@ -73,7 +92,7 @@ describe('the first screen asked for at start-up', () => {
   it('hands a failure to the page that took the request while it was in flight', async () => {
     const held = heldReply();
     answer('general_setting', held.answer);
-    const ahead = askFirstScreenAhead();
+    const ahead = startUp();
     const settings = new GeneralProvider().getGeneralsetting();
     held.fail();
     await expect(settings).rejects.toThrow();
@@ -87,7 +106,7 @@ describe('the first screen asked for at start-up', () => {
     answer('get_video_category', () =>
       ++calls === 1 ? HttpResponse.error() : okList([{ id: 3, name: 'News' }]),
     );
-    await expect(askFirstScreenAhead()).rejects.toThrow();
+    await expect(startUp()).rejects.toThrow();
     expect(postsTo('get_video_list')).toEqual([]);
     const home = new HomeProvider();
     await home.getVideoCategory(1);

@@ -1,19 +1,57 @@
 // The first screen's first requests, sent while start-up is still running: the splash's general
 // settings, then the home feed's first category page and first video page. The pages send the
-// same requests later and take these replies (see aheadreplies.ts), so each is sent once.
-import { SharedPre } from '../utils/sharedpre';
-import { ApiService } from './apiservice';
+// same requests later and take these replies (see aheadreplies.ts), so each is sent once. This
+// runs from start-up's small first entry, so it needs no more than the form post: the backend
+// client and the models come with the start chunk, and the pages read the replies into them.
+import { apiBaseUrl } from '../config';
+import { keepAhead } from './aheadreplies';
+import {
+  type ApiRequest,
+  apiClient,
+  formTexts,
+  generalSettingRequest,
+  postForm,
+  videoCategoryRequest,
+  videoListRequest,
+} from './formpost';
+
+let handUser: (user: Promise<string | undefined>) => void = () => undefined;
+let storedUser = userToCome();
+
+function userToCome(): Promise<string | undefined> {
+  return new Promise((done) => {
+    handUser = done;
+  });
+}
+
+/**
+ * The stored user's id as start-up reads it from the preferences, which come with the start
+ * chunk: the feed's request waits for it, the first two do not.
+ */
+export function handStoredUser(user: Promise<string | undefined>): void {
+  handUser(user);
+}
+
+function sendAhead([path, fields]: ApiRequest): Promise<unknown> {
+  const url = apiBaseUrl + path;
+  const texts = formTexts(fields);
+  const reply = postForm(apiClient(), url, texts);
+  keepAhead(url, texts, reply);
+  return reply;
+}
 
 /** Rejects where the pages would stop: a request that failed sends nothing after it. */
 export async function askFirstScreenAhead(): Promise<void> {
-  // The splash signs the stored user back in before the feed asks; the feed's "user_id" is theirs.
-  const storedUser = new SharedPre().read('userid');
-  const asGuest = new ApiService({ ahead: { userId: undefined } });
   // One after the other, each once the one before is answered, as the pages send them: the
   // backend sees the same requests in the same order.
-  await asGuest.generalsetting();
-  await asGuest.videoCategory(1);
-  const api = new ApiService({ ahead: { userId: await storedUser } });
-  // As the home feed asks for it: the home page's list, every category, page 1.
-  await api.videolist('1', '0', 1);
+  await sendAhead(generalSettingRequest());
+  await sendAhead(videoCategoryRequest(1));
+  // As the home feed asks for it: the home page's list, every category, page 1. The splash signs
+  // the stored user back in before the feed asks; the feed's "user_id" is theirs.
+  await sendAhead(videoListRequest((await storedUser) ?? '0', '1', '0', 1));
+}
+
+/** Test only: a new run, waiting for its own stored user. */
+export function forgetStoredUser(): void {
+  storedUser = userToCome();
 }
