@@ -43,19 +43,20 @@ export async function loadFigures(
       requestAnimationFrame(() =>
         requestAnimationFrame(() => {
           marks.shown = performance.now();
+          console.debug('bench:shown');
         }),
       );
     });
     seen.observe(document, { childList: true, subtree: true });
   }, selector);
+  // Told by a console line, not polled: a poll would run the driver's own script in the page
+  // in the middle of its start-up, which the blank page, done by then, escapes.
+  const shown = page.waitForEvent('console', {
+    predicate: (message) => message.text() === 'bench:shown',
+    timeout: 60_000,
+  });
   await page.goto(url);
-  await page.waitForFunction(
-    () => (window as unknown as { __bench: { shown: number } }).__bench.shown > 0,
-    undefined,
-    {
-      timeout: 60_000,
-    },
-  );
+  await shown;
   if (settleMs > 0) await page.waitForTimeout(settleMs);
   const figures = await page.evaluate(() => {
     const marks = (window as unknown as { __bench: { shown: number; lcp: number; cls: number } })
