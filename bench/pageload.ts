@@ -58,13 +58,22 @@ export async function loadFigures(
   await page.goto(url);
   await shown;
   if (settleMs > 0) await page.waitForTimeout(settleMs);
-  const figures = await page.evaluate(() => {
+  const figures = await page.evaluate(async () => {
     const marks = (window as unknown as { __bench: { shown: number; lcp: number; cls: number } })
       .__bench;
+    // The page's own observer may not have been told yet: a buffered one is told of every entry.
+    const lcp = await new Promise<number>((done) => {
+      const timer = setTimeout(() => done(marks.lcp), 1000);
+      new PerformanceObserver((list, observer) => {
+        observer.disconnect();
+        clearTimeout(timer);
+        done(list.getEntries().at(-1)?.startTime ?? marks.lcp);
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+    });
     const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
     return {
       shownMs: marks.shown,
-      lcpMs: marks.lcp,
+      lcpMs: lcp,
       cls: marks.cls,
       before: entries
         .filter((e) => e.startTime < marks.shown)
