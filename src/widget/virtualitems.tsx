@@ -1,16 +1,7 @@
 // The drawn rows of a virtualised list: each in view at its measured place, however many
 // the list holds. The list owns its virtualizer; this draws what it says is in view.
 import type { VirtualItem, Virtualizer } from '@tanstack/react-virtual';
-import {
-  type CSSProperties,
-  type Key,
-  type ReactNode,
-  useEffect,
-  useLayoutEffect,
-  useReducer,
-  useRef,
-} from 'react';
-import { afterNextPaint } from '../utils/afterpaint';
+import { type CSSProperties, type Key, type ReactNode, useEffect, useReducer, useRef } from 'react';
 
 export interface VirtualItemsProps<T, S extends Element> {
   virtualizer: Virtualizer<S, Element>;
@@ -98,14 +89,13 @@ class Slots {
 // Faster than this (px per ms, about three phone screens a second), or a jump of more than a
 // view between two draws, the list is moving too fast for a row coming in to be read.
 const FAST_SPEED = 3;
-// A fast list that has not moved for this long has stopped: its rows are filled.
+// A fast list that has not moved for this long has stopped: its rows are filled, all in one
+// draw (filled a few a frame, each frame still pays for a layout and a paint of the view).
 const STILL_MS = 100;
-// Rows filled in one frame take at most about this long to draw; the rest follow frame by frame.
-const FILL_BUDGET_MS = 10;
 
 /**
  * Which boxes show their row and which are held back while the list moves fast: the speed of
- * the scroll between draws, what each box shows, and how long a row takes to draw here.
+ * the scroll between draws and what each box shows.
  */
 class Deferral {
   private shown = new Map<number, { key: Key; node: ReactNode }>();
@@ -117,9 +107,6 @@ class Deferral {
   pending = 0;
   /** Boxes kept, hidden, though no item needs them now. */
   spares: number[] = [];
-  private rowMs: number | undefined;
-  private drawStart = 0;
-  private drawnRows = 0;
 
   move(offset: number, now: number, view: number): void {
     if (this.offset === undefined || offset === this.offset) {
@@ -139,11 +126,11 @@ class Deferral {
 
   /**
    * The keys of the items whose boxes are filled in this draw: every item whose box already
-   * shows it, and while slow, as many of the others as fit the frame, nearest the view first.
+   * shows it, and unless the list moves fast, all the others.
    */
-  plan(items: readonly VirtualItem[], slotOf: Map<Key, number>, view: [number, number]): Set<Key> {
+  plan(items: readonly VirtualItem[], slotOf: Map<Key, number>): Set<Key> {
     const filled = new Set<Key>();
-    const waiting: VirtualItem[] = [];
+    let waiting = 0;
     // A box no item needs is kept hidden while the list moves, for the next item coming in:
     // a jump then patches boxes instead of building and dropping whole rows. Once the list is
     // still, such boxes go.
@@ -157,24 +144,11 @@ class Deferral {
     }
     for (const item of items) {
       const slot = slotOf.get(item.key);
-      if (slot !== undefined && this.shown.get(slot)?.key === item.key) filled.add(item.key);
-      else waiting.push(item);
+      const shows = slot !== undefined && this.shown.get(slot)?.key === item.key;
+      if (shows || !this.fast) filled.add(item.key);
+      else waiting++;
     }
-    let room = 0;
-    if (!this.fast) {
-      room =
-        this.rowMs === undefined
-          ? waiting.length
-          : Math.max(1, Math.floor(FILL_BUDGET_MS / this.rowMs));
-    }
-    const middle = (view[0] + view[1]) / 2;
-    waiting.sort(
-      (a, b) => Math.abs(a.start + a.size / 2 - middle) - Math.abs(b.start + b.size / 2 - middle),
-    );
-    for (const item of waiting.slice(0, room)) filled.add(item.key);
-    this.pending = waiting.length - Math.min(room, waiting.length);
-    this.drawnRows = Math.min(room, waiting.length);
-    this.drawStart = performance.now();
+    this.pending = waiting;
     return filled;
   }
 
@@ -189,14 +163,6 @@ class Deferral {
     const node = draw();
     this.shown.set(slot, { key, node });
     return node;
-  }
-
-  /** After the draw's commit: learns what one row costs to draw on this device. */
-  drawn(): void {
-    if (this.drawnRows === 0) return;
-    const ms = (performance.now() - this.drawStart) / this.drawnRows;
-    this.rowMs = this.rowMs === undefined ? ms : (this.rowMs + ms) / 2;
-    this.drawnRows = 0;
   }
 }
 
@@ -223,14 +189,11 @@ export function VirtualItems<T, S extends Element>({
     const scrolled = virtualizer.scrollOffset ?? 0;
     const view = virtualizer.scrollRect?.height ?? window.innerHeight;
     held.move(scrolled, performance.now(), view);
-    filled = held.plan(items, slotOf, [scrolled, scrolled + view]);
+    filled = held.plan(items, slotOf);
   }
-  useLayoutEffect(() => held?.drawn());
-  // Boxes held back are filled once the list has stopped, or frame by frame once it is slow.
+  // Boxes held back are filled once the list has stopped; kept boxes go then.
   useEffect(() => {
-    if (!held) return;
-    if (held.pending > 0 && !held.fast) return afterNextPaint(redraw);
-    if (held.pending === 0 && held.spares.length === 0) return;
+    if (!held || (held.pending === 0 && held.spares.length === 0)) return;
     const timer = setTimeout(
       () => {
         held.settle();
