@@ -47,8 +47,6 @@ class ManualSource implements ImageSource {
       if (typeof outcome === 'string') entry.resolve(outcome);
       else entry.reject(outcome);
     });
-    // A picture that has come shows with the others coming in the next few frames.
-    if (typeof outcome === 'string') await act(() => new Promise((done) => setTimeout(done, 100)));
   }
 }
 
@@ -178,30 +176,6 @@ describe('MyNetworkImage', () => {
     expect(source.released).toEqual(['blob:old/1']);
     await source.answer(next, 'blob:next/1');
     expect(picture()?.getAttribute('src')).toBe('blob:next/1');
-  });
-
-  it('shows pictures that come within a few frames of each other in one draw', async () => {
-    const source = new ManualSource();
-    setImageCache(source);
-    const second = 'https://img.test/second.png';
-    const view = render(
-      <div>
-        <MyNetworkImage imageUrl={PICTURE} fit="cover" />
-        <MyNetworkImage imageUrl={second} fit="cover" />
-      </div>,
-    );
-    await waitFor(() => expect(source.pending.size).toBe(2));
-    const shown = () => Array.from(view.container.querySelectorAll('img'), (img) => img.src);
-    await act(async () => {
-      source.pending.get(PICTURE)?.resolve('blob:first/1');
-      await new Promise((done) => setTimeout(done, 30));
-    });
-    expect(shown()).toEqual([]);
-    await act(async () => {
-      source.pending.get(second)?.resolve('blob:second/1');
-      await new Promise((done) => setTimeout(done, 100));
-    });
-    expect(shown()).toEqual(['blob:first/1', 'blob:second/1']);
   });
 
   it('draws a live picture of a new address in the same redraw, as a reused row needs', async () => {

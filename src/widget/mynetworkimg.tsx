@@ -24,20 +24,6 @@ type Shown =
 
 const PLACEHOLDER = 'no_image_port.png';
 
-// Pictures that arrive within a few frames of each other are shown in one draw: each shown on
-// its own would lay out and paint the page again, a frame's work on a slow phone each time.
-const SHOW_TOGETHER_MS = 64;
-let toShow: (() => void)[] = [];
-function showSoon(show: () => void): void {
-  toShow.push(show);
-  if (toShow.length > 1) return;
-  setTimeout(() => {
-    const shows = toShow;
-    toShow = [];
-    for (const each of shows) each();
-  }, SHOW_TOGETHER_MS);
-}
-
 function liveNow(imageUrl: string): Shown | undefined {
   const src = imageCache().shownNow?.(imageUrl);
   return src === undefined ? undefined : { imageUrl, kind: 'cached', src };
@@ -71,14 +57,11 @@ export function MyNetworkImage({
             }
             release = () => lease.release();
             const src = lease.objectUrl;
-            showSoon(() => {
-              if (!active) return;
-              setShown((old) =>
-                old?.kind === 'cached' && old.imageUrl === imageUrl && old.src === src
-                  ? old
-                  : { imageUrl, kind: 'cached', src },
-              );
-            });
+            setShown((old) =>
+              old?.kind === 'cached' && old.imageUrl === imageUrl && old.src === src
+                ? old
+                : { imageUrl, kind: 'cached', src },
+            );
           },
           (error: unknown) => {
             if (!active) return;
