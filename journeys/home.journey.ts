@@ -115,7 +115,8 @@ describe('home feed: a guest', () => {
         await page
           .locator('.pull-to-refresh-scroll')
           .evaluate((body) => body.scrollBy({ top: body.clientHeight / 2 }));
-        await page.waitForTimeout(30);
+        // Rows passing by fast show as placeholders: each step stops long enough to read them.
+        await page.waitForTimeout(200);
       }
       expect(seen.size).toBe(FEED_ROWS);
 

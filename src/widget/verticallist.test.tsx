@@ -118,7 +118,15 @@ describe('useListStart', () => {
   });
 });
 
-function Feed({ rows, recycleRows }: { rows: readonly string[]; recycleRows?: boolean }) {
+function Feed({
+  rows,
+  recycleRows,
+  deferRows,
+}: {
+  rows: readonly string[];
+  recycleRows?: boolean;
+  deferRows?: boolean;
+}) {
   const scroller = useRef<HTMLDivElement>(null);
   return (
     <div ref={scroller} data-testid="scroller" style={{ overflowY: 'auto' }}>
@@ -133,6 +141,7 @@ function Feed({ rows, recycleRows }: { rows: readonly string[]; recycleRows?: bo
           className="feed"
           count={rows.length}
           recycleRows={recycleRows}
+          deferRows={deferRows}
           row={(index, name) => (
             // biome-ignore lint/a11y/noNoninteractiveTabindex: a row a keyboard can reach, as the feed's are.
             <span className="feed-row" tabIndex={0}>{`${index}:${name}`}</span>
@@ -229,5 +238,150 @@ describe('VerticalList', () => {
     for (const box of container.querySelectorAll<HTMLElement>('[data-index]')) {
       expect(box.textContent).toBe(`${box.dataset.index}:r${box.dataset.index}`);
     }
+  });
+});
+
+describe('VerticalList deferring rows while it moves fast', () => {
+  withPhoneLayout(50, 400);
+  beforeEach(() => {
+    vi.useFakeTimers({
+      toFake: [
+        'setTimeout',
+        'clearTimeout',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'performance',
+      ],
+    });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  function feed(length = 100) {
+    const rows = Array.from({ length }, (_, n) => `r${n}`);
+    const { container, rerender } = render(<Feed rows={rows} recycleRows deferRows />);
+    const scroller = container.querySelector('[data-testid="scroller"]') as HTMLElement;
+    const boxes = () => Array.from(container.querySelectorAll<HTMLElement>('[data-index]'));
+    return {
+      rows,
+      container,
+      rerender,
+      boxes,
+      /** The boxes that do not show the row their index says. */
+      unfilled: () =>
+        boxes().filter((box) => box.textContent !== `${box.dataset.index}:r${box.dataset.index}`),
+      /** Time passes frame by frame, each frame's effects run before the next. */
+      async wait(ms: number) {
+        for (let passed = 0; passed < ms; passed += 16) {
+          await act(async () => {
+            vi.advanceTimersByTime(Math.min(16, ms - passed));
+          });
+        }
+      },
+      async scrollTo(top: number) {
+        Object.defineProperty(scroller, 'scrollTop', { value: top, configurable: true });
+        await act(async () => {
+          scroller.dispatchEvent(new Event('scroll'));
+        });
+      },
+    };
+  }
+
+  it.each([
+    // [ms since the last step, scroll offset] pairs; the view is 400 px, rows 50 px.
+    { name: 'a jump of more than a view', steps: [[500, 2000]], held: true },
+    {
+      name: 'a fling: 300 px a frame',
+      steps: [
+        [500, 300],
+        [16, 600],
+        [16, 900],
+      ],
+      held: true,
+    },
+    {
+      name: 'a slow scroll: 100 px in 200 ms',
+      steps: [
+        [200, 100],
+        [200, 200],
+      ],
+      held: false,
+    },
+    { name: 'a step of a view after a still moment', steps: [[500, 400]], held: false },
+  ])('$name: rows coming in held back $held', async ({ steps, held }) => {
+    const list = feed();
+    for (const [ms, top] of steps) {
+      await list.wait(ms as number);
+      await list.scrollTo(top as number);
+    }
+    const waiting = list.unfilled();
+    if (!held) {
+      expect(waiting).toEqual([]);
+      expect(list.container.querySelector('[data-deferred]')).toBeNull();
+      return;
+    }
+    // The boxes at their new places show the placeholder, out of reach, at the row's height.
+    expect(waiting.length).toBeGreaterThan(0);
+    for (const box of waiting) {
+      expect(box.hasAttribute('data-deferred')).toBe(true);
+      expect(box.hasAttribute('inert')).toBe(true);
+      expect(box.style.height).toBe('50px');
+      expect(box.style.transform).toBe(`translateY(${Number(box.dataset.index) * 50}px)`);
+    }
+    // Still for a moment: every box shows its own row, within a frame or two.
+    await list.wait(150);
+    expect(list.unfilled()).toEqual([]);
+    expect(list.container.querySelector('[data-deferred]')).toBeNull();
+    expect(list.container.querySelector('[inert]')).toBeNull();
+  });
+
+  it('fills at once when a fast scroll slows, without waiting for it to stop', async () => {
+    const list = feed();
+    await list.wait(500);
+    await list.scrollTo(2000);
+    expect(list.unfilled().length).toBeGreaterThan(0);
+    // 50 ms later a slow step of 50 px: the rows show in that draw.
+    await list.wait(50);
+    await list.scrollTo(2050);
+    await list.wait(20);
+    expect(list.unfilled()).toEqual([]);
+  });
+
+  it('keeps a box no row needs hidden while moving, and drops it once still', async () => {
+    const list = feed();
+    const drawnAtTop = list.boxes().length;
+    // Row 0 has nothing above it; in the middle two more rows are drawn above the view.
+    await list.wait(500);
+    await list.scrollTo(2000);
+    const inMiddle = list.boxes().length;
+    expect(inMiddle).toBeGreaterThan(drawnAtTop);
+    await list.wait(200);
+    await list.scrollTo(0);
+    // Back at the top fewer rows are in view: the others' boxes stay, hidden and out of reach.
+    const spares = list.container.querySelectorAll<HTMLElement>('[data-spare]');
+    expect(spares.length).toBe(inMiddle - drawnAtTop);
+    for (const spare of spares) {
+      expect(spare.hasAttribute('inert')).toBe(true);
+      expect(spare.style.visibility).toBe('hidden');
+    }
+    await list.wait(200);
+    expect(list.container.querySelector('[data-spare]')).toBeNull();
+    expect(list.unfilled()).toEqual([]);
+  });
+
+  it('keeps the focused row drawn and in reach through a fast scroll', async () => {
+    const list = feed();
+    list.container.querySelector<HTMLElement>('[data-index="3"] .feed-row')?.focus();
+    // 90 px in one frame: fast, with row 3 still in view.
+    await list.wait(500);
+    await list.scrollTo(60);
+    await list.wait(16);
+    await list.scrollTo(149);
+    expect(document.activeElement?.textContent).toBe('3:r3');
+    expect(list.container.querySelector('[data-deferred]')).not.toBeNull();
+    const box = document.activeElement?.closest('[data-index]');
+    expect(box?.hasAttribute('data-deferred')).toBe(false);
+    expect(box?.hasAttribute('inert')).toBe(false);
   });
 });

@@ -92,6 +92,11 @@ export interface VerticalListProps<T> {
   uniformRows?: boolean;
   /** Rows without state of their own: boxes are reused for the rows coming into view. */
   recycleRows?: boolean;
+  /**
+   * With `recycleRows`: while the list moves fast, boxes coming into view show as placeholders
+   * (`data-deferred`) and are filled once it slows or stops.
+   */
+  deferRows?: boolean;
 }
 
 export function VerticalList<T>({
@@ -108,6 +113,7 @@ export function VerticalList<T>({
   initialRect,
   uniformRows = false,
   recycleRows = false,
+  deferRows = false,
 }: VerticalListProps<T>): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   const start = useListStart(box, scrollElement);
@@ -151,6 +157,7 @@ export function VerticalList<T>({
         offset={start}
         itemStyle={itemStyle}
         recycle={recycleRows}
+        defer={deferRows}
         row={row}
       />
     </div>

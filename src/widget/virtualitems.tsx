@@ -1,7 +1,7 @@
 // The drawn rows of a virtualised list: each in view at its measured place, however many
 // the list holds. The list owns its virtualizer; this draws what it says is in view.
 import type { VirtualItem, Virtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, type Key, type ReactNode, useRef } from 'react';
+import { type CSSProperties, type Key, type ReactNode, useEffect, useReducer, useRef } from 'react';
 
 export interface VirtualItemsProps<T, S extends Element> {
   virtualizer: Virtualizer<S, Element>;
@@ -16,6 +16,12 @@ export interface VirtualItemsProps<T, S extends Element> {
    * that left it, so a scroll or a jump patches the page instead of building new rows.
    */
   recycle?: boolean;
+  /**
+   * With `recycle`: while the list moves fast, a box taking over another row keeps what it
+   * showed, hidden under its `data-deferred` placeholder, and is filled once the list slows or
+   * stops. A fast jump then moves boxes instead of drawing rows nobody can read.
+   */
+  defer?: boolean;
 }
 
 type Measure = (element: Element | null) => void;
@@ -80,6 +86,86 @@ class Slots {
   }
 }
 
+// Faster than this (px per ms, about three phone screens a second), or a jump of more than a
+// view between two draws, the list is moving too fast for a row coming in to be read.
+const FAST_SPEED = 3;
+// A fast list that has not moved for this long has stopped: its rows are filled, all in one
+// draw (filled a few a frame, each frame still pays for a layout and a paint of the view).
+const STILL_MS = 100;
+
+/**
+ * Which boxes show their row and which are held back while the list moves fast: the speed of
+ * the scroll between draws and what each box shows.
+ */
+class Deferral {
+  private shown = new Map<number, { key: Key; node: ReactNode }>();
+  private offset: number | undefined;
+  /** When the scroll last moved (performance.now()). */
+  movedAt = 0;
+  fast = false;
+  /** Boxes left showing another row by the last draw. */
+  pending = 0;
+  /** Boxes kept, hidden, though no item needs them now. */
+  spares: number[] = [];
+
+  move(offset: number, now: number, view: number): void {
+    if (this.offset === undefined || offset === this.offset) {
+      this.offset ??= offset;
+      return;
+    }
+    const delta = Math.abs(offset - this.offset);
+    this.fast = delta > view || delta / Math.max(now - this.movedAt, 1) > FAST_SPEED;
+    this.offset = offset;
+    this.movedAt = now;
+  }
+
+  /** The list has been still long enough: its boxes are filled. */
+  settle(): void {
+    this.fast = false;
+  }
+
+  /**
+   * The keys of the items whose boxes are filled in this draw: every item whose box already
+   * shows it, and unless the list moves fast, all the others.
+   */
+  plan(items: readonly VirtualItem[], slotOf: Map<Key, number>): Set<Key> {
+    const filled = new Set<Key>();
+    let waiting = 0;
+    // A box no item needs is kept hidden while the list moves, for the next item coming in:
+    // a jump then patches boxes instead of building and dropping whole rows. Once the list is
+    // still, such boxes go.
+    const inUse = new Set(slotOf.values());
+    const moving = this.fast || this.pending > 0 || performance.now() - this.movedAt < STILL_MS;
+    this.spares = [];
+    for (const slot of this.shown.keys()) {
+      if (inUse.has(slot)) continue;
+      if (moving) this.spares.push(slot);
+      else this.shown.delete(slot);
+    }
+    for (const item of items) {
+      const slot = slotOf.get(item.key);
+      const shows = slot !== undefined && this.shown.get(slot)?.key === item.key;
+      if (shows || !this.fast) filled.add(item.key);
+      else waiting++;
+    }
+    this.pending = waiting;
+    return filled;
+  }
+
+  /** What a spare box still holds. */
+  held(slot: number): ReactNode {
+    return this.shown.get(slot)?.node ?? null;
+  }
+
+  /** What the slot shows: the row it is given now, or while held back the one it showed. */
+  node(slot: number, key: Key, filled: boolean, draw: () => ReactNode): ReactNode {
+    if (!filled) return this.shown.get(slot)?.node ?? null;
+    const node = draw();
+    this.shown.set(slot, { key, node });
+    return node;
+  }
+}
+
 export function VirtualItems<T, S extends Element>({
   virtualizer,
   rows,
@@ -87,21 +173,53 @@ export function VirtualItems<T, S extends Element>({
   offset = 0,
   itemStyle,
   recycle = false,
+  defer = false,
 }: VirtualItemsProps<T, S>): ReactNode {
   const slots = useRef<Slots | null>(null);
   if (recycle && !slots.current) slots.current = new Slots();
+  const deferral = useRef<Deferral | null>(null);
+  if (recycle && defer && !deferral.current) deferral.current = new Deferral();
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
   const horizontal = virtualizer.options.horizontal;
   const items = virtualizer.getVirtualItems();
   const slotOf = recycle ? slots.current?.assign(items) : undefined;
-  return items.map((item) => {
+  const held = deferral.current;
+  let filled: Set<Key> | undefined;
+  if (held && slotOf) {
+    const scrolled = virtualizer.scrollOffset ?? 0;
+    const view = virtualizer.scrollRect?.height ?? window.innerHeight;
+    held.move(scrolled, performance.now(), view);
+    filled = held.plan(items, slotOf);
+  }
+  // Boxes held back are filled once the list has stopped; kept boxes go then.
+  useEffect(() => {
+    if (!held || (held.pending === 0 && held.spares.length === 0)) return;
+    const timer = setTimeout(
+      () => {
+        held.settle();
+        redraw();
+      },
+      Math.max(0, STILL_MS - (performance.now() - held.movedAt)),
+    );
+    return () => clearTimeout(timer);
+  });
+  const drawn = items.map((item) => {
     const record = rows[item.index];
     if (record === undefined) return null;
     const at = item.start - offset;
     const slot = slotOf?.get(item.key);
+    const waiting = filled !== undefined && !filled.has(item.key);
+    const content =
+      held && slot !== undefined
+        ? held.node(slot, item.key, !waiting, () => row(item.index, record))
+        : row(item.index, record);
     return (
       <div
         key={slot ?? item.key}
         data-index={item.index}
+        data-deferred={waiting ? '' : undefined}
+        // What a held-back box still holds is another row's: out of reach until it is filled.
+        inert={waiting || undefined}
         ref={
           slot === undefined
             ? virtualizer.measureElement
@@ -114,10 +232,39 @@ export function VirtualItems<T, S extends Element>({
           ...(horizontal ? {} : { width: '100%' }),
           ...itemStyle,
           transform: horizontal ? `translateX(${at}px)` : `translateY(${at}px)`,
+          // Hidden content is neither laid out nor painted: the box keeps the item's size.
+          ...(waiting
+            ? {
+                contentVisibility: 'hidden',
+                ...(horizontal ? { width: item.size } : { height: item.size }),
+              }
+            : {}),
         }}
       >
-        {row(item.index, record)}
+        {content}
       </div>
     );
   });
+  if (!held || held.spares.length === 0) return drawn;
+  return [
+    ...drawn,
+    ...held.spares.map((slot) => (
+      <div
+        key={slot}
+        data-spare=""
+        inert
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          ...(horizontal ? {} : { width: '100%' }),
+          ...itemStyle,
+          visibility: 'hidden',
+          contentVisibility: 'hidden',
+        }}
+      >
+        {held.held(slot)}
+      </div>
+    )),
+  ];
 }

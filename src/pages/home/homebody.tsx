@@ -1,7 +1,8 @@
 // The scrolling body of the home feed: carousel, channel row and video rows, or ten placeholder
 // rows while the feed loads from its first page; pulling it down reloads the whole feed.
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef, useSyncExternalStore } from 'react';
 import { useListenable } from '../../platform/registry';
+import type { HomeProvider } from '../../provider/homeprovider';
 import { colors } from '../../theme';
 import { LoadFailed } from '../../widget/loadfailed';
 import { CircularProgressIndicator } from '../../widget/progressindicator';
@@ -12,20 +13,57 @@ import { allVideoShimmer } from './homeshimmer';
 import type { _HomeState } from './homestate';
 import { allVideo } from './homevideolist';
 
+// What the section draws from the holder. The holder notifies for the chips, the sheets and
+// every page; the section (and the list under it) redraws only when one of these changed.
+interface SectionView {
+  list: HomeProvider['videoList'];
+  revision: number;
+  firstLoad: boolean;
+  loadMore: boolean;
+  channels: HomeProvider['channelList'];
+}
+
+function sameView(a: SectionView, b: SectionView): boolean {
+  return (
+    a.list === b.list &&
+    a.revision === b.revision &&
+    a.firstLoad === b.firstLoad &&
+    a.loadMore === b.loadMore &&
+    a.channels === b.channels
+  );
+}
+
+function useSectionView(hp: HomeProvider): SectionView {
+  const last = useRef<SectionView | null>(null);
+  const read = (): SectionView => {
+    const next: SectionView = {
+      list: hp.videoList,
+      revision: hp.videoListRevision,
+      firstLoad: hp.videoLoading && !hp.videoListLoadMore,
+      loadMore: hp.videoListLoadMore,
+      channels: hp.channelList,
+    };
+    if (last.current && sameView(last.current, next)) return last.current;
+    last.current = next;
+    return next;
+  };
+  return useSyncExternalStore(hp.addListener, read, read);
+}
+
 function VideoSection({ state }: { state: _HomeState }): ReactNode {
-  const hp = useListenable(state.homeProvider);
+  const view = useSectionView(state.homeProvider);
   const failed = useListenable(state.feedFailed).value;
-  if (failed && hp.videoList.length === 0)
+  if (failed && view.list.length === 0)
     return <LoadFailed text={failed} onRetry={state.retryFeed} />;
-  if (hp.videoLoading && !hp.videoListLoadMore) return allVideoShimmer();
+  if (view.firstLoad) return allVideoShimmer();
   return (
     <div className="home-video-section">
       <HomeCarousel />
       <div style={{ height: 15 }} />
-      <HomeChannelRow state={state} channels={hp.channelList} />
+      <HomeChannelRow state={state} channels={view.channels} />
       <div style={{ height: 15 }} />
       {allVideo(state)}
-      {hp.videoListLoadMore && (
+      {view.loadMore && (
         <div
           className="home-load-more"
           style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}

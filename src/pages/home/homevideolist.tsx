@@ -146,6 +146,9 @@ const VirtualRows = memo(function VirtualRows({
         estimate={() => ROW_ESTIMATE}
         uniformRows
         recycleRows
+        // A fling or a jump shows placeholder rows until it slows: drawing rows that fly past
+        // costs a slow phone its frames.
+        deferRows
         // Two rows (over 600 px) each side: a jump redraws fewer rows off screen.
         overscan={2}
         rowKey={rowKey}
