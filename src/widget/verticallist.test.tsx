@@ -211,6 +211,24 @@ describe('VerticalList', () => {
     },
   );
 
+  it('keeps the focus on a row in view while rows leave above it and come in below', async () => {
+    const rows = Array.from({ length: 100 }, (_, n) => `r${n}`);
+    const { container } = render(<Feed rows={rows} recycleRows />);
+    const scroller = container.querySelector('[data-testid="scroller"]') as HTMLElement;
+    const scrollTo = async (top: number) => {
+      Object.defineProperty(scroller, 'scrollTop', { value: top, configurable: true });
+      await act(async () => {
+        scroller.dispatchEvent(new Event('scroll'));
+      });
+    };
+    container.querySelector<HTMLElement>('[data-index="6"] .feed-row')?.focus();
+    // Row by row, down then back up: boxes of rows leaving one end are moved to the other.
+    for (const top of [50, 100, 150, 200, 250, 300, 250, 200, 150, 100, 50, 0]) {
+      await scrollTo(top);
+      expect(document.activeElement?.textContent).toBe('6:r6');
+    }
+  });
+
   it('never hands the focused box to another row: the focus stays on its row or goes', async () => {
     const rows = Array.from({ length: 100 }, (_, n) => `r${n}`);
     const { container } = render(<Feed rows={rows} recycleRows />);
