@@ -1,8 +1,6 @@
-// The chunks of the pages a user opens next are fetched ahead, one at a time in idle time while
-// nothing scrolls, and never before the first screen's first rows have been painted: the first
-// screen comes first.
-import { afterNextPaint } from '../../utils/afterpaint';
-import { whenScrollStill } from '../../utils/scrollstill';
+// The chunks of the pages a user opens next are fetched ahead, one at a time in idle time, and
+// never before the first screen's first rows have been painted: the first screen comes first.
+import { afterNextPaint, whenIdle } from '../../utils/afterpaint';
 
 /** Fetches one page's code; it never rejects (a failure is the tap's to tell). */
 export type Prefetch = () => Promise<unknown>;
@@ -38,12 +36,12 @@ export function afterFirstScreen(task: () => void, latestMs = 3000): () => void 
   };
 }
 
-/** Runs `fetches` in order, each in its own idle time with no scroll, once `ready` has settled. */
+/** Runs `fetches` in order, each in its own idle time, once `ready` has settled. */
 export function prefetchWhenIdle(ready: Promise<void>, fetches: readonly Prefetch[]): void {
   const next = (index: number): void => {
     const fetch = fetches[index];
     if (!fetch) return;
-    whenScrollStill(() => {
+    whenIdle(() => {
       void fetch()
         .catch(() => undefined)
         .then(() => next(index + 1));

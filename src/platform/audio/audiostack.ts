@@ -1,7 +1,7 @@
 // The audio stack (engine, its streams and the media service) is its own chunk: start-up arms
 // it in its place, and it loads on the first play or when the page is idle, whichever comes
 // first. The media service is started before the stack is handed to anyone.
-import { whenScrollStill } from '../../utils/scrollstill';
+import { whenIdle } from '../../utils/afterpaint';
 
 export type AudioStack = typeof import('./backgroundaudio');
 
@@ -43,13 +43,12 @@ export function audioStackIfLoaded(): AudioStack | null {
 
 /**
  * The start-up step of background audio: resolves at once and loads the stack (and starts
- * the media service) when the page is idle after `afterMs` and nothing scrolls, unless a play
- * asked earlier. The pause keeps it out of the idle gaps while the first screen still waits for
- * its replies.
+ * the media service) when the page is idle after `afterMs`, unless a play asked earlier. The
+ * pause keeps it out of the idle gaps while the first screen still waits for its replies.
  */
 export function backgroundAudioWhenIdle(afterMs = 3000): Promise<void> {
   setTimeout(() => {
-    whenScrollStill(() => {
+    whenIdle(() => {
       loadAudioStack().catch((error: unknown) =>
         console.error('background audio set-up failed:', error),
       );

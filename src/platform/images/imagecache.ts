@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
 import { httpUrl } from '../../utils/httpurl';
-import { atOnce, whenScrollStill } from '../../utils/scrollstill';
 import { TaskLimit } from './downloadlimit';
 import type { CachedFile, CachedFileIndex } from './imageindex';
 import { defaultImageStore, type ImageStore } from './imagestore';
@@ -13,6 +12,7 @@ import {
   ObjectUrlPool,
 } from './objecturlpool';
 import { type HostMemory, type HostVerdict, storedHostMemory } from './picturehosts';
+import { atOnce, whenScrollStill } from './scrollstill';
 import { loadSqlJs, type SqlLoader } from './sqlloader';
 
 export type { ImageLease } from './objecturlpool';
