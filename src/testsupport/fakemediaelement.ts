@@ -26,8 +26,10 @@ export class FakeMediaElement extends EventTarget implements MediaElement {
     return this.source;
   }
 
+  /** As in a browser, setting an address starts its load. */
   set src(value: string) {
     this.source = value;
+    this.load();
   }
 
   get buffered() {
@@ -67,6 +69,7 @@ export class FakeMediaElement extends EventTarget implements MediaElement {
     this.ended = false;
     this.error = null;
     this.paused = true;
+    if (this.source) this.dispatchEvent(new Event('loadstart'));
   }
 
   removeAttribute(name: string): void {
