@@ -69,7 +69,6 @@ export class FakeMediaElement extends EventTarget implements MediaElement {
     this.ended = false;
     this.error = null;
     this.paused = true;
-    if (this.source) this.dispatchEvent(new Event('loadstart'));
   }
 
   removeAttribute(name: string): void {

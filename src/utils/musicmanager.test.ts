@@ -222,11 +222,8 @@ describe('starting a queue', () => {
       '40',
       undefined,
     );
-    // The tapped item's element plays at once, and the player asks to play before the
-    // item has finished loading.
-    expect(element.paused).toBe(false);
-    await settle();
-    expect(player.playerState).toEqual({ playing: true, processingState: 'loading' });
+    // Play was asked for before the item finished loading.
+    expect(player.playerState.playing).toBe(true);
     element.loadOk(10);
     await started;
     expect(player.sequence.map((s) => s.tag.id)).toEqual(['11', '12', '13']);
@@ -265,7 +262,7 @@ describe('starting a queue', () => {
     expect(show.mock.calls.some(([key]) => key === CANNOT_PLAY_KEY)).toBe(said);
   });
 
-  it('a second tap before the first item has begun leaves only the second queue, playing', async () => {
+  it('a second tap before the first item has loaded leaves only the second queue, playing', async () => {
     const made: FakeMediaElement[] = [];
     const player = new AudioPlayer({
       createElement: () => {
@@ -295,6 +292,8 @@ describe('starting a queue', () => {
     expect(player.sequence.map((s) => s.url)).toEqual([URL_B, URL_C]);
     expect(player.playerState).toEqual({ playing: true, processingState: 'ready' });
     expect(slot.value).toBe(player);
+    // The first item's element is released once the second has started.
+    await settle();
     expect(made.some((element) => element.src === URL_A)).toBe(false);
     for (const view of views) expect(view).toHaveBeenCalledTimes(1);
   });

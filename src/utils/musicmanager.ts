@@ -293,17 +293,9 @@ export class MusicManager {
         console.error('background audio set-up failed:', error),
       );
     }
-    const start = ++currentStart;
-    // From the beginning, the tapped item is started before anything else: its element
-    // begins fetching only once this task ends. The queue is set once it has begun.
-    const ahead = plan.stopTime > 0 ? null : this.player.startAhead(queue[startAt]?.url ?? '');
-    if (ahead) {
-      asked();
-      await ahead;
-      if (start !== currentStart) return null;
-    }
     this.slot.value = this.player;
     this.endWatches();
+    const start = ++currentStart;
     this.playlist = queue;
     this.itemList = plan.keepItems ? [...plan.items] : [];
     const startTag = queue[startAt]?.tag ?? null;

@@ -6,7 +6,6 @@ import {
   LoadInterruptedError,
   type LoopMode,
   type PlayerState,
-  PRIMED_WAIT_MS,
   type UrlSource,
 } from './audioengine';
 import type { HlsSupport } from './hlssupport';
@@ -99,6 +98,8 @@ describe('starting a queue', () => {
     await loading;
     expect(createElement).toHaveBeenCalledTimes(1);
     expect(element.src).toBe('https://media.test/0.mp3');
+    // Given its address once, the element loads it once: a second load starts it over.
+    expect(element.loads).toEqual(['https://media.test/0.mp3']);
   });
 
   it('rejects when the start item cannot be loaded, keeping the queue set', async () => {
@@ -313,100 +314,6 @@ describe('an element per item', () => {
     expect(old.src).toBe('');
     expect(old.loads.at(-1)).toBe('');
     expect(fresh.src).toBe('https://media.test/1.mp3');
-  });
-
-  describe('a start given ahead of its queue', () => {
-    /** A player playing item 0 of two on its first element. */
-    async function playingFirst() {
-      const made = withFreshElements();
-      const loading = made.player.setAudioSource(queueOf(2));
-      made.made[0]?.loadOk(5);
-      await loading;
-      await made.player.play();
-      return made;
-    }
-
-    it('plays at once, silences the item playing now, and its load takes it over', async () => {
-      const { made, player } = await playingFirst();
-      const errors: Error[] = [];
-      player.error$.subscribe((error) => errors.push(error));
-      const ahead = player.startAhead('https://media.test/9.mp3');
-      const [old, fresh] = made;
-      expect(old?.paused).toBe(true);
-      expect(fresh?.paused).toBe(false);
-      expect(fresh?.loads).toEqual(['https://media.test/9.mp3']);
-      await ahead;
-      // What the element does before its queue is set is not the player's yet.
-      fresh?.loadOk(7);
-      expect(player.currentIndex).toBe(0);
-      expect(player.duration).toBe(5000);
-      const loading = player.setAudioSource([{ url: 'https://media.test/9.mp3', tag: tag('n') }]);
-      void player.play();
-      await expect(loading).resolves.toBe(7000);
-      expect(made).toHaveLength(2);
-      expect(fresh?.loads).toEqual(['https://media.test/9.mp3']);
-      expect(player.playerState).toEqual({ playing: true, processingState: 'ready' });
-      expect(player.starting).toBe(false);
-      expect(errors).toEqual([]);
-    });
-
-    it('a failure before its queue is set is said once the queue is, as a failed start', async () => {
-      const { made, player } = withFreshElements();
-      const errors: Error[] = [];
-      player.error$.subscribe((error) => errors.push(error));
-      const ahead = player.startAhead('https://media.test/0.mp3');
-      made[0]?.fail();
-      await ahead;
-      expect(errors).toEqual([]);
-      const loading = player.setAudioSource(queueOf(1));
-      void player.play();
-      await expect(loading).rejects.toBeInstanceOf(AudioLoadError);
-      expect(errors).toHaveLength(1);
-      expect(player.playerState).toEqual({ playing: false, processingState: 'idle' });
-    });
-
-    it.each([
-      ['a queue starting elsewhere', (p: AudioPlayer) => void p.setAudioSource(queueOf(2), 1)],
-      ['stop', (p: AudioPlayer) => p.stop()],
-      ['another start ahead', (p: AudioPlayer) => void p.startAhead('https://media.test/8.mp3')],
-    ])('is silenced and released by %s', async (_name, next) => {
-      const { made, player } = withFreshElements();
-      const ahead = player.startAhead('https://media.test/9.mp3');
-      next(player);
-      await ahead;
-      // Its element may serve what came next, but never again with the address given ahead.
-      expect(made[0]?.loads).toContain('');
-      expect(made.some((element) => element.src === 'https://media.test/9.mp3')).toBe(false);
-    });
-
-    it('answers once the element has begun fetching, or after a bounded wait', async () => {
-      vi.useFakeTimers();
-      try {
-        const element = new FakeMediaElement();
-        element.load = () => {};
-        const player = new AudioPlayer({ createElement: () => element });
-        let begun = false;
-        void player.startAhead('https://media.test/0.mp3')?.then(() => {
-          begun = true;
-        });
-        await vi.advanceTimersByTimeAsync(PRIMED_WAIT_MS - 1);
-        expect(begun).toBe(false);
-        await vi.advanceTimersByTimeAsync(1);
-        expect(begun).toBe(true);
-      } finally {
-        vi.useRealTimers();
-      }
-    });
-
-    it.each([
-      ['an address that is not http(s)', 'javascript:alert(1)'],
-      ['a stream the element cannot play itself', 'https://live.test/a.m3u8'],
-    ])('is refused for %s, leaving the item playing now', async (_name, url) => {
-      const { made, player } = await playingFirst();
-      expect(player.startAhead(url)).toBeNull();
-      expect(made[0]?.paused).toBe(false);
-      expect(made.every((element) => element === made[0] || element.src === '')).toBe(true);
-    });
   });
 
   it('an element without an address is used again', async () => {

@@ -35,10 +35,7 @@ export const MAX_SPEED = 2;
 /** The element's own ceiling: the player does not amplify. */
 export const MAX_VOLUME = 1;
 const TICK_MS = 200;
-const HAVE_METADATA = 1;
 const HAVE_FUTURE_DATA = 3;
-/** The longest a start given ahead waits for its element to begin fetching. */
-export const PRIMED_WAIT_MS = 100;
 const MEDIA_EVENTS = [
   'loadedmetadata',
   'durationchange',
@@ -82,8 +79,6 @@ export class AudioPlayer {
   private hls: HlsAttachment | null = null;
   /** Elements of earlier items: silent at once, released once the next start is over. */
   private retired: MediaElement[] = [];
-  /** The element given a start's address ahead of its queue (`startAhead`), until taken. */
-  private primed: { url: string; media: MediaElement; ready: () => void } | null = null;
   private releaseTimer: ReturnType<typeof setTimeout> | null = null;
 
   private queue: readonly UrlSource[] = [];
@@ -448,47 +443,6 @@ export class AudioPlayer {
     this.element();
   }
 
-  /**
-   * Starts fetching and playing `url` from its beginning on a fresh element at once, ahead
-   * of the queue that will hold it, and silences the item playing now. The element can only
-   * begin once the task that asks ends, so a tap asks this first and sets the queue after;
-   * the load of that address then takes this element over instead of starting again. Its
-   * events wait for that load. Answers when the element has begun fetching (or failed, or
-   * `PRIMED_WAIT_MS` passed, or a later load took over), or null when the address cannot be
-   * started this way (not http(s), or a stream the element does not play itself).
-   */
-  startAhead(url: string): Promise<void> | null {
-    this.dropPrimed();
-    const address = httpUrl(url)?.href;
-    if (!address || needsHlsJs(this.element(), address)) return null;
-    // The item playing now is over: it holds its place until its queue is replaced.
-    if (this.active) {
-      this.heldPosition = this.position;
-      this.active = false;
-      this.stopTicker();
-    }
-    const media = this.freshElement();
-    const begun = new Promise<void>((resolve) => {
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const ready = () => {
-        clearTimeout(timer);
-        media.removeEventListener('loadstart', ready);
-        media.removeEventListener('error', ready);
-        resolve();
-      };
-      timer = setTimeout(ready, PRIMED_WAIT_MS);
-      media.addEventListener('loadstart', ready);
-      media.addEventListener('error', ready);
-      this.primed = { url: address, media, ready };
-    });
-    // Setting the address starts its load; a load() after it would only start it again.
-    media.src = address;
-    Promise.resolve(media.play()).catch(() => {
-      // Said by the load that takes the element over, when it asks to play.
-    });
-    return begun;
-  }
-
   /** For tests and tooling; the app's one player lives as long as the app. */
   dispose(): void {
     this.stop();
@@ -600,7 +554,6 @@ export class AudioPlayer {
     // Anything else (a javascript:, file: or data: address in a reply) fails like a bad file.
     if (!address) throw new AudioLoadError('only http(s) addresses play', given);
     const url = address.href;
-    if (this.takePrimed(url, token)) return;
     const media = this.freshElement();
     if (needsHlsJs(media, url)) {
       const hls = await this.loadHls();
@@ -612,51 +565,9 @@ export class AudioPlayer {
         return;
       }
     }
+    // Setting the address starts its load; a load() after it would only start it again.
     media.src = url;
     this.plainSource = token;
-  }
-
-  /**
-   * True when the element started ahead plays `url`: the load `token` takes it over and
-   * catches up on what it did meanwhile. Any other element started ahead is silenced.
-   */
-  private takePrimed(url: string, token: number): boolean {
-    const primed = this.primed;
-    if (!primed) return false;
-    this.primed = null;
-    primed.ready();
-    const { media } = primed;
-    if (primed.url !== url || media !== this.media) {
-      media.pause();
-      media.removeAttribute('src');
-      media.load();
-      return false;
-    }
-    this.plainSource = token;
-    // What it did meanwhile is taken in once the caller has asked this load to play, as
-    // the events would have come.
-    queueMicrotask(() => {
-      if (token !== this.loadToken || media !== this.media) return;
-      if (media.error) {
-        this.onMediaEvent(new Event('error'));
-      } else if (media.readyState >= HAVE_METADATA) {
-        this.onLoaded(media);
-        if (!media.paused && media.readyState >= HAVE_FUTURE_DATA) {
-          this.onMediaEvent(new Event('playing'));
-        }
-      }
-    });
-    return true;
-  }
-
-  private dropPrimed(): void {
-    const primed = this.primed;
-    if (!primed) return;
-    this.primed = null;
-    primed.ready();
-    primed.media.pause();
-    primed.media.removeAttribute('src');
-    primed.media.load();
   }
 
   private interruptLoad(): void {
@@ -672,7 +583,6 @@ export class AudioPlayer {
   }
 
   private unload(): void {
-    this.dropPrimed();
     this.active = false;
     this.stopTicker();
     this.unloadHls();
@@ -685,8 +595,7 @@ export class AudioPlayer {
 
   private readonly onMediaEvent = (event: Event): void => {
     const media = this.media;
-    // An element started ahead reports once its load has taken it over.
-    if (!media || this.primed?.media === media) return;
+    if (!media) return;
     switch (event.type) {
       case 'loadedmetadata':
         this.onLoaded(media);
