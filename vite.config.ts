@@ -8,6 +8,7 @@ import {
   startupPreloads,
 } from './scripts/buildplugins.ts';
 import { API_SETTING, apiAddressFor } from './scripts/buildsettings.ts';
+import { compileAhead } from './scripts/compilehints.ts';
 import { contentPolicyPlugin } from './scripts/contentpolicy.ts';
 import { preactAliases } from './scripts/preactaliases.ts';
 
@@ -24,6 +25,7 @@ export default defineConfig(({ mode, command }) => {
       contentPolicyPlugin(api),
       chunkReport(),
       startupPreloads(firebaseConfigured(env)),
+      compileAhead(['src/platform/audio/audioengine.ts', 'src/utils/musicmanager.ts']),
     ],
     resolve: { alias: preactAliases },
     base: './',

@@ -26,8 +26,10 @@ export class FakeMediaElement extends EventTarget implements MediaElement {
     return this.source;
   }
 
+  /** As in a browser, setting an address starts its load. */
   set src(value: string) {
     this.source = value;
+    this.load();
   }
 
   get buffered() {

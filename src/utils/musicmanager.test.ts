@@ -262,6 +262,42 @@ describe('starting a queue', () => {
     expect(show.mock.calls.some(([key]) => key === CANNOT_PLAY_KEY)).toBe(said);
   });
 
+  it('a second tap before the first item has loaded leaves only the second queue, playing', async () => {
+    const made: FakeMediaElement[] = [];
+    const player = new AudioPlayer({
+      createElement: () => {
+        const element = new FakeMediaElement();
+        made.push(element);
+        return element;
+      },
+    });
+    const slot = new ValueNotifier<AudioPlayer | null>(null);
+    const manager = new MusicManager(player, slot);
+    const views = [vi.fn(async () => undefined), vi.fn(async () => undefined)];
+    const first = manager.setInitialMusic(0, '2', [music(1, URL_A)], '9', views[0], false, 0);
+    const second = manager.setInitialMusic(
+      0,
+      '2',
+      [music(2, URL_B), music(3, URL_C)],
+      '9',
+      views[1],
+      false,
+      0,
+    );
+    await first;
+    const playing = made.filter((element) => !element.paused);
+    expect(playing.map((element) => element.src)).toEqual([URL_B]);
+    playing[0]?.loadOk(10);
+    await second;
+    expect(player.sequence.map((s) => s.url)).toEqual([URL_B, URL_C]);
+    expect(player.playerState).toEqual({ playing: true, processingState: 'ready' });
+    expect(slot.value).toBe(player);
+    // The first item's element is released once the second has started.
+    await settle();
+    expect(made.some((element) => element.src === URL_A)).toBe(false);
+    for (const view of views) expect(view).toHaveBeenCalledTimes(1);
+  });
+
   it('a start from history begins at the stop time; others at 0', async () => {
     const { manager, player, element } = setup();
     const rows = [withEpisodes('history', 30, [{ id: 71, episode_audio: URL_A }])];

@@ -98,6 +98,8 @@ describe('starting a queue', () => {
     await loading;
     expect(createElement).toHaveBeenCalledTimes(1);
     expect(element.src).toBe('https://media.test/0.mp3');
+    // Given its address once, the element loads it once: a second load starts it over.
+    expect(element.loads).toEqual(['https://media.test/0.mp3']);
   });
 
   it('rejects when the start item cannot be loaded, keeping the queue set', async () => {

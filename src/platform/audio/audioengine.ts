@@ -565,8 +565,8 @@ export class AudioPlayer {
         return;
       }
     }
+    // Setting the address starts its load; a load() after it would only start it again.
     media.src = url;
-    media.load();
     this.plainSource = token;
   }
 

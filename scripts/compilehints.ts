@@ -1,0 +1,36 @@
+// A user's first tap on audio runs the start path's code for the first time, and compiling it
+// then holds up the tap. The chunks that hold it ask V8 to compile all their functions as they
+// load, which happens when the page is idle, ahead of any tap. The hint works only as a file's
+// very first line, so it is added once the bundle is otherwise complete.
+import type { Plugin } from 'vite';
+
+const HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** Marks the lazy chunks that hold any of `modules` (paths from the project root). */
+export function compileAhead(modules: readonly string[]): Plugin {
+  return {
+    name: 'velmora-compile-ahead',
+    apply: 'build',
+    enforce: 'post',
+    // After the build's own additions to the top of a chunk.
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        for (const item of Object.values(bundle)) {
+          if (item.type !== 'chunk' || item.isEntry) continue;
+          const ids = item.moduleIds.map((id) => id.replaceAll('\\', '/'));
+          if (!modules.some((module) => ids.some((id) => id.endsWith(`/${module}`)))) continue;
+          item.code = HINT + item.code;
+          // The map's lines move down by the one line added; it may be written out already.
+          if (item.map) item.map.mappings = `;${item.map.mappings}`;
+          const written = bundle[`${item.fileName}.map`];
+          if (written?.type === 'asset' && typeof written.source === 'string') {
+            const map = JSON.parse(written.source) as { mappings: string };
+            map.mappings = `;${map.mappings}`;
+            written.source = JSON.stringify(map);
+          }
+        }
+      },
+    },
+  };
+}
