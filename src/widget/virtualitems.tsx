@@ -203,6 +203,14 @@ export function VirtualItems<T, S extends Element>({
     );
     return () => clearTimeout(timer);
   });
+  // Every box, a row's or a spare's, sits at the list's top and is moved to its place.
+  const boxStyle: CSSProperties = {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    ...(horizontal ? {} : { width: '100%' }),
+    ...itemStyle,
+  };
   const drawn = items.map((item) => {
     const record = rows[item.index];
     if (record === undefined) return null;
@@ -226,11 +234,7 @@ export function VirtualItems<T, S extends Element>({
             : slots.current?.measure(slot, item.key, virtualizer.measureElement)
         }
         style={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          ...(horizontal ? {} : { width: '100%' }),
-          ...itemStyle,
+          ...boxStyle,
           transform: horizontal ? `translateX(${at}px)` : `translateY(${at}px)`,
           // Hidden content is neither laid out nor painted: the box keeps the item's size.
           ...(waiting
@@ -254,11 +258,7 @@ export function VirtualItems<T, S extends Element>({
         data-spare=""
         inert
         style={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          ...(horizontal ? {} : { width: '100%' }),
-          ...itemStyle,
+          ...boxStyle,
           visibility: 'hidden',
           contentVisibility: 'hidden',
         }}
