@@ -152,6 +152,17 @@ function Feed({
   );
 }
 
+/** Scrolls the feed's view to `top` as a user's scroll would, and lets the list redraw. */
+function scrollerOf(container: HTMLElement): (top: number) => Promise<void> {
+  const scroller = container.querySelector('[data-testid="scroller"]') as HTMLElement;
+  return async (top) => {
+    Object.defineProperty(scroller, 'scrollTop', { value: top, configurable: true });
+    await act(async () => {
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+  };
+}
+
 describe('VerticalList', () => {
   withPhoneLayout(50, 400);
 
@@ -182,15 +193,9 @@ describe('VerticalList', () => {
     async ({ recycleRows, reused }) => {
       const rows = Array.from({ length: 100 }, (_, n) => `r${n}`);
       const { container } = render(<Feed rows={rows} recycleRows={recycleRows} />);
-      const scroller = container.querySelector('[data-testid="scroller"]') as HTMLElement;
       const boxes = () => Array.from(container.querySelectorAll<HTMLElement>('[data-index]'));
       const before = new Set(boxes());
-      const scrollTo = async (top: number) => {
-        Object.defineProperty(scroller, 'scrollTop', { value: top, configurable: true });
-        await act(async () => {
-          scroller.dispatchEvent(new Event('scroll'));
-        });
-      };
+      const scrollTo = scrollerOf(container);
 
       await scrollTo(2000);
       const jumped = boxes();
@@ -214,13 +219,7 @@ describe('VerticalList', () => {
   it('keeps the focus on a row in view while rows leave above it and come in below', async () => {
     const rows = Array.from({ length: 100 }, (_, n) => `r${n}`);
     const { container } = render(<Feed rows={rows} recycleRows />);
-    const scroller = container.querySelector('[data-testid="scroller"]') as HTMLElement;
-    const scrollTo = async (top: number) => {
-      Object.defineProperty(scroller, 'scrollTop', { value: top, configurable: true });
-      await act(async () => {
-        scroller.dispatchEvent(new Event('scroll'));
-      });
-    };
+    const scrollTo = scrollerOf(container);
     container.querySelector<HTMLElement>('[data-index="6"] .feed-row')?.focus();
     // Row by row, down then back up: boxes of rows leaving one end are moved to the other.
     for (const top of [50, 100, 150, 200, 250, 300, 250, 200, 150, 100, 50, 0]) {
@@ -232,13 +231,7 @@ describe('VerticalList', () => {
   it('never hands the focused box to another row: the focus stays on its row or goes', async () => {
     const rows = Array.from({ length: 100 }, (_, n) => `r${n}`);
     const { container } = render(<Feed rows={rows} recycleRows />);
-    const scroller = container.querySelector('[data-testid="scroller"]') as HTMLElement;
-    const scrollTo = async (top: number) => {
-      Object.defineProperty(scroller, 'scrollTop', { value: top, configurable: true });
-      await act(async () => {
-        scroller.dispatchEvent(new Event('scroll'));
-      });
-    };
+    const scrollTo = scrollerOf(container);
     const rowOf = (index: number) =>
       container.querySelector<HTMLElement>(`[data-index="${index}"] .feed-row`);
     const focusedText = () =>
@@ -279,7 +272,6 @@ describe('VerticalList deferring rows while it moves fast', () => {
   function feed(length = 100) {
     const rows = Array.from({ length }, (_, n) => `r${n}`);
     const { container, rerender } = render(<Feed rows={rows} recycleRows deferRows />);
-    const scroller = container.querySelector('[data-testid="scroller"]') as HTMLElement;
     const boxes = () => Array.from(container.querySelectorAll<HTMLElement>('[data-index]'));
     return {
       rows,
@@ -297,12 +289,7 @@ describe('VerticalList deferring rows while it moves fast', () => {
           });
         }
       },
-      async scrollTo(top: number) {
-        Object.defineProperty(scroller, 'scrollTop', { value: top, configurable: true });
-        await act(async () => {
-          scroller.dispatchEvent(new Event('scroll'));
-        });
-      },
+      scrollTo: scrollerOf(container),
     };
   }
 
