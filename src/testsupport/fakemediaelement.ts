@@ -101,3 +101,19 @@ export class FakeMediaElement extends EventTarget implements MediaElement {
     this.dispatchEvent(new Event('ended'));
   }
 }
+
+/** An element factory that makes a fresh fake each time, as a player asks for one per item. */
+export function freshElements(): {
+  made: FakeMediaElement[];
+  createElement: () => FakeMediaElement;
+} {
+  const made: FakeMediaElement[] = [];
+  return {
+    made,
+    createElement: () => {
+      const element = new FakeMediaElement();
+      made.push(element);
+      return element;
+    },
+  };
+}

@@ -8,7 +8,7 @@ import { Result as WatchLaterRow } from '../model/watchlatermodel';
 import { AudioPlayer } from '../platform/audio/audioengine';
 import { ValueNotifier } from '../platform/changenotifier';
 import { snackbarSlot } from '../platform/snackbar';
-import { FakeMediaElement } from '../testsupport/fakemediaelement';
+import { FakeMediaElement, freshElements } from '../testsupport/fakemediaelement';
 import {
   CANNOT_PLAY_KEY,
   type HistoryRemover,
@@ -263,14 +263,8 @@ describe('starting a queue', () => {
   });
 
   it('a second tap before the first item has loaded leaves only the second queue, playing', async () => {
-    const made: FakeMediaElement[] = [];
-    const player = new AudioPlayer({
-      createElement: () => {
-        const element = new FakeMediaElement();
-        made.push(element);
-        return element;
-      },
-    });
+    const { made, createElement } = freshElements();
+    const player = new AudioPlayer({ createElement });
     const slot = new ValueNotifier<AudioPlayer | null>(null);
     const manager = new MusicManager(player, slot);
     const views = [vi.fn(async () => undefined), vi.fn(async () => undefined)];

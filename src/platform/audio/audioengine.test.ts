@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeMediaElement } from '../../testsupport/fakemediaelement';
+import { FakeMediaElement, freshElements } from '../../testsupport/fakemediaelement';
 import {
   AudioLoadError,
   AudioPlayer,
@@ -274,15 +274,8 @@ describe('play and pause', () => {
 
 describe('an element per item', () => {
   function withFreshElements() {
-    const made: FakeMediaElement[] = [];
-    const player = new AudioPlayer({
-      createElement: () => {
-        const element = new FakeMediaElement();
-        made.push(element);
-        return element;
-      },
-    });
-    return { made, player };
+    const { made, createElement } = freshElements();
+    return { made, player: new AudioPlayer({ createElement }) };
   }
 
   it('plays a new item on a new element; the old one is silent at once and released after the start', async () => {
