@@ -53,7 +53,7 @@ import {
   videoListRequest,
 } from './formpost';
 import type { HttpClient } from './httpclient';
-import { postOffThread } from './offthreadpost';
+import { sendOffThread } from './offthreadslot';
 
 export type { FormFields, FormValue, PageNo } from './formpost';
 export { MAX_REDIRECTS, TRANSPORT_LIMIT_MS } from './formpost';
@@ -110,7 +110,7 @@ export class ApiService {
     const texts = formTexts(fields);
     // Sent once: a reply start-up asked for ahead, and still holds, is this request's reply.
     const json = await (takeAhead(url, texts) ??
-      (offThread ? postOffThread(url, texts) : undefined) ??
+      (offThread ? sendOffThread(url, texts) : undefined) ??
       postForm(this.client, url, texts));
     return model.fromJson(json);
   }

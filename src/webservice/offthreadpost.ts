@@ -5,6 +5,7 @@
 // Until the worker has said it is up, nothing goes through it: the caller posts at once itself.
 import { apiClient, type FormTexts, postForm } from './formpost';
 import { HttpError, type HttpErrorCode, type HttpReply, type HttpRequest } from './httpclient';
+import { setOffThreadSend } from './offthreadslot';
 import { ApiReplyError } from './replydecode';
 
 export interface PostAsked {
@@ -118,6 +119,7 @@ export function prepareOffThreadPosts(make?: () => Worker): void {
     return;
   }
   worker.onmessage = (event: MessageEvent<PostAnswer>) => onAnswer(event.data);
+  setOffThreadSend(postOffThread);
   // A worker that fails to start, or breaks, is left: posts go on from the page.
   worker.onerror = (event) => {
     console.error('post worker failed:', event.message);
@@ -156,6 +158,7 @@ export function postOffThread(url: string, texts: FormTexts): Promise<unknown> |
 
 /** Test only. */
 export function forgetOffThreadPosts(): void {
+  setOffThreadSend(undefined);
   worker?.terminate();
   worker = undefined;
   ready = false;
