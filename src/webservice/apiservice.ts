@@ -53,6 +53,7 @@ import {
   videoListRequest,
 } from './formpost';
 import type { HttpClient } from './httpclient';
+import { sendOffThread } from './offthreadslot';
 
 export type { FormFields, FormValue, PageNo } from './formpost';
 export { MAX_REDIRECTS, TRANSPORT_LIMIT_MS } from './formpost';
@@ -95,12 +96,22 @@ export class ApiService {
     return Constant.userID ?? '0';
   }
 
-  /** Posts the fields, in order, to base URL + path and reads the reply into the model. */
-  private async post<M>(path: string, fields: FormFields, model: ReplyModel<M>): Promise<M> {
+  /**
+   * Posts the fields, in order, to base URL + path and reads the reply into the model.
+   * `offThread`: sent from the post worker when it is up (the same form, the same reply).
+   */
+  private async post<M>(
+    path: string,
+    fields: FormFields,
+    model: ReplyModel<M>,
+    offThread = false,
+  ): Promise<M> {
     const url = this.baseUrl + path;
     const texts = formTexts(fields);
     // Sent once: a reply start-up asked for ahead, and still holds, is this request's reply.
-    const json = await (takeAhead(url, texts) ?? postForm(this.client, url, texts));
+    const json = await (takeAhead(url, texts) ??
+      (offThread ? sendOffThread(url, texts) : undefined) ??
+      postForm(this.client, url, texts));
     return model.fromJson(json);
   }
 
@@ -146,6 +157,7 @@ export class ApiService {
 
   // ---- views, votes, subscriptions and reports ----
 
+  /** Sent in the tap that starts a play: off the page's thread, where it can be. */
   addView(contentType: string, contentId: string): Promise<AddViewModel> {
     return this.post(
       'add_view',
@@ -155,6 +167,7 @@ export class ApiService {
         ['content_id', contentId],
       ],
       AddViewModel,
+      true,
     );
   }
 

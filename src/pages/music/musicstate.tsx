@@ -10,9 +10,11 @@ import type { MusicProvider } from '../../provider/musicprovider';
 import { ListPaging } from '../../provider/paging/listpaging';
 import { BusyActions, failureText, reportFailure } from '../../utils/actions';
 import { AdHelper } from '../../utils/adhelper';
+import { whenIdle } from '../../utils/afterpaint';
 import { Constant } from '../../utils/constant';
 import { debugPrint } from '../../utils/debuglog';
 import { MusicManager, type QueueRecord } from '../../utils/musicmanager';
+import { prepareOffThreadPosts } from '../../webservice/offthreadpost';
 import { type MusicMoreOptions, openMusicMoreSheet } from '../../widget/musicmoresheet';
 import {
   ContentDetail,
@@ -77,7 +79,12 @@ export class _MusicState {
   initState(): () => void {
     this.active = true;
     this.firstLoad('1', '0');
-    return () => this.dispose();
+    // A tap here posts its view in the tap: the worker that sends it is started ahead.
+    const cancelWorker = whenIdle(() => prepareOffThreadPosts());
+    return () => {
+      cancelWorker();
+      this.dispose();
+    };
   }
 
   dispose(): void {
