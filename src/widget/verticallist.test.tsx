@@ -404,6 +404,9 @@ describe('VerticalList deferring rows while it moves fast', () => {
     for (const spare of spares) {
       expect(spare.hasAttribute('inert')).toBe(true);
       expect(spare.style.visibility).toBe('hidden');
+      // Its row's size kept: the size observer still watching it has no box without a row to
+      // report.
+      expect(spare.style.height).toBe('50px');
     }
     await list.wait(200);
     expect(list.container.querySelector('[data-spare]')).toBeNull();

@@ -98,7 +98,7 @@ const STILL_MS = 100;
  * the scroll between draws and what each box shows.
  */
 class Deferral {
-  private shown = new Map<number, { key: Key; node: ReactNode }>();
+  private shown = new Map<number, { key: Key; node: ReactNode; size: number }>();
   private offset: number | undefined;
   /** When the scroll last moved (performance.now()). */
   movedAt = 0;
@@ -157,11 +157,17 @@ class Deferral {
     return this.shown.get(slot)?.node ?? null;
   }
 
+  /** The size of the row a spare box showed last. */
+  size(slot: number): number | undefined {
+    return this.shown.get(slot)?.size;
+  }
+
   /** What the slot shows: the row it is given now, or while held back the one it showed. */
-  node(slot: number, key: Key, filled: boolean, draw: () => ReactNode): ReactNode {
-    if (!filled) return this.shown.get(slot)?.node ?? null;
+  node(slot: number, item: VirtualItem, filled: boolean, draw: () => ReactNode): ReactNode {
+    const shown = this.shown.get(slot);
+    if (!filled) return shown?.node ?? null;
     const node = draw();
-    this.shown.set(slot, { key, node });
+    this.shown.set(slot, { key: item.key, node, size: item.size });
     return node;
   }
 }
@@ -219,7 +225,7 @@ export function VirtualItems<T, S extends Element>({
     const waiting = filled !== undefined && !filled.has(item.key);
     const content =
       held && slot !== undefined
-        ? held.node(slot, item.key, !waiting, () => row(item.index, record))
+        ? held.node(slot, item, !waiting, () => row(item.index, record))
         : row(item.index, record);
     return (
       <div
@@ -261,6 +267,9 @@ export function VirtualItems<T, S extends Element>({
           ...boxStyle,
           visibility: 'hidden',
           contentVisibility: 'hidden',
+          // The box keeps the size it had: the list's size observer, still watching it, then
+          // has nothing to report about a box that is no row.
+          ...(horizontal ? { width: held.size(slot) } : { height: held.size(slot) }),
         }}
       >
         {held.held(slot)}
