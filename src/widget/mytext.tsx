@@ -1,6 +1,7 @@
 // Every text of the app: shown as given, or looked up as a translation key. Always text,
 // never markup, whatever the backend sends.
 import type { CSSProperties, ReactNode } from 'react';
+import './mytext.css';
 import { translate, useLanguage } from '../platform/translations';
 import { plainText } from '../utils/plaintext';
 
@@ -21,32 +22,39 @@ export interface MyTextProps {
   keepSpaces?: boolean;
 }
 
+// The weights the app uses have a class; any other is set inline.
+const WEIGHT_CLASS: Record<string, string> = {
+  500: ' my-text-w500',
+  600: ' my-text-w600',
+  700: ' my-text-w700',
+};
+
 export function MyText(props: MyTextProps): ReactNode {
   // Subscribes to the language so a change redraws the text.
   useLanguage();
   const shown = props.multilanguage ? translate(props.text) : plainText(props.text);
-  const style: CSSProperties = {
-    color: props.color,
-    fontSize: props.fontsize,
-    fontWeight: props.fontwaight ?? 400,
-    fontStyle: 'normal',
-    fontFamily: props.inter === false ? 'Roboto, sans-serif' : 'Inter, sans-serif',
-    textAlign: props.textalign,
-    margin: 0,
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    overflowWrap: 'anywhere',
-  };
-  if (props.keepSpaces) style.whiteSpace = 'pre-wrap';
-  if (props.maxline === 1) {
-    style.whiteSpace = props.keepSpaces ? 'pre' : 'nowrap';
-  } else if (props.maxline !== undefined) {
-    style.display = '-webkit-box';
-    style.WebkitLineClamp = props.maxline;
-    style.WebkitBoxOrient = 'vertical';
+  // Only what differs from text to text is inline: colour and size (and an odd weight or
+  // line count).
+  const style: CSSProperties = { color: props.color, fontSize: props.fontsize };
+  let className = `my-text my-text-${props.textalign}`;
+  const weight = props.fontwaight;
+  if (weight !== undefined && weight !== 400) {
+    const known = WEIGHT_CLASS[weight];
+    if (known) className += known;
+    else style.fontWeight = weight;
   }
+  if (props.inter === false) className += ' my-text-roboto';
+  if (props.keepSpaces) className += ' my-text-spaces';
+  if (props.maxline === 1) {
+    className += ' my-text-line';
+  } else if (props.maxline !== undefined) {
+    className += ' my-text-clamp';
+    if (props.maxline === 2) className += ' my-text-clamp2';
+    else style.WebkitLineClamp = props.maxline;
+  }
+  if (props.className) className += ` ${props.className}`;
   return (
-    <span className={props.className} style={style}>
+    <span className={className} style={style}>
       {shown}
     </span>
   );

@@ -76,28 +76,26 @@ const VideoRow = memo(function VideoRow({
           <MyNetworkImage imageUrl={record.portraitImg ?? ''} width={35} height={35} fit="cover" />
         </span>
         <div className="home-video-text">
-          <span className="home-video-title">
-            <MyText
-              text={record.title ?? ''}
-              multilanguage={false}
-              color={colors.white}
-              fontsize={15}
-              fontwaight={500}
-              textalign="left"
-              maxline={2}
-            />
-          </span>
-          <span className="home-video-meta">
-            <MyText
-              text={videoMetaLine(record)}
-              multilanguage={false}
-              color={colors.secondaryText}
-              fontsize={12}
-              textalign="left"
-              maxline={2}
-              keepSpaces
-            />
-          </span>
+          <MyText
+            className="home-video-title"
+            text={record.title ?? ''}
+            multilanguage={false}
+            color={colors.white}
+            fontsize={15}
+            fontwaight={500}
+            textalign="left"
+            maxline={2}
+          />
+          <MyText
+            className="home-video-meta"
+            text={videoMetaLine(record)}
+            multilanguage={false}
+            color={colors.secondaryText}
+            fontsize={12}
+            textalign="left"
+            maxline={2}
+            keepSpaces
+          />
         </div>
         <button
           type="button"
