@@ -30,9 +30,21 @@ const WEIGHT_CLASS: Record<string, string> = {
 };
 
 export function MyText(props: MyTextProps): ReactNode {
+  // Only a translated text listens to the language: a server's text reads the same in any.
+  return props.multilanguage ? (
+    <TranslatedText {...props} />
+  ) : (
+    drawText(props, plainText(props.text))
+  );
+}
+
+function TranslatedText(props: MyTextProps): ReactNode {
   // Subscribes to the language so a change redraws the text.
   useLanguage();
-  const shown = props.multilanguage ? translate(props.text) : plainText(props.text);
+  return drawText(props, translate(props.text));
+}
+
+function drawText(props: MyTextProps, shown: string): ReactNode {
   // Only what differs from text to text is inline: colour and size (and an odd weight or
   // line count).
   const style: CSSProperties = { color: props.color, fontSize: props.fontsize };
