@@ -1,4 +1,3 @@
-import { existsSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { AHEAD_ENTRY, startupPreloads } from './buildplugins';
 
@@ -70,8 +69,7 @@ function transform(firebase: boolean, html: string, built: Record<string, unknow
 
 function preloads(firebase: boolean, built: Record<string, unknown> = bundle): string[] {
   return transform(firebase, PAGE, built)
-    .tags.filter((t) => t.attrs.as !== 'image')
-    .map((t) => `${t.attrs.rel} ${t.attrs.href}`)
+    .tags.map((t) => `${t.attrs.rel} ${t.attrs.href}`)
     .sort();
 }
 
@@ -85,24 +83,6 @@ describe('start-up preloads', () => {
       'preload ./assets/locales/en.json',
       'preload ./assets/roboto-latin-400-normal-y.woff2',
     ]);
-  });
-
-  it("announce the first screen's pictures, the tinted ones in the CORS mode a mask is fetched in", () => {
-    const pictures = transform(false, PAGE)
-      .tags.filter((t) => t.attrs.as === 'image')
-      .map((t) => `${t.attrs.href} ${t.attrs.crossorigin ?? 'no-cors'}`);
-    expect(pictures).toEqual(
-      expect.arrayContaining([
-        './assets/images/ic_appicon.png no-cors',
-        './assets/images/no_image_port.png no-cors',
-        './assets/images/ic_home.png anonymous',
-        './assets/images/ic_setting.png anonymous',
-      ]),
-    );
-    for (const href of pictures) {
-      const file = href.split(' ')[0]?.replace('./', 'public/') ?? '';
-      expect(existsSync(file), file).toBe(true);
-    }
   });
 
   it('leave Firebase out of a build that will not load it', () => {

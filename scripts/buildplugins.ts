@@ -9,20 +9,6 @@ import { CHUNK_REPORT, type ChunkRecord } from './firstscreen.ts';
 // screen out again.
 const FIRST_SCREEN_FONTS = /(^|\/)(inter-latin-(400|500)|roboto-latin-400)-normal-[^/]*\.woff2$/;
 
-// The first screen's own pictures (public/assets/images): the app bar's, the tab bar's icons
-// and the network pictures' placeholder. Found only by the first frame's style pass, their loads
-// ran between that frame and the next; asked for with the page, they are in by the first frame.
-// The tab icons are tinted masks, which are fetched in CORS mode: their preload must be too.
-const FIRST_SCREEN_PICTURES: ReadonlyArray<{ file: string; mask: boolean }> = [
-  { file: 'ic_appicon.png', mask: false },
-  { file: 'ic_search.png', mask: false },
-  { file: 'no_image_port.png', mask: false },
-  { file: 'ic_home.png', mask: true },
-  { file: 'ic_short.png', mask: true },
-  { file: 'ic_music.png', mask: true },
-  { file: 'ic_setting.png', mask: true },
-];
-
 // Start-up's fetches are announced in the page itself, so the browser asks for them while the
 // main chunk is still arriving: the translation table, the first screen's fonts, the plug-ins'
 // browser code start-up calls (stored preferences, the portrait lock) and, when Firebase is
@@ -57,18 +43,6 @@ export function startupPreloads(firebaseConfigured: boolean): Plugin {
             injectTo: 'head',
           },
         ];
-        for (const { file, mask } of FIRST_SCREEN_PICTURES) {
-          tags.push({
-            tag: 'link',
-            attrs: {
-              rel: 'preload',
-              href: `./assets/images/${file}`,
-              as: 'image',
-              ...(mask ? { crossorigin: 'anonymous' } : {}),
-            },
-            injectTo: 'head',
-          });
-        }
         const entries = Object.values(bundle).filter(
           (item) => item.type === 'chunk' && item.isEntry,
         );

@@ -14,9 +14,8 @@ import { VerticalList } from '../../widget/verticallist';
 import { markFirstScreenDrawn } from '../navigation/prefetch';
 import type { _HomeState } from './homestate';
 
-// A row as a phone draws it (picture 240, the text lines under it): the first rows are placed
-// by this before any is measured, so a good guess moves nothing once they are.
-const ROW_ESTIMATE = 322;
+// Picture 240, the text line with 20 above and below: a first guess until a row is measured.
+const ROW_ESTIMATE = 330;
 
 /** The grey line under a title: channel, views and age (left out when unreadable). */
 export function videoMetaLine(record: VideoRecord): string {
@@ -144,7 +143,6 @@ const VirtualRows = memo(function VirtualRows({
         scrollElement={() => state.videoScrollController.element}
         estimate={() => ROW_ESTIMATE}
         uniformRows
-        estimateFirstDraw
         recycleRows
         // A fling or a jump shows placeholder rows until it slows: drawing rows that fly past
         // costs a slow phone its frames.
