@@ -51,7 +51,8 @@ export function formTexts(fields: FormFields): FormTexts {
   return fields.map(([name, value]) => [name, formText(name, value)] as const);
 }
 
-function formOf(fields: FormTexts): FormData | undefined {
+/** The body posted for the texts. */
+export function formOf(fields: FormTexts): FormData | undefined {
   // An operation without fields posts an empty body, not an empty multipart form.
   if (fields.length === 0) return undefined;
   const form = new FormData();

@@ -3,7 +3,7 @@
 // time the tap's other work (an audio element's start) waits for. The worker sends the same
 // form with the same client; its reply, or its failure rebuilt as the same error, comes back.
 // Until the worker has said it is up, nothing goes through it: the caller posts at once itself.
-import { apiClient, type FormTexts, postForm } from './formpost';
+import { apiClient, type FormTexts, formOf, postForm } from './formpost';
 import { HttpError, type HttpErrorCode, type HttpReply, type HttpRequest } from './httpclient';
 import { setOffThreadSend } from './offthreadslot';
 import { ApiReplyError } from './replydecode';
@@ -53,9 +53,7 @@ export function failureToWire(error: unknown): WireFailure {
 export function failureFromWire(failure: WireFailure, url: string, texts: FormTexts): Error {
   switch (failure.kind) {
     case 'http': {
-      const body = new FormData();
-      for (const [name, value] of texts) body.append(name, value);
-      const request: HttpRequest = { method: 'POST', url, body };
+      const request: HttpRequest = { method: 'POST', url, body: formOf(texts) };
       const reply = failure.reply;
       const response: HttpReply<string> | undefined = reply && {
         request,
