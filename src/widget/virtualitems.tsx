@@ -164,8 +164,7 @@ class Deferral {
 
   /** What the slot shows: the row it is given now, or while held back the one it showed. */
   node(slot: number, item: VirtualItem, filled: boolean, draw: () => ReactNode): ReactNode {
-    const shown = this.shown.get(slot);
-    if (!filled) return shown?.node ?? null;
+    if (!filled) return this.held(slot);
     const node = draw();
     this.shown.set(slot, { key: item.key, node, size: item.size });
     return node;
