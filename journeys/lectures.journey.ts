@@ -244,6 +244,9 @@ describe('the Lectures tab', () => {
       expect(held[0]?.scale).toBeLessThan(0.95);
       expect(held[39]?.scale).toBeGreaterThan(0.75);
       expect(held[39]?.scale).toBeLessThan(0.95);
+      // Reading the pages can outlast the carousel's flick window on a busy machine, and a
+      // release half-way with no flick may settle either way: carry on past half first.
+      await page.mouse.move(box.x + box.width * 0.9, y, { steps: 4 });
       await page.mouse.up();
 
       // The loop's far end: item 40 comes to rest in the centre, drawn and whole.
