@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { type BoxFit, cssUrl, layerSize } from './boxfit';
+import './myimage.css';
 
 export interface MyImageProps {
   imagePath: string;
@@ -19,28 +20,19 @@ export function assetImage(imagePath: string): string {
 export function MyImage({ imagePath, width, height, color, fit = 'scaleDown' }: MyImageProps) {
   const url = cssUrl(assetImage(imagePath));
   const size = layerSize(fit);
-  const box: CSSProperties = { display: 'block', flexShrink: 0, width, height };
+  // Only what differs from box to box is inline; the rest is the class's.
   const style: CSSProperties =
     color === undefined
-      ? {
-          ...box,
-          backgroundImage: url,
-          backgroundSize: size,
-          backgroundRepeat: 'no-repeat',
-          backgroundPosition: 'center',
-        }
+      ? { width, height, backgroundImage: url, backgroundSize: size }
       : {
           // The picture's alpha cuts the colour out, as a tinted icon should look.
-          ...box,
+          width,
+          height,
           backgroundColor: color,
           maskImage: url,
           maskSize: size,
-          maskRepeat: 'no-repeat',
-          maskPosition: 'center',
           WebkitMaskImage: url,
           WebkitMaskSize: size,
-          WebkitMaskRepeat: 'no-repeat',
-          WebkitMaskPosition: 'center',
         };
-  return <span aria-hidden="true" data-asset={imagePath} style={style} />;
+  return <span aria-hidden="true" className="my-image" data-asset={imagePath} style={style} />;
 }

@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ImageCacheError, imageCache } from '../platform/images/imagecache';
 import { afterNextPaint } from '../utils/afterpaint';
 import { type BoxFit, fittedImageStyle } from './boxfit';
@@ -95,30 +95,26 @@ export function MyNetworkImage({
     setShown({ imageUrl, kind: 'failed' });
   };
 
-  const box: CSSProperties = {
-    width,
-    height,
-    overflow: 'hidden',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-  };
-
+  // The box's and the picture's constant look is in classes: only the size, the fit and an
+  // inversion are inline.
   return (
-    <div style={box} data-state={current?.kind ?? 'loading'}>
+    <div
+      className="my-network-image"
+      style={{ width, height }}
+      data-state={current?.kind ?? 'loading'}
+    >
       {current && current.kind !== 'failed' ? (
         <img
           src={current.src}
           alt=""
           draggable={false}
           onError={onError}
-          style={{
-            display: 'block',
-            minWidth: 0,
-            minHeight: 0,
-            ...fittedImageStyle(fit),
-            filter: isInvert === true ? 'invert(1)' : undefined,
-          }}
+          className="my-network-picture"
+          style={
+            isInvert === true
+              ? { ...fittedImageStyle(fit), filter: 'invert(1)' }
+              : fittedImageStyle(fit)
+          }
         />
       ) : (
         <MyImage

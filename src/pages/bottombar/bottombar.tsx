@@ -20,6 +20,7 @@ import { Constant } from '../../utils/constant';
 import { CustomAdsHelper } from '../../utils/customadshelper';
 import { SharedPre } from '../../utils/sharedpre';
 import { Utils } from '../../utils/utils';
+import './bottombar.css';
 import { MyImage } from '../../widget/myimage';
 import { MyText } from '../../widget/mytext';
 import { Home } from '../home/home';
@@ -124,19 +125,12 @@ export function Bottombar(): ReactNode {
   const panel = hasPanel(selectedIndex);
   return (
     <div className="bottombar page-column">
-      <main className="bottombar-body" style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <main className="bottombar-body">
         <Fragment key={pageBuild}>{widgetOptions[selectedIndex]}</Fragment>
-        {panel && (
-          <div
-            className="bottombar-music-panel"
-            style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}
-          >
-            {Utils.buildMusicPanel()}
-          </div>
-        )}
+        {panel && <div className="bottombar-music-panel">{Utils.buildMusicPanel()}</div>}
       </main>
       {panel && (
-        <div className="bottombar-banners" style={{ flexShrink: 0 }}>
+        <div className="bottombar-banners">
           {new CustomAdsHelper().banner()}
           {Utils.showBannerAd()}
         </div>
@@ -154,18 +148,7 @@ function TabBar({
   onTap: (index: number) => void;
 }): ReactNode {
   return (
-    <div
-      role="tablist"
-      aria-label="Main"
-      className="bottombar-tabs"
-      style={{
-        flexShrink: 0,
-        display: 'flex',
-        background: colors.panel,
-        // The bar stands on the bottom edge; its tabs stay above the navigation bar.
-        padding: '0 var(--safe-right) var(--safe-bottom) var(--safe-left)',
-      }}
-    >
+    <div role="tablist" aria-label="Main" className="bottombar-tabs">
       {tabItems.map((item, index) => {
         const current = index === selectedIndex;
         const tint = current ? colors.accent : colors.secondaryText;
@@ -174,21 +157,10 @@ function TabBar({
             key={item.label}
             type="button"
             role="tab"
+            className="bottombar-tab"
             aria-selected={current}
             aria-label={item.label}
             onClick={() => onTap(index)}
-            style={{
-              flex: 1,
-              minWidth: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              gap: 4,
-              padding: '8px 4px 6px',
-              border: 'none',
-              background: 'transparent',
-              cursor: 'pointer',
-            }}
           >
             <MyImage imagePath={item.icon} width={20} height={20} color={tint} />
             <MyText

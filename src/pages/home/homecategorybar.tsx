@@ -29,16 +29,6 @@ function CategoryChip({
       aria-pressed={chosen}
       data-category-id={category.id ?? 0}
       onClick={() => state.onCategoryTap(index, category.id)}
-      style={{
-        flexShrink: 0,
-        height: 36,
-        padding: '0 16px',
-        borderRadius: 5,
-        border: `1px solid ${colors.accent}`,
-        background: chosen ? colors.accent : colors.pageBackground,
-        cursor: 'pointer',
-        whiteSpace: 'nowrap',
-      }}
     >
       <MyText
         text={category.name ?? ''}
@@ -65,9 +55,9 @@ export const PLAIN_CHIPS = 30;
 function PlainChips({ state }: { state: _HomeState }): ReactNode {
   const list = state.homeProvider.categoryList;
   return (
-    <div style={{ display: 'flex', flexShrink: 0, height: 36, paddingLeft: BAR_PADDING }}>
+    <div className="home-chips">
       {list.map((category, index) => (
-        <div key={category.id ?? 0} style={{ display: 'flex', paddingRight: CHIP_GAP }}>
+        <div key={category.id ?? 0} className="home-chip-slot">
           <CategoryChip state={state} index={index} category={category} />
         </div>
       ))}
@@ -121,19 +111,10 @@ function CategoryBar({ state }: { state: _HomeState }): ReactNode {
       ref={state.categoryPaging.attach}
       onScroll={state._scrollListenerCategory}
       className="home-category-bar"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: 70,
-        flexShrink: 0,
-        paddingRight: BAR_PADDING,
-        overflowX: 'auto',
-        overflowY: 'hidden',
-      }}
     >
       {hasChips && <Chips state={state} />}
       {hp.categoryLoadMore && (
-        <span style={{ flexShrink: 0, width: 20, height: 20 }}>
+        <span className="home-category-more">
           <CircularProgressIndicator color={colors.accent} size={20} strokeWidth={2} />
         </span>
       )}

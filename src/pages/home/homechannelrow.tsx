@@ -21,10 +21,7 @@ const Channels = memo(function Channels({
   channels,
 }: ChannelRowProps & { count: number }): ReactNode {
   return (
-    <div
-      className="home-channel-row"
-      style={{ display: 'flex', height: 140, overflowX: 'auto', overflowY: 'hidden' }}
-    >
+    <div className="home-channel-row">
       {channels.map((channel, index) => (
         <button
           // A channel without an id is still one entry; its place names it.
@@ -33,28 +30,9 @@ const Channels = memo(function Channels({
           className="home-channel"
           data-channel-id={channel.channelId}
           onClick={() => state.openProfile(channel.userId, channel.channelId)}
-          style={{
-            width: 90,
-            flexShrink: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            padding: 0,
-            border: 'none',
-            background: 'transparent',
-            cursor: 'pointer',
-          }}
         >
-          <span style={{ display: 'block', width: 90, height: 90, padding: 5 }}>
-            <span
-              style={{
-                display: 'block',
-                width: 80,
-                height: 80,
-                borderRadius: '50%',
-                overflow: 'hidden',
-              }}
-            >
+          <span className="home-channel-frame">
+            <span className="home-channel-round">
               <MyNetworkImage
                 imageUrl={channel.channelImage ?? ''}
                 width={80}
