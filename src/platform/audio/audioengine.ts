@@ -3,7 +3,7 @@
 // each new item gets a fresh one: giving a used element a new address tears its old playback
 // down on the page's thread first, inside the tap that asked for the new item.
 import { BehaviorSubject, distinctUntilChanged, map, type Observable, Subject } from 'rxjs';
-import { httpUrl } from '../../utils/httpurl';
+import { httpHref } from '../../utils/httpurl';
 import {
   AudioLoadError,
   type AudioPlayerOptions,
@@ -550,10 +550,9 @@ export class AudioPlayer {
   }
 
   private async attach(given: string, token: number): Promise<void> {
-    const address = httpUrl(given);
+    const url = httpHref(given);
     // Anything else (a javascript:, file: or data: address in a reply) fails like a bad file.
-    if (!address) throw new AudioLoadError('only http(s) addresses play', given);
-    const url = address.href;
+    if (url === undefined) throw new AudioLoadError('only http(s) addresses play', given);
     const media = this.freshElement();
     if (needsHlsJs(media, url)) {
       const hls = await this.loadHls();
