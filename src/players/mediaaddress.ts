@@ -1,11 +1,11 @@
 // Which media addresses a player may load, and which hosted player an address belongs to.
 // Only http and https are ever loaded; ids are checked letter by letter before an embed
 // address is built from them.
-import { httpHref, httpUrl } from '../utils/httpurl';
+import { httpUrl } from '../utils/httpurl';
 
 /** The absolute http(s) address, or none. */
 export function mediaAddress(url: string | undefined): string | undefined {
-  return httpHref(url);
+  return url === undefined ? undefined : httpUrl(url)?.href;
 }
 
 const YOUTUBE_ID = /^[A-Za-z0-9_-]{11}$/;

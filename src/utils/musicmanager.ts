@@ -8,7 +8,7 @@ import { audioPlayer, currentlyPlaying } from '../platform/audio/backgroundaudio
 import type { TrackTag } from '../platform/audio/tracktag';
 import type { ValueNotifier } from '../platform/changenotifier';
 import { showSnackbar } from '../platform/snackbar';
-import { httpHref } from './httpurl';
+import { httpUrl } from './httpurl';
 
 /** A record that can be queued: its wire map carries the keys the table reads. */
 export interface QueueRecord {
@@ -41,7 +41,7 @@ function textOf(map: JsonObject, key: string): string {
 
 /** Only web addresses are handed to the player; anything else is no address. */
 function webUrl(value: unknown): string | null {
-  return httpHref(value) ?? null;
+  return httpUrl(value)?.href ?? null;
 }
 
 function firstEpisode(map: JsonObject): JsonObject | null {

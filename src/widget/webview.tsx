@@ -4,7 +4,7 @@
 import { Capacitor } from '@capacitor/core';
 import { type ReactNode, useEffect } from 'react';
 import { colors } from '../theme';
-import { httpHref } from '../utils/httpurl';
+import { httpUrl } from '../utils/httpurl';
 import { plainText } from '../utils/plaintext';
 import { MyText } from './mytext';
 
@@ -21,15 +21,15 @@ export interface InAppWebViewProps {
 }
 
 export function InAppWebView({ url, title, onClosed }: InAppWebViewProps): ReactNode {
-  const address = httpHref(url);
+  const address = httpUrl(url);
   const native = Capacitor.isNativePlatform();
 
   // Opened once per address; a redraw keeps the same view.
   // biome-ignore lint/correctness/useExhaustiveDependencies: keyed by the address only.
   useEffect(() => {
     if (!native || !address) return;
-    return openNativeView(address, () => onClosed?.());
-  }, [native, address]);
+    return openNativeView(address.href, () => onClosed?.());
+  }, [native, address?.href]);
 
   if (!address) {
     return (
@@ -54,7 +54,7 @@ export function InAppWebView({ url, title, onClosed }: InAppWebViewProps): React
       className="webview"
       // Read out by screen readers, outside the app's text widgets.
       title={plainText(title)}
-      src={address}
+      src={address.href}
       sandbox={FRAME_SANDBOX}
       referrerPolicy="no-referrer"
       style={{ display: 'block', flex: 1, width: '100%', border: 'none', background: colors.white }}

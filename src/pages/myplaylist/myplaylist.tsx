@@ -7,7 +7,7 @@ import { useListenable, useProvider } from '../../platform/registry';
 import type { LibraryRow } from '../../provider/library/libraryholder';
 import { PlaylistProvider } from '../../provider/playlistprovider';
 import { colors } from '../../theme';
-import { isHttpUrl } from '../../utils/httpurl';
+import { httpUrl } from '../../utils/httpurl';
 import { LibraryFrame } from '../../widget/library/libraryframe';
 import { LibraryListSection } from '../../widget/library/listsection';
 import { RowPlaceholders } from '../../widget/library/placeholders';
@@ -22,7 +22,7 @@ import { MyPlayListState } from './myplayliststate';
 /** The cover: the first of the playlist's pictures that is a web address. */
 function coverOf(record: Result): string | undefined {
   const first = (record.playlistImage ?? [])[0];
-  return typeof first === 'string' && isHttpUrl(first) ? first : undefined;
+  return typeof first === 'string' && httpUrl(first) ? first : undefined;
 }
 
 function PlaylistCard({ state, row }: { state: MyPlayListState; row: LibraryRow<Result> }) {

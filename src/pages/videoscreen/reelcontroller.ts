@@ -1,7 +1,7 @@
 // One reel's video player over its own video element. The element lives exactly as long as
 // the controller: dispose removes it. Every step is safe after dispose, so a pause or play
 // that races the page's tear-down does nothing instead of throwing.
-import { httpHref } from '../../utils/httpurl';
+import { httpUrl } from '../../utils/httpurl';
 
 const HAVE_CURRENT_DATA = 2;
 
@@ -22,9 +22,9 @@ export class ReelController {
     preloaded?: HTMLVideoElement,
   ) {
     // Only web addresses load; anything else is refused before an element is made.
-    const address = httpHref(url);
-    if (address === undefined) throw new Error(`not a web address: ${JSON.stringify(url)}`);
-    this.element = preloaded ?? makeVideoElement(address, 'auto');
+    const address = httpUrl(url);
+    if (!address) throw new Error(`not a web address: ${JSON.stringify(url)}`);
+    this.element = preloaded ?? makeVideoElement(address.href, 'auto');
     this.element.classList.remove('reel-preload');
     this.element.classList.add('reel-video');
     this.element.playsInline = true;

@@ -10,7 +10,7 @@ import { useProvider } from '../../platform/registry';
 import { VideoScreenProvider } from '../../provider/videoscreenprovider';
 import { colors } from '../../theme';
 import { debugPrint } from '../../utils/debuglog';
-import { httpHref } from '../../utils/httpurl';
+import { httpUrl } from '../../utils/httpurl';
 import { MyNetworkImage } from '../../widget/mynetworkimg';
 import { CircularProgressIndicator } from '../../widget/progressindicator';
 import { makeVideoElement, ReelController, releaseVideoElement } from './reelcontroller';
@@ -227,9 +227,9 @@ export class _VideoScreenState implements RouteAware {
       return;
     }
     if (this.preloaded) return;
-    const address = httpHref(this.props.videoUrl);
-    if (address === undefined) return;
-    const video = makeVideoElement(address, 'auto');
+    const address = httpUrl(this.props.videoUrl);
+    if (!address) return;
+    const video = makeVideoElement(address.href, 'auto');
     video.classList.add('reel-preload');
     this.preloaded = video;
     this.host?.append(video);

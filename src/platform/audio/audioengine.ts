@@ -3,7 +3,7 @@
 // each new item gets a fresh one: giving a used element a new address tears its old playback
 // down on the page's thread first, inside the tap that asked for the new item.
 import { BehaviorSubject, distinctUntilChanged, map, type Observable, Subject } from 'rxjs';
-import { httpHref } from '../../utils/httpurl';
+import { httpUrl } from '../../utils/httpurl';
 import {
   AudioLoadError,
   type AudioPlayerOptions,
@@ -550,9 +550,10 @@ export class AudioPlayer {
   }
 
   private async attach(given: string, token: number): Promise<void> {
-    const url = httpHref(given);
+    const address = httpUrl(given);
     // Anything else (a javascript:, file: or data: address in a reply) fails like a bad file.
-    if (url === undefined) throw new AudioLoadError('only http(s) addresses play', given);
+    if (!address) throw new AudioLoadError('only http(s) addresses play', given);
+    const url = address.href;
     const media = this.freshElement();
     if (needsHlsJs(media, url)) {
       const hls = await this.loadHls();

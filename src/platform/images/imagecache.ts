@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { httpHref } from '../../utils/httpurl';
+import { httpUrl } from '../../utils/httpurl';
 import { TaskLimit } from './downloadlimit';
 import type { CachedFile, CachedFileIndex } from './imageindex';
 import { defaultImageStore, type ImageStore } from './imagestore';
@@ -125,14 +125,12 @@ export function imageKey(address: string): string {
 function keyOf(address: string): string | undefined {
   const known = keys.get(address);
   if (known !== undefined) return known;
-  const href = httpHref(address);
-  if (href === undefined) return undefined;
-  // An href's first "#" starts its fragment.
-  const hash = href.indexOf('#');
-  const key = hash < 0 ? href : href.slice(0, hash);
+  const parsed = httpUrl(address);
+  if (!parsed) return undefined;
+  parsed.hash = '';
   if (keys.size >= KEYS_KEPT) keys.clear();
-  keys.set(address, key);
-  return key;
+  keys.set(address, parsed.href);
+  return parsed.href;
 }
 
 /**
