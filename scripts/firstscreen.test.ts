@@ -11,6 +11,8 @@ describe('what may load with the first screen', () => {
   it.each([
     ['src/pages/splash/splash.tsx', undefined],
     ['src/pages/bottombar/bottombar.tsx', undefined],
+    ['src/pages/bottombar/bottombar.css', undefined],
+    ['src/pages/bottombar/other.tsx', 'a page off the first screen'],
     ['src/pages/home/homevideolist.tsx', undefined],
     ['src/pages/navigation/entries.ts', undefined],
     ['src/pages/navigation/routetable.ts', undefined],

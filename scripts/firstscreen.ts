@@ -16,7 +16,7 @@ export const CHUNK_REPORT = '.vite/chunks.json';
 
 const FIRST_SCREEN_PAGES = [
   /^src\/pages\/splash\/splash\.tsx$/,
-  /^src\/pages\/bottombar\/bottombar\.tsx$/,
+  /^src\/pages\/bottombar\/bottombar\.(tsx|css)$/,
   /^src\/pages\/home\//,
   // The page entries, the route table that says where their chunks come from and what is
   // fetched ahead, and the paging rule the home lists share.
