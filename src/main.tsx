@@ -30,9 +30,14 @@ import {
 import { currentlyPlaying } from './platform/audio/nowplaying';
 import { SharedPre } from './utils/sharedpre';
 import { provideSharedViews, showAppToast, Utils } from './utils/utils';
-import { handStoredUser } from './webservice/firstscreenahead';
+import { firstScreenAnswered, handStoredUser } from './webservice/firstscreenahead';
 import { sharedViews } from './widget/sharedviews';
 import { screenWidth } from './widget/usewidth';
+
+// How long the root waits for the first screen's replies, already asked for, before it draws:
+// a feed page in by then is drawn in the first frame instead of placeholders swapped for it a
+// moment later. A slower backend gets the placeholders, at most this much later.
+const FIRST_SCREEN_HOLD_MS = 100;
 
 function startRoot(container: HTMLElement): void {
   openHome();
@@ -84,6 +89,7 @@ async function main(): Promise<void> {
   }
   await setupTranslations(languages);
   void setPreferredOrientationsPortrait()
+    .then(() => firstScreenAnswered(FIRST_SCREEN_HOLD_MS))
     .then(() => startRoot(container))
     .catch((error: unknown) => showStartupError(container, error));
   setSystemUIOverlayStyle({ navigationBarColor: '#000000', statusBarColor: '#060713' });

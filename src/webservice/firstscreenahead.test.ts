@@ -13,7 +13,12 @@ import {
 import { Constant } from '../utils/constant';
 import { resetSharedPreForTests, SharedPre } from '../utils/sharedpre';
 import { forgetAheadReplies, keepAhead, requestKey, takeAhead } from './aheadreplies';
-import { askFirstScreenAhead, forgetStoredUser, handStoredUser } from './firstscreenahead';
+import {
+  askFirstScreenAhead,
+  firstScreenAnswered,
+  forgetStoredUser,
+  handStoredUser,
+} from './firstscreenahead';
 
 startFakeBackend();
 
@@ -112,6 +117,51 @@ describe('the first screen asked for at start-up', () => {
     await home.getVideoCategory(1);
     expect(postsTo('get_video_category')).toHaveLength(2);
     expect(home.categoryList.map((c) => c.name)).toContain('News');
+  });
+});
+
+describe('waiting for the first screen replies', () => {
+  /** Whether the wait has ended after the pending work of this moment has run. */
+  async function ended(wait: Promise<void>): Promise<boolean> {
+    let done = false;
+    void wait.then(() => {
+      done = true;
+    });
+    await new Promise((settle) => setTimeout(settle, 0));
+    return done;
+  }
+
+  it('ends at once when start-up asked nothing ahead', async () => {
+    expect(await ended(firstScreenAnswered(60_000))).toBe(true);
+  });
+
+  it.each([
+    { outcome: 'the feed page is in', fail: false },
+    { outcome: 'a request failed', fail: true },
+  ])('ends when $outcome, not before', async ({ fail }) => {
+    const held = heldReply();
+    answer('get_video_category', held.answer);
+    const ahead = startUp().catch(() => undefined);
+    const wait = firstScreenAnswered(60_000);
+    await vi.waitFor(() => expect(postsTo('get_video_category')).toHaveLength(1));
+    expect(await ended(wait)).toBe(false);
+    if (fail) held.fail();
+    else held.release(okList([{ id: 3, name: 'News' }]));
+    await ahead;
+    expect(await ended(wait)).toBe(true);
+    expect(postsTo('get_video_list')).toHaveLength(fail ? 0 : 1);
+  });
+
+  it('ends after its limit while a reply is still away', async () => {
+    const held = heldReply();
+    answer('general_setting', held.answer);
+    const ahead = startUp().catch(() => undefined);
+    const wait = firstScreenAnswered(30);
+    expect(await ended(wait)).toBe(false);
+    await new Promise((settle) => setTimeout(settle, 60));
+    expect(await ended(wait)).toBe(true);
+    held.fail();
+    await ahead;
   });
 });
 

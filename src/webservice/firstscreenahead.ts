@@ -40,8 +40,34 @@ function sendAhead([path, fields]: ApiRequest): Promise<unknown> {
   return reply;
 }
 
+// The chain now running, if start-up has started one.
+let chain: Promise<void> | undefined;
+
 /** Rejects where the pages would stop: a request that failed sends nothing after it. */
-export async function askFirstScreenAhead(): Promise<void> {
+export function askFirstScreenAhead(): Promise<void> {
+  const run = askInTurn();
+  chain = run;
+  return run;
+}
+
+/**
+ * Resolves once the chain has ended, its replies in or a failure, or after `limitMs`, whichever
+ * comes first; at once when there is no chain.
+ */
+export function firstScreenAnswered(limitMs: number): Promise<void> {
+  const running = chain;
+  if (!running) return Promise.resolve();
+  return new Promise((done) => {
+    const timer = setTimeout(done, limitMs);
+    const end = () => {
+      clearTimeout(timer);
+      done();
+    };
+    running.then(end, end);
+  });
+}
+
+async function askInTurn(): Promise<void> {
   // One after the other, each once the one before is answered, as the pages send them: the
   // backend sees the same requests in the same order.
   await sendAhead(generalSettingRequest());
@@ -54,4 +80,5 @@ export async function askFirstScreenAhead(): Promise<void> {
 /** Test only: a new run, waiting for its own stored user. */
 export function forgetStoredUser(): void {
   storedUser = userToCome();
+  chain = undefined;
 }

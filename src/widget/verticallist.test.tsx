@@ -53,6 +53,8 @@ function List({ attached }: { attached: boolean }) {
 }
 
 const startOf = () => Number(screen.getByTestId('list').dataset.start);
+/** The page has been laid out: the observer reports, as a real one does first after layout. */
+const laidOut = () => act(() => resized([], {} as ResizeObserver));
 
 describe('useListStart', () => {
   it.each([
@@ -88,6 +90,9 @@ describe('useListStart', () => {
       return (this as HTMLElement).dataset.testid === 'scroller' ? scrolled : 0;
     });
     render(<List attached={!detached} />);
+    // Nothing is read in the draw itself.
+    expect(startOf()).toBe(0);
+    laidOut();
     expect(startOf()).toBe(at);
     // Measured against the inner view, not the outer one or what lies above that.
     expect(observed.has(screen.getByTestId('scroller'))).toBe(true);
@@ -97,6 +102,7 @@ describe('useListStart', () => {
   it('follows a header that grows, and only when something above resizes', () => {
     tops = { scroller: 0, list: 120 };
     const { rerender } = render(<List attached />);
+    laidOut();
     expect(startOf()).toBe(120);
     expect(observed.has(screen.getByTestId('header'))).toBe(true);
 
@@ -105,7 +111,7 @@ describe('useListStart', () => {
     rerender(<List attached />);
     expect(startOf()).toBe(120);
 
-    act(() => resized([], {} as ResizeObserver));
+    laidOut();
     expect(startOf()).toBe(200);
   });
 
@@ -122,10 +128,12 @@ function Feed({
   rows,
   recycleRows,
   deferRows,
+  estimateFirstDraw,
 }: {
   rows: readonly string[];
   recycleRows?: boolean;
   deferRows?: boolean;
+  estimateFirstDraw?: boolean;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   return (
@@ -142,6 +150,7 @@ function Feed({
           count={rows.length}
           recycleRows={recycleRows}
           deferRows={deferRows}
+          estimateFirstDraw={estimateFirstDraw}
           row={(index, name) => (
             // biome-ignore lint/a11y/noNoninteractiveTabindex: a row a keyboard can reach, as the feed's are.
             <span className="feed-row" tabIndex={0}>{`${index}:${name}`}</span>
@@ -215,6 +224,32 @@ describe('VerticalList', () => {
       expect(boxes().find((box) => box.dataset.index === '41')).toBe(row41);
     },
   );
+
+  it('draws its first rows by the estimate, reading no layout, and follows the view from the next frame', async () => {
+    const reads = [
+      vi.mocked(Element.prototype.getBoundingClientRect),
+      vi.spyOn(Element.prototype, 'scrollTop', 'get'),
+      vi.mocked(Object.getOwnPropertyDescriptor(Element.prototype, 'clientHeight')?.get),
+      vi.mocked(Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight')?.get),
+    ];
+    for (const read of reads) read?.mockClear();
+    const rows = Array.from({ length: 100 }, (_, n) => `r${n}`);
+    const { container } = render(<Feed rows={rows} recycleRows estimateFirstDraw />);
+    const drawn = () =>
+      Array.from(container.querySelectorAll<HTMLElement>('[data-index]'), (box) => [
+        box.textContent,
+        box.style.transform,
+      ]);
+    expect(drawn().slice(0, 2)).toEqual([
+      ['0:r0', 'translateY(0px)'],
+      ['1:r1', 'translateY(50px)'],
+    ]);
+    for (const read of reads) expect(read).not.toHaveBeenCalled();
+
+    await act(() => new Promise((frame) => requestAnimationFrame(frame)));
+    await scrollerOf(container)(2000);
+    expect(drawn()).toContainEqual(['40:r40', 'translateY(2000px)']);
+  });
 
   it('keeps the focus on a row in view while rows leave above it and come in below', async () => {
     const rows = Array.from({ length: 100 }, (_, n) => `r${n}`);

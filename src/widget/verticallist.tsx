@@ -52,8 +52,12 @@ export function useListStart(
       const top = offsetInScroll(element, scroller);
       setStart((old) => (Math.abs(old - top) < 0.5 ? old : top));
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    // Where an observer is, its first report (once the page is laid out, before it is painted)
+    // gives the start: reading it here would lay the page out in the middle of the draw.
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
     const observer = new ResizeObserver(measure);
     observer.observe(scroller);
     // Everything drawn before the list inside the view: it moves the list when it resizes.
@@ -93,6 +97,13 @@ export interface VerticalListProps<T> {
   /** Rows without state of their own: boxes are reused for the rows coming into view. */
   recycleRows?: boolean;
   /**
+   * The first draw places the rows by the estimate and `initialRect` and reads no layout: the
+   * view is attached (its size and scroll read) at the next frame, before that frame is painted.
+   * The draw's own task then ends sooner, and what its layout would fetch (pictures) waits for
+   * the frame instead of running ahead of it.
+   */
+  estimateFirstDraw?: boolean;
+  /**
    * With `recycleRows`: while the list moves fast, boxes coming into view show as placeholders
    * (`data-deferred`) and are filled once it slows or stops.
    */
@@ -114,26 +125,36 @@ export function VerticalList<T>({
   uniformRows = false,
   recycleRows = false,
   deferRows = false,
+  estimateFirstDraw = false,
 }: VerticalListProps<T>): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   const start = useListStart(box, scrollElement);
+  const [attached, setAttached] = useState(!estimateFirstDraw);
+  // From the commit: the frame asked for is the one that paints this draw.
+  useLayoutEffect(() => {
+    if (attached) return;
+    const frame = requestAnimationFrame(() => setAttached(true));
+    return () => cancelAnimationFrame(frame);
+  }, [attached]);
   const measured = useRef<number | undefined>(undefined);
   const virtualizer = useVirtualizer({
     count: rows.length,
-    getScrollElement: scrollElement,
+    getScrollElement: attached ? scrollElement : () => null,
     estimateSize: (index) => measured.current ?? estimate(index),
-    ...(uniformRows
+    ...(uniformRows || !attached
       ? {
           measureElement: (element, entry, instance) => {
             // A row drawn without its observer's entry is taken as tall as the rows measured so
-            // far: reading its height there would lay the page out in the middle of a redraw.
-            // Its observer reports the real height before the frame is painted.
-            if (!entry && measured.current !== undefined) {
-              const key = instance.options.getItemKey(instance.indexFromElement(element));
-              return instance.itemSizeCache.get(key) ?? measured.current;
+            // far (one height for all), or by the estimate before any and in a first draw by
+            // the estimate: reading its height there would lay the page out in the middle of
+            // the draw. Its observer reports the real height before the frame is painted.
+            if (!entry) {
+              const index = instance.indexFromElement(element);
+              const key = instance.options.getItemKey(index);
+              return instance.itemSizeCache.get(key) ?? measured.current ?? estimate(index);
             }
             const size = measureElement(element, entry, instance);
-            if (size > 0) measured.current = size;
+            if (uniformRows && size > 0) measured.current = size;
             return size;
           },
         }

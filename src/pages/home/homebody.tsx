@@ -1,6 +1,6 @@
 // The scrolling body of the home feed: carousel, channel row and video rows, or ten placeholder
 // rows while the feed loads from its first page; pulling it down reloads the whole feed.
-import { type ReactNode, useRef, useSyncExternalStore } from 'react';
+import { type ReactNode, useLayoutEffect, useReducer, useRef } from 'react';
 import { useListenable } from '../../platform/registry';
 import type { HomeProvider } from '../../provider/homeprovider';
 import { colors } from '../../theme';
@@ -47,7 +47,21 @@ function useSectionView(hp: HomeProvider): SectionView {
     last.current = next;
     return next;
   };
-  return useSyncExternalStore(hp.addListener, read, read);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const view = read();
+  const drawn = useRef(view);
+  drawn.current = view;
+  // Listening from the commit, before the frame is painted: the feed's first page, when start-up
+  // already holds it, is drawn into the first frame instead of after a frame of placeholders.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: read closes over the same holder.
+  useLayoutEffect(() => {
+    const changed = () => {
+      if (read() !== drawn.current) redraw();
+    };
+    changed();
+    return hp.addListener(changed);
+  }, [hp]);
+  return view;
 }
 
 function VideoSection({ state }: { state: _HomeState }): ReactNode {

@@ -14,8 +14,9 @@ import { VerticalList } from '../../widget/verticallist';
 import { markFirstScreenDrawn } from '../navigation/prefetch';
 import type { _HomeState } from './homestate';
 
-// Picture 240, the text line with 20 above and below: a first guess until a row is measured.
-const ROW_ESTIMATE = 330;
+// A row as a phone draws it (picture 240, the text lines under it): the first rows are placed
+// by this before any is measured, so a good guess moves nothing once they are.
+const ROW_ESTIMATE = 322;
 
 /** The grey line under a title: channel, views and age (left out when unreadable). */
 export function videoMetaLine(record: VideoRecord): string {
@@ -143,6 +144,7 @@ const VirtualRows = memo(function VirtualRows({
         scrollElement={() => state.videoScrollController.element}
         estimate={() => ROW_ESTIMATE}
         uniformRows
+        estimateFirstDraw
         recycleRows
         // A fling or a jump shows placeholder rows until it slows: drawing rows that fly past
         // costs a slow phone its frames.
