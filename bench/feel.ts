@@ -16,9 +16,39 @@ const SIGNED_IN = {
   fullname: 'Dev Tester',
 };
 
+/** Resolves once the page has had no request under way for `ms` (at most 30 s). */
+async function quietFor(page: Page, ms: number): Promise<void> {
+  let open = 0;
+  let last = Date.now();
+  const begin = () => {
+    open += 1;
+    last = Date.now();
+  };
+  const end = () => {
+    open = Math.max(0, open - 1);
+    last = Date.now();
+  };
+  page.on('request', begin);
+  page.on('requestfinished', end);
+  page.on('requestfailed', end);
+  try {
+    const limit = Date.now() + 30_000;
+    while (Date.now() < limit && (open > 0 || Date.now() - last < ms)) {
+      await page.waitForTimeout(100);
+    }
+  } finally {
+    page.off('request', begin);
+    page.off('requestfinished', end);
+    page.off('requestfailed', end);
+  }
+}
+
 /** The page has loaded what it asks for on its own, as it would before a user's tap. */
 async function settled(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle', { timeout: 30_000 }).catch(() => undefined);
+  // Playwright's network idle is half a second without a request. At 4x CPU the first screen's
+  // draw can hold the network that quiet before the app's idle fetch of the next pages' code has
+  // begun, and a tap then would fetch that code itself: the quiet that ends start-up is longer.
+  await quietFor(page, 1500);
   await page.waitForTimeout(500);
 }
 
