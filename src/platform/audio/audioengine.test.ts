@@ -227,6 +227,7 @@ describe('play and pause', () => {
     ['from a later point', 1500, true, 1.5],
   ])('play requested while loading %s', async (_name, startMs, pausedWhileLoading, startsAt) => {
     const { element, player } = setup();
+    const plays = vi.spyOn(element, 'play');
     const loading = player.setAudioSource(queueOf(1), 0, startMs);
     void player.play();
     expect(element.paused).toBe(pausedWhileLoading);
@@ -235,6 +236,8 @@ describe('play and pause', () => {
     expect(element.paused).toBe(false);
     expect(element.currentTime).toBe(startsAt);
     expect(player.playerState.playing).toBe(true);
+    // Asked once either way: an element already on its way is not asked again.
+    expect(plays).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -307,6 +310,31 @@ describe('an element per item', () => {
     expect(old.src).toBe('');
     expect(old.loads.at(-1)).toBe('');
     expect(fresh.src).toBe('https://media.test/1.mp3');
+  });
+
+  it("the next item's element is made once a start is over, and takes the settings of its own time", async () => {
+    const { made, player } = withFreshElements();
+    const first = player.setAudioSource(queueOf(2));
+    void player.play();
+    made[0]?.loadOk(5);
+    await first;
+    expect(made).toHaveLength(1);
+    await settle();
+    const spare = made[1];
+    if (!spare) throw new Error('no element made ahead');
+    expect(spare.src).toBe('');
+    player.setVolume(0.5);
+    player.setSpeed(1.5);
+    const next = player.seekToNext();
+    // The skip itself made none.
+    expect(made).toHaveLength(2);
+    expect(spare.src).toBe('https://media.test/1.mp3');
+    expect([spare.volume, spare.playbackRate]).toEqual([0.5, 1.5]);
+    spare.loadOk(5);
+    await next;
+    expect(player.currentIndex).toBe(1);
+    expect(player.playerState).toEqual({ playing: true, processingState: 'ready' });
+    expect(spare.paused).toBe(false);
   });
 
   it('an element without an address is used again', async () => {

@@ -79,6 +79,8 @@ export class AudioPlayer {
   private hls: HlsAttachment | null = null;
   /** Elements of earlier items: silent at once, released once the next start is over. */
   private retired: MediaElement[] = [];
+  /** Made once a start is over, for the next item: a tap that starts one need not make it. */
+  private spare: MediaElement | null = null;
   private releaseTimer: ReturnType<typeof setTimeout> | null = null;
 
   private queue: readonly UrlSource[] = [];
@@ -450,6 +452,7 @@ export class AudioPlayer {
       for (const type of MEDIA_EVENTS) this.media.removeEventListener(type, this.onMediaEvent);
     }
     this.media = null;
+    this.spare = null;
     if (this.releaseTimer) clearTimeout(this.releaseTimer);
     this.releaseTimer = null;
     this.releaseRetired();
@@ -470,13 +473,24 @@ export class AudioPlayer {
 
   private element(): MediaElement {
     if (this.media) return this.media;
-    const media = this.createElement();
-    media.preload = 'auto';
+    const media = this.spare ?? this.newElement();
+    this.spare = null;
     this.applyVolume(media);
     this.applySpeed(media);
     for (const type of MEDIA_EVENTS) media.addEventListener(type, this.onMediaEvent);
     this.media = media;
     return media;
+  }
+
+  private newElement(): MediaElement {
+    const media = this.createElement();
+    media.preload = 'auto';
+    return media;
+  }
+
+  /** The next item will need a fresh element: the current one has had an address. */
+  private wantsSpare(): boolean {
+    return this.spare === null && Boolean(this.media?.src);
   }
 
   /** The element for a new address: a fresh one when the current one has had an address. */
@@ -502,16 +516,17 @@ export class AudioPlayer {
 
   private applyVolume(media: MediaElement): void {
     try {
-      media.volume = this.volume;
+      if (media.volume !== this.volume) media.volume = this.volume;
     } catch {
       // Some hosts (iOS) keep the volume to the hardware keys and refuse writes.
     }
   }
 
   private applySpeed(media: MediaElement): void {
+    // Only a change is written, so a start does not pay for writes that change nothing.
     try {
-      media.defaultPlaybackRate = this.speed;
-      media.playbackRate = this.speed;
+      if (media.defaultPlaybackRate !== this.speed) media.defaultPlaybackRate = this.speed;
+      if (media.playbackRate !== this.speed) media.playbackRate = this.speed;
     } catch {
       // An element that cannot change rate keeps playing at its own.
     }
@@ -608,7 +623,8 @@ export class AudioPlayer {
         if (this.active && this.processingState === 'buffering') {
           this.setState({ processingState: 'ready' });
         }
-        if (event.type === 'playing' && this.active && !this.sounded) {
+        // The load's first sound; a start still loading stays a start (updateStarting).
+        if (event.type === 'playing' && !this.sounded) {
           this.sounded = true;
           this.updateStarting();
         }
@@ -662,7 +678,8 @@ export class AudioPlayer {
     this.positionSubject.next(position);
     this.emitBuffered(media);
     load.resolve(duration);
-    if (this.playing) void this.startElement();
+    // An element asked to play in the tap is already on its way; asking again costs the page.
+    if (this.playing && media.paused) void this.startElement();
     this.updateTicker();
   }
 
@@ -785,10 +802,13 @@ export class AudioPlayer {
       processingState === 'loading' ||
       (playing && !this.sounded && processingState !== 'idle' && processingState !== 'completed');
     if (starting !== this.startingSubject.value) this.startingSubject.next(starting);
-    if (!starting && this.retired.length > 0 && !this.releaseTimer) {
+    // Once a start is over: the elements it replaced go, and the next item's is made.
+    if (!starting && (this.retired.length > 0 || this.wantsSpare()) && !this.releaseTimer) {
       this.releaseTimer = setTimeout(() => {
         this.releaseTimer = null;
-        if (!this.starting) this.releaseRetired();
+        if (this.starting) return;
+        this.releaseRetired();
+        if (this.wantsSpare()) this.spare = this.newElement();
       }, 0);
     }
   }
