@@ -249,25 +249,6 @@ describe('starting a queue', () => {
     expect(manager.itemList).toHaveLength(4);
   });
 
-  it('a list tapped again queues the addresses as checked the first time', async () => {
-    const { manager, player, element } = setup();
-    const rows = [
-      music(1, ' https://Media.Example/a.mp3'),
-      music(2, 'javascript:alert(1)'),
-      music(3, URL_C),
-    ];
-    for (const index of [0, 2, 0]) {
-      const started = manager.setInitialMusic(index, '2', rows, '9', undefined, false, 0);
-      element.loadOk(10);
-      await started;
-      expect(player.sequence.map((s) => s.url)).toEqual([URL_A, URL_C]);
-      expect(player.sequence.map((s) => s.tag.artUri)).toEqual([
-        'https://img.example/1.jpg',
-        'https://img.example/3.jpg',
-      ]);
-    }
-  });
-
   it.each([
     ['an empty list', [] as MusicRow[], 0, false],
     ['a tapped row without audio', [music(1, URL_A), music(2, null)], 1, true],

@@ -39,21 +39,9 @@ function textOf(map: JsonObject, key: string): string {
   return String(value ?? null);
 }
 
-// A list's rows are queued again on every tap in it, inside the tap: each address is checked
-// once. Bounded, as the rows of long lists are.
-const checkedUrls = new Map<string, string | null>();
-const CHECKED_URLS_MAX = 512;
-
 /** Only web addresses are handed to the player; anything else is no address. */
 function webUrl(value: unknown): string | null {
-  if (typeof value !== 'string') return null;
-  let url = checkedUrls.get(value);
-  if (url === undefined) {
-    url = httpUrl(value)?.href ?? null;
-    if (checkedUrls.size >= CHECKED_URLS_MAX) checkedUrls.clear();
-    checkedUrls.set(value, url);
-  }
-  return url;
+  return httpUrl(value)?.href ?? null;
 }
 
 function firstEpisode(map: JsonObject): JsonObject | null {

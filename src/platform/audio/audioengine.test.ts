@@ -312,31 +312,6 @@ describe('an element per item', () => {
     expect(fresh.src).toBe('https://media.test/1.mp3');
   });
 
-  it("the next item's element is made once a start is over, and takes the settings of its own time", async () => {
-    const { made, player } = withFreshElements();
-    const first = player.setAudioSource(queueOf(2));
-    void player.play();
-    made[0]?.loadOk(5);
-    await first;
-    expect(made).toHaveLength(1);
-    await settle();
-    const spare = made[1];
-    if (!spare) throw new Error('no element made ahead');
-    expect(spare.src).toBe('');
-    player.setVolume(0.5);
-    player.setSpeed(1.5);
-    const next = player.seekToNext();
-    // The skip itself made none.
-    expect(made).toHaveLength(2);
-    expect(spare.src).toBe('https://media.test/1.mp3');
-    expect([spare.volume, spare.playbackRate]).toEqual([0.5, 1.5]);
-    spare.loadOk(5);
-    await next;
-    expect(player.currentIndex).toBe(1);
-    expect(player.playerState).toEqual({ playing: true, processingState: 'ready' });
-    expect(spare.paused).toBe(false);
-  });
-
   it('an element without an address is used again', async () => {
     const { made, player } = withFreshElements();
     const first = player.setAudioSource(queueOf(1));

@@ -79,8 +79,6 @@ export class AudioPlayer {
   private hls: HlsAttachment | null = null;
   /** Elements of earlier items: silent at once, released once the next start is over. */
   private retired: MediaElement[] = [];
-  /** Made once a start is over, for the next item: a tap that starts one need not make it. */
-  private spare: MediaElement | null = null;
   private releaseTimer: ReturnType<typeof setTimeout> | null = null;
 
   private queue: readonly UrlSource[] = [];
@@ -452,7 +450,6 @@ export class AudioPlayer {
       for (const type of MEDIA_EVENTS) this.media.removeEventListener(type, this.onMediaEvent);
     }
     this.media = null;
-    this.spare = null;
     if (this.releaseTimer) clearTimeout(this.releaseTimer);
     this.releaseTimer = null;
     this.releaseRetired();
@@ -473,24 +470,13 @@ export class AudioPlayer {
 
   private element(): MediaElement {
     if (this.media) return this.media;
-    const media = this.spare ?? this.newElement();
-    this.spare = null;
+    const media = this.createElement();
+    media.preload = 'auto';
     this.applyVolume(media);
     this.applySpeed(media);
     for (const type of MEDIA_EVENTS) media.addEventListener(type, this.onMediaEvent);
     this.media = media;
     return media;
-  }
-
-  private newElement(): MediaElement {
-    const media = this.createElement();
-    media.preload = 'auto';
-    return media;
-  }
-
-  /** The next item will need a fresh element: the current one has had an address. */
-  private wantsSpare(): boolean {
-    return this.spare === null && Boolean(this.media?.src);
   }
 
   /** The element for a new address: a fresh one when the current one has had an address. */
@@ -802,13 +788,10 @@ export class AudioPlayer {
       processingState === 'loading' ||
       (playing && !this.sounded && processingState !== 'idle' && processingState !== 'completed');
     if (starting !== this.startingSubject.value) this.startingSubject.next(starting);
-    // Once a start is over: the elements it replaced go, and the next item's is made.
-    if (!starting && (this.retired.length > 0 || this.wantsSpare()) && !this.releaseTimer) {
+    if (!starting && this.retired.length > 0 && !this.releaseTimer) {
       this.releaseTimer = setTimeout(() => {
         this.releaseTimer = null;
-        if (this.starting) return;
-        this.releaseRetired();
-        if (this.wantsSpare()) this.spare = this.newElement();
+        if (!this.starting) this.releaseRetired();
       }, 0);
     }
   }
