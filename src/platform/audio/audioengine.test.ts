@@ -227,6 +227,7 @@ describe('play and pause', () => {
     ['from a later point', 1500, true, 1.5],
   ])('play requested while loading %s', async (_name, startMs, pausedWhileLoading, startsAt) => {
     const { element, player } = setup();
+    const plays = vi.spyOn(element, 'play');
     const loading = player.setAudioSource(queueOf(1), 0, startMs);
     void player.play();
     expect(element.paused).toBe(pausedWhileLoading);
@@ -235,6 +236,8 @@ describe('play and pause', () => {
     expect(element.paused).toBe(false);
     expect(element.currentTime).toBe(startsAt);
     expect(player.playerState.playing).toBe(true);
+    // Asked once either way: an element already on its way is not asked again.
+    expect(plays).toHaveBeenCalledTimes(1);
   });
 
   it.each([

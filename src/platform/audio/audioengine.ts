@@ -502,16 +502,17 @@ export class AudioPlayer {
 
   private applyVolume(media: MediaElement): void {
     try {
-      media.volume = this.volume;
+      if (media.volume !== this.volume) media.volume = this.volume;
     } catch {
       // Some hosts (iOS) keep the volume to the hardware keys and refuse writes.
     }
   }
 
   private applySpeed(media: MediaElement): void {
+    // Only a change is written, so a start does not pay for writes that change nothing.
     try {
-      media.defaultPlaybackRate = this.speed;
-      media.playbackRate = this.speed;
+      if (media.defaultPlaybackRate !== this.speed) media.defaultPlaybackRate = this.speed;
+      if (media.playbackRate !== this.speed) media.playbackRate = this.speed;
     } catch {
       // An element that cannot change rate keeps playing at its own.
     }
@@ -608,7 +609,8 @@ export class AudioPlayer {
         if (this.active && this.processingState === 'buffering') {
           this.setState({ processingState: 'ready' });
         }
-        if (event.type === 'playing' && this.active && !this.sounded) {
+        // The load's first sound; a start still loading stays a start (updateStarting).
+        if (event.type === 'playing' && !this.sounded) {
           this.sounded = true;
           this.updateStarting();
         }
@@ -662,7 +664,8 @@ export class AudioPlayer {
     this.positionSubject.next(position);
     this.emitBuffered(media);
     load.resolve(duration);
-    if (this.playing) void this.startElement();
+    // An element asked to play in the tap is already on its way; asking again costs the page.
+    if (this.playing && media.paused) void this.startElement();
     this.updateTicker();
   }
 
