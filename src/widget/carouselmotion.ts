@@ -63,6 +63,7 @@ export function startCarousel(
       ? []
       : [Autoplay({ delay: turnEveryMs, stopOnInteraction: false, stopOnFocusIn: false })];
   const carousel = EmblaCarousel(viewport, options, plugins);
+  const stopWatching = plugins.length > 0 ? holdWhileOffScreen(viewport, carousel) : () => {};
   const { enlarge, onShown } = extras;
   if (enlarge !== undefined) {
     const drawn: string[] = [];
@@ -75,5 +76,35 @@ export function startCarousel(
     tell();
     carousel.on('select', tell).on('slidesInView', tell).on('reInit', tell);
   }
-  return () => carousel.destroy();
+  return () => {
+    stopWatching();
+    carousel.destroy();
+  };
+}
+
+/**
+ * A turning carousel scrolled out of view holds still: each turn animates for many frames,
+ * which off screen only takes them from the list being scrolled. It turns again, a full delay
+ * later, once back in view.
+ */
+function holdWhileOffScreen(viewport: HTMLElement, carousel: EmblaCarouselType): () => void {
+  if (typeof IntersectionObserver === 'undefined') return () => {};
+  // Only a turning the hold stopped is started again: a carousel too short to turn stays still.
+  let held = false;
+  const observer = new IntersectionObserver((entries) => {
+    const entry = entries.at(-1);
+    const autoplay = carousel.plugins().autoplay;
+    if (!entry || !autoplay) return;
+    if (!entry.isIntersecting) {
+      if (autoplay.isPlaying()) {
+        autoplay.stop();
+        held = true;
+      }
+    } else if (held) {
+      held = false;
+      autoplay.play();
+    }
+  });
+  observer.observe(viewport);
+  return () => observer.disconnect();
 }
