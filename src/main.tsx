@@ -14,6 +14,7 @@ import { Detail } from './pages/navigation/entries';
 import { firstScreenPainted } from './pages/navigation/prefetch';
 import { fillRouteTable, prefetchNextPages } from './pages/navigation/routetable';
 import { initializeFirebase, preloadFirebase } from './platform/firebase';
+import { prepareImageCache } from './platform/images/imagecache';
 import { appNavigator } from './platform/navigation/navigator';
 import { setPreferredOrientationsPortrait } from './platform/orientation';
 import { RegistryContext } from './platform/registry';
@@ -89,7 +90,11 @@ async function main(): Promise<void> {
   }
   await setupTranslations(languages);
   void setPreferredOrientationsPortrait()
-    .then(() => firstScreenAnswered(FIRST_SCREEN_HOLD_MS))
+    .then(() => {
+      // Made while the replies are awaited, not in the first rows' draw that uses it.
+      prepareImageCache();
+      return firstScreenAnswered(FIRST_SCREEN_HOLD_MS);
+    })
     .then(() => startRoot(container))
     .catch((error: unknown) => showStartupError(container, error));
   setSystemUIOverlayStyle({ navigationBarColor: '#000000', statusBarColor: '#060713' });

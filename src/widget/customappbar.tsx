@@ -9,6 +9,7 @@ import { colors } from '../theme';
 import { AdHelper } from '../utils/adhelper';
 import { Constant } from '../utils/constant';
 import { MyImage } from './myimage';
+import './customappbar.css';
 
 export interface CustomAppBarProps {
   /** Content-type code of the tab: "1" video, "2" music. */
@@ -39,48 +40,14 @@ export function CustomAppBar({ contentType, search: Search }: CustomAppBarProps)
   };
 
   return (
-    <header
-      className="custom-app-bar"
-      style={{
-        flexShrink: 0,
-        height: CustomAppBar.preferredSize.height,
-        width: '100%',
-        background: colors.pageBackground,
-        display: 'flex',
-        alignItems: 'center',
-        padding: '0 10px',
-      }}
-    >
+    <header className="custom-app-bar" style={{ height: CustomAppBar.preferredSize.height }}>
       <MyImage imagePath="ic_appicon.png" width={40} height={40} />
-      <span
-        style={{
-          marginLeft: 5,
-          flex: 1,
-          minWidth: 0,
-          color: colors.white,
-          fontSize: 20,
-          fontWeight: 500,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {Constant.appName}
-      </span>
+      <span className="custom-app-bar-title">{Constant.appName}</span>
       <button
         type="button"
         aria-label="Search"
         className="custom-app-bar-search"
         onClick={openSearch}
-        style={{
-          border: 'none',
-          background: 'transparent',
-          padding: 10,
-          margin: -10,
-          borderRadius: '50%',
-          cursor: 'pointer',
-          display: 'flex',
-        }}
       >
         <MyImage imagePath="ic_search.png" width={20} height={20} />
       </button>

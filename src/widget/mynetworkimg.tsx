@@ -20,13 +20,15 @@ type Shown =
   | { imageUrl: string; kind: 'cached'; src: string }
   // The picture's host refuses scripted downloads (no CORS): the page loads it itself, uncached.
   | { imageUrl: string; kind: 'direct'; src: string }
-  | { imageUrl: string; kind: 'failed' };
+  | { imageUrl: string; kind: 'failed' }
+  // Nothing live for it when asked: the placeholder shows until the cache answers.
+  | { imageUrl: string; kind: 'loading' };
 
 const PLACEHOLDER = 'no_image_port.png';
 
-function liveNow(imageUrl: string): Shown | undefined {
+function liveNow(imageUrl: string): Shown {
   const src = imageCache().shownNow?.(imageUrl);
-  return src === undefined ? undefined : { imageUrl, kind: 'cached', src };
+  return src === undefined ? { imageUrl, kind: 'loading' } : { imageUrl, kind: 'cached', src };
 }
 
 /** A picture from the network through the shared cache, with a placeholder until it draws. */
@@ -41,7 +43,7 @@ export function MyNetworkImage({
 }: MyNetworkImageProps) {
   // A picture still live (shown or let go of just now) draws in the first frame: a row scrolled
   // back is mounted once, not once with placeholders and again with its pictures.
-  const [shown, setShown] = useState<Shown | undefined>(() => liveNow(imageUrl));
+  const [shown, setShown] = useState<Shown>(() => liveNow(imageUrl));
 
   useEffect(() => {
     let active = true;
@@ -58,7 +60,7 @@ export function MyNetworkImage({
             release = () => lease.release();
             const src = lease.objectUrl;
             setShown((old) =>
-              old?.kind === 'cached' && old.imageUrl === imageUrl && old.src === src
+              old.kind === 'cached' && old.imageUrl === imageUrl && old.src === src
                 ? old
                 : { imageUrl, kind: 'cached', src },
             );
@@ -85,10 +87,10 @@ export function MyNetworkImage({
 
   // A state left from an earlier address never shows for the new one; a picture of the new
   // one that is live shows at once, so a row box reused for another record draws it first time.
-  const current = shown?.imageUrl === imageUrl ? shown : liveNow(imageUrl);
+  const current = shown.imageUrl === imageUrl ? shown : liveNow(imageUrl);
 
   const onError = () => {
-    if (current?.kind === 'cached')
+    if (current.kind === 'cached')
       void imageCache()
         .discard(imageUrl)
         .catch(() => {});
@@ -98,12 +100,8 @@ export function MyNetworkImage({
   // The box's and the picture's constant look is in classes: only the size, the fit and an
   // inversion are inline.
   return (
-    <div
-      className="my-network-image"
-      style={{ width, height }}
-      data-state={current?.kind ?? 'loading'}
-    >
-      {current && current.kind !== 'failed' ? (
+    <div className="my-network-image" style={{ width, height }} data-state={current.kind}>
+      {current.kind === 'cached' || current.kind === 'direct' ? (
         <img
           src={current.src}
           alt=""

@@ -12,6 +12,7 @@ import {
   useState,
 } from 'react';
 import { VirtualItems } from './virtualitems';
+import './verticallist.css';
 
 function scrollsVertically(element: Element): boolean {
   const overflow = getComputedStyle(element).overflowY;
@@ -168,9 +169,9 @@ export function VerticalList<T>({
   return (
     <div
       ref={box}
-      className={className}
+      className={className === undefined ? 'vertical-list' : `vertical-list ${className}`}
       data-count={count}
-      style={{ position: 'relative', ...style, height: virtualizer.getTotalSize() }}
+      style={{ ...style, height: virtualizer.getTotalSize() }}
     >
       <VirtualItems
         virtualizer={virtualizer}

@@ -11,6 +11,7 @@ export const TURN_EVERY_MS = 4000;
 // The carousel's duration is a spring constant, not a time: 22 brings a full-width slide
 // to rest in about 800 ms, quick at first and slow at the end.
 export const TURN_DURATION = 22;
+// The slides' side padding (in homefeed.css) on each side of the picture.
 const SIDE_INSET = 5;
 
 // Nothing of the feed's holder reaches it: the feed's redraws pass it by.
@@ -36,15 +37,11 @@ export const HomeCarousel = memo(function HomeCarousel(): ReactNode {
   }, [motion, slideKey]);
 
   return (
-    <div ref={box} className="home-carousel" style={{ width: '100%' }}>
-      <div ref={viewport} style={{ overflow: 'hidden', width: '100%', height }}>
-        <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+    <div ref={box} className="home-carousel">
+      <div ref={viewport} className="home-carousel-viewport" style={{ height }}>
+        <div className="home-carousel-track">
           {shown.map((image) => (
-            <div
-              key={image}
-              className="home-carousel-slide"
-              style={{ flex: '0 0 100%', minWidth: 0, padding: `0 ${SIDE_INSET}px` }}
-            >
+            <div key={image} className="home-carousel-slide">
               <MyImage imagePath={image} width={width - 2 * SIDE_INSET} height={height} />
             </div>
           ))}

@@ -576,18 +576,40 @@ let shared: ImageSource | undefined;
 // About two screenfuls of feed rows' pictures beyond those on screen.
 const KEEP_RELEASED = 48;
 
-/** The app's one picture cache, made on first use. */
+// The default cache's index opening, asked for at its first use rather than when it is made.
+let openOnUse: (() => void) | undefined;
+
+function makeDefaultCache(): ImageCache {
+  const cache = new ImageCache({
+    keepReleased: KEEP_RELEASED,
+    openWhen: (open) => {
+      openOnUse = () => whenScrollStill(open);
+    },
+  });
+  if (typeof document !== 'undefined') {
+    // The host may end a hidden app without warning: write the index out first.
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'hidden') void cache.flush();
+    });
+  }
+  return cache;
+}
+
+/**
+ * Makes the app's picture cache ahead of its first use, while start-up waits for its replies:
+ * the first rows' draw then does not build it. Its index still opens from its first use.
+ */
+export function prepareImageCache(): void {
+  defaultCache ??= makeDefaultCache();
+}
+
+/** The app's one picture cache, made on first use (or earlier, by `prepareImageCache`). */
 export function imageCache(): ImageSource {
   if (shared) return shared;
-  if (!defaultCache) {
-    defaultCache = new ImageCache({ keepReleased: KEEP_RELEASED });
-    if (typeof document !== 'undefined') {
-      // The host may end a hidden app without warning: write the index out first.
-      document.addEventListener('visibilitychange', () => {
-        if (document.visibilityState === 'hidden') void defaultCache?.flush();
-      });
-    }
-  }
+  defaultCache ??= makeDefaultCache();
+  const open = openOnUse;
+  openOnUse = undefined;
+  open?.();
   shared = defaultCache;
   return shared;
 }
