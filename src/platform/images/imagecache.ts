@@ -210,6 +210,8 @@ export class ImageCache implements ImageSource {
   }
 
   shownNow(address: string): string | undefined {
+    // Nothing is live in the first screen's draw: its addresses are not parsed there for it.
+    if (this.pool.size === 0) return undefined;
     const key = keyOf(address);
     return key === undefined ? undefined : this.pool.peek(key);
   }
