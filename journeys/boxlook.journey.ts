@@ -1,6 +1,6 @@
-// The first screen's chips, tabs, channels and pictures take their constant look from shared
-// classes, not inline styles: in a browser each must still look as it did, the chosen chip
-// filled and the others not, and a picture centred and clipped in its box.
+// The first screen's chips, tabs, channels, pictures, app bar, carousel and list box take their
+// constant look from shared classes, not inline styles: in a browser each must still look as it
+// did, the chosen chip filled and the others not, and a picture centred and clipped in its box.
 import { describe, expect, it } from 'vitest';
 import { openApp, WAIT } from './support';
 
@@ -80,10 +80,68 @@ const LOOKS: Array<{ what: string; selector: string; look: Look }> = [
     selector: '.home-video-picture img',
     look: { display: 'block', minWidth: '0px', minHeight: '0px' },
   },
+  {
+    what: 'the app bar',
+    selector: '.custom-app-bar',
+    look: {
+      display: 'flex',
+      alignItems: 'center',
+      flexShrink: '0',
+      height: '50px',
+      paddingLeft: '10px',
+      backgroundColor: PAGE,
+    },
+  },
+  {
+    what: "the app bar's name",
+    selector: '.custom-app-bar-title',
+    look: {
+      flexGrow: '1',
+      marginLeft: '5px',
+      fontSize: '20px',
+      fontWeight: '500',
+      whiteSpace: 'nowrap',
+      textOverflow: 'ellipsis',
+      color: 'rgb(255, 255, 255)',
+    },
+  },
+  {
+    what: "the app bar's search button",
+    selector: '.custom-app-bar-search',
+    look: {
+      display: 'flex',
+      paddingTop: '10px',
+      marginTop: '-10px',
+      borderTopStyle: 'none',
+      borderTopLeftRadius: '50%',
+      backgroundColor: CLEAR,
+      cursor: 'pointer',
+    },
+  },
+  {
+    what: "the carousel's view",
+    selector: '.home-carousel-viewport',
+    look: { overflow: 'hidden', height: '232px' },
+  },
+  {
+    what: "the carousel's track",
+    selector: '.home-carousel-track',
+    look: { display: 'flex', touchAction: 'pan-y pinch-zoom', height: '232px' },
+  },
+  {
+    what: 'a carousel slide',
+    selector: '.home-carousel-slide',
+    look: { flexBasis: '100%', flexShrink: '0', paddingLeft: '5px', paddingRight: '5px' },
+  },
+  {
+    what: "the feed list's box",
+    selector: '.home-video-list',
+    look: { position: 'relative' },
+  },
 ];
 
 describe('box look', () => {
-  it('the chips, tabs, channels and pictures of the first screen keep their look', async () => {
+  it('the chips, tabs, channels, pictures, app bar, carousel and list of the first screen keep their look', async () => {
     const { page, close } = await openApp();
     try {
       await page.locator('.home-video-picture img').first().waitFor(WAIT);
