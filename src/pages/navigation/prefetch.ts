@@ -1,4 +1,4 @@
-// The chunks of the pages a user opens next are fetched ahead, one at a time in idle time, and
+// The chunks of the pages a user opens next are fetched ahead, asked for at one idle time, and
 // never before the first screen's first rows have been painted: the first screen comes first.
 import {
   afterNextPaint,
