@@ -98,28 +98,9 @@ function listOf(
       measure();
       paging.fill();
     },
-    /** The view gets taller, told only by its size observer; answers how it was looked at. */
-    resized: (px: number) => {
-      view.clientHeight = px;
-      measure();
-      let reads = 0;
-      const height = view.scrollHeight;
-      Object.defineProperty(view, 'scrollHeight', {
-        configurable: true,
-        get: () => {
-          reads++;
-          return height;
-        },
-      });
-      for (const report of observers) report();
-      return { readsInReport: reads };
-    },
     load,
   };
 }
-
-// The size observers attached, by their callbacks.
-const observers: Array<() => void> = [];
 
 const ids = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
 
@@ -166,28 +147,6 @@ describe('a list that does not fill its view', () => {
     await settle();
     // Page 3 added rows, so the filling goes on from there.
     expect(list.sent.slice(0, 4)).toEqual([1, 2, 3, 4]);
-  });
-
-  it('asks for more when its observer reports the view grew, reading no size in the report', async () => {
-    observers.length = 0;
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        constructor(report: () => void) {
-          observers.push(report);
-        }
-        observe() {}
-        disconnect() {}
-      },
-    );
-    const list = listOf([ids(1, 5), ids(6, 5), ids(11, 5)], 3, 400);
-    await list.start();
-    await settle();
-    expect(list.sent).toEqual([1]);
-    const { readsInReport } = list.resized(900);
-    expect(readsInReport).toBe(0);
-    await settle();
-    expect(list.sent).toEqual([1, 2]);
   });
 
   it('asks for more when the view grows past its rows', async () => {

@@ -58,9 +58,7 @@ export class ListPaging {
     this.resize = undefined;
     this.scroll.attach(element);
     if (!element || typeof ResizeObserver === 'undefined') return;
-    // Looked at in the frames after: a read of the view's height here, while other observers'
-    // answers are still being drawn, would lay the page out once more.
-    this.resize = new ResizeObserver(() => this.fillSoon());
+    this.resize = new ResizeObserver(() => this.fill());
     this.resize.observe(element);
     // The rows' box too: rows measured after they are drawn change what fills the view.
     if (element.firstElementChild) this.resize.observe(element.firstElementChild);
