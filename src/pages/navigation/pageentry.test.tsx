@@ -172,7 +172,7 @@ describe('fetching the next pages ahead', () => {
     return { waiting, runIdle };
   }
 
-  it('waits for the first screen, then fetches one page per idle time, in order', async () => {
+  it('waits for the first screen and an idle time, then asks for every page in order', async () => {
     const { waiting, runIdle } = idleQueue();
     let painted!: () => void;
     const firstScreen = new Promise<void>((done) => {
@@ -195,11 +195,7 @@ describe('fetching the next pages ahead', () => {
     expect(fetched).toEqual([]);
     expect(waiting).toHaveLength(1);
     await runIdle();
-    expect(fetched).toEqual(['small']);
-    await runIdle();
-    expect(fetched).toEqual(['small', 'failing']);
-    // A failed fetch does not stop the rest.
-    await runIdle();
+    // Cheapest first; a failed fetch does not stop the rest.
     expect(fetched).toEqual(['small', 'failing', 'large']);
     await runIdle();
     expect(waiting).toEqual([]);

@@ -42,3 +42,46 @@ describe('afterFirstScreen', () => {
     expect(task).not.toHaveBeenCalled();
   });
 });
+
+describe('background work held back for the next pages', () => {
+  function held() {
+    let arrive!: () => void;
+    let fail!: (error: Error) => void;
+    const chunk = new Promise<void>((done, failed) => {
+      arrive = done;
+      fail = failed;
+    });
+    return { load: () => chunk, arrive, fail };
+  }
+
+  it('starts once every page has come or failed, not before', async () => {
+    const { prefetchWhenIdle } = await fresh();
+    const { afterStartupIdleWork } = await import('../../utils/afterpaint');
+    const [first, second] = [held(), held()];
+    const background = vi.fn();
+    afterStartupIdleWork(background, 8000);
+    prefetchWhenIdle(Promise.resolve(), [first.load, second.load]);
+    await vi.advanceTimersByTimeAsync(500);
+    second.fail(new Error('offline'));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(background).not.toHaveBeenCalled();
+    first.arrive();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(background).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts after its time when the first screen never paints, and never once cancelled', async () => {
+    const { prefetchWhenIdle } = await fresh();
+    const { afterStartupIdleWork } = await import('../../utils/afterpaint');
+    const background = vi.fn();
+    const cancelled = vi.fn();
+    prefetchWhenIdle(new Promise<void>(() => {}), [async () => undefined]);
+    afterStartupIdleWork(background, 8000);
+    afterStartupIdleWork(cancelled, 8000)();
+    await vi.advanceTimersByTimeAsync(7999);
+    expect(background).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(background).toHaveBeenCalledTimes(1);
+    expect(cancelled).not.toHaveBeenCalled();
+  });
+});

@@ -1,6 +1,11 @@
-// The chunks of the pages a user opens next are fetched ahead, one at a time in idle time, and
+// The chunks of the pages a user opens next are fetched ahead, asked for at one idle time, and
 // never before the first screen's first rows have been painted: the first screen comes first.
-import { afterNextPaint, whenIdle } from '../../utils/afterpaint';
+import {
+  afterNextPaint,
+  startupIdleWorkDone,
+  whenIdle,
+  whenSettledOr,
+} from '../../utils/afterpaint';
 
 /** Fetches one page's code; it never rejects (a failure is the tap's to tell). */
 export type Prefetch = () => Promise<unknown>;
@@ -21,31 +26,19 @@ export function markFirstScreenDrawn(): void {
  * never come (the first tab left before its first reply). Answers a cancel function.
  */
 export function afterFirstScreen(task: () => void, latestMs = 3000): () => void {
-  let done = false;
-  const once = () => {
-    if (done) return;
-    done = true;
-    clearTimeout(timer);
-    task();
-  };
-  const timer = setTimeout(once, latestMs);
-  void firstScreenPainted.then(once);
-  return () => {
-    done = true;
-    clearTimeout(timer);
-  };
+  return whenSettledOr(firstScreenPainted, task, latestMs);
 }
 
-/** Runs `fetches` in order, each in its own idle time, once `ready` has settled. */
+/**
+ * Asks for `fetches` in order, all in one idle time, once `ready` has settled; once they are in,
+ * tells the background work held back for them that it may start.
+ */
 export function prefetchWhenIdle(ready: Promise<void>, fetches: readonly Prefetch[]): void {
-  const next = (index: number): void => {
-    const fetch = fetches[index];
-    if (!fetch) return;
+  void ready.then(() =>
     whenIdle(() => {
-      void fetch()
-        .catch(() => undefined)
-        .then(() => next(index + 1));
-    });
-  };
-  void ready.then(() => next(0));
+      void Promise.all(fetches.map((fetch) => fetch().catch(() => undefined))).then(
+        startupIdleWorkDone,
+      );
+    }),
+  );
 }

@@ -3,12 +3,14 @@ import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import initSqlJs from 'sql.js';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startupIdleWorkDone } from '../../utils/afterpaint';
 import {
   ImageCache,
   ImageCacheError,
   type ImageCacheOptions,
   MAX_CACHED_FILES,
   MAX_DOWNLOADS,
+  OPEN_DELAY_MS,
   STALE_AFTER_MS,
 } from './imagecache';
 import { CachedFileIndex } from './imageindex';
@@ -576,6 +578,23 @@ describe('before the index opens', () => {
     (await next.getImage(url('a.png'))).release();
     (await next.getImage(url('b.png'))).release();
     expect(requests).toEqual(['a.png', 'b.png']);
+  });
+
+  it("starts SQLite on its own only once the next pages' code is in and a while more has passed", async () => {
+    vi.useFakeTimers();
+    try {
+      const loadSql = vi.fn(() => sql);
+      fresh(device(), { loadSql, openWhen: undefined });
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(loadSql).not.toHaveBeenCalled();
+      startupIdleWorkDone();
+      await vi.advanceTimersByTimeAsync(OPEN_DELAY_MS - 100);
+      expect(loadSql).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(loadSql).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('records a picture fetched while the index is opening', async () => {

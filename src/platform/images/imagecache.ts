@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { afterStartupIdleWork } from '../../utils/afterpaint';
 import { httpUrl } from '../../utils/httpurl';
 import { TaskLimit } from './downloadlimit';
 import type { CachedFile, CachedFileIndex } from './imageindex';
@@ -187,7 +188,7 @@ export class ImageCache implements ImageSource {
     this.persistDelayMs = options.persistDelayMs ?? 500;
     this.downloadTimeoutMs = options.downloadTimeoutMs ?? 30_000;
     this.writeWhen = options.writeWhen ?? ((write) => whenScrollStill(write, atOnce));
-    (options.openWhen ?? ((open) => whenScrollStill(open)))(() => {
+    (options.openWhen ?? openLater)(() => {
       this.openDue = true;
       void this.openIndex();
     });
@@ -578,6 +579,15 @@ let shared: ImageSource | undefined;
 // About two screenfuls of feed rows' pictures beyond those on screen.
 const KEEP_RELEASED = 48;
 
+/** SQLite's start waits this long after the next pages' code is in: past a user's first moves. */
+export const OPEN_DELAY_MS = 4000;
+
+// SQLite's start is long: it waits for the next pages' code and a while more, then for the
+// scrolling to stop.
+function openLater(open: () => void): void {
+  afterStartupIdleWork(() => setTimeout(() => whenScrollStill(open), OPEN_DELAY_MS));
+}
+
 // The default cache's index opening, asked for at its first use rather than when it is made.
 let openOnUse: (() => void) | undefined;
 
@@ -585,7 +595,7 @@ function makeDefaultCache(): ImageCache {
   const cache = new ImageCache({
     keepReleased: KEEP_RELEASED,
     openWhen: (open) => {
-      openOnUse = () => whenScrollStill(open);
+      openOnUse = () => openLater(open);
     },
   });
   if (typeof document !== 'undefined') {
