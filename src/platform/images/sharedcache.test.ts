@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-// The index opening waits for a still moment; here it is only recorded when asked for.
+// The index opening waits for start-up's idle work first; here it is only recorded when asked for.
 const asked = vi.hoisted(() => ({ opens: [] as Array<() => void> }));
-vi.mock('./scrollstill', async (actual) => ({
-  ...(await actual<typeof import('./scrollstill')>()),
-  whenScrollStill: (task: () => void) => {
+vi.mock('../../utils/afterpaint', async (actual) => ({
+  ...(await actual<typeof import('../../utils/afterpaint')>()),
+  afterStartupIdleWork: (task: () => void) => {
     asked.opens.push(task);
     return () => {};
   },
