@@ -230,7 +230,11 @@ describe('a report', () => {
     const { page, close } = await openAppAs(DEV_USER);
     try {
       await page.getByRole('tab', { name: 'Lectures', exact: true }).click();
-      await page.getByRole('button', { name: 'Search', exact: true }).click(WAIT);
+      // The tab's own search: until its page is shown, the one on screen is Home's.
+      await page
+        .locator('.page-music')
+        .getByRole('button', { name: 'Search', exact: true })
+        .click(WAIT);
       await page.locator('.page-search .search-field').fill('Lecture Notes');
       await page.locator('.library-audio-row[data-id="402"]').click(WAIT);
       await page.locator('.page-contentdetail').waitFor(WAIT);

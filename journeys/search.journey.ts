@@ -26,7 +26,11 @@ async function holdSearch(page: Page, held: string): Promise<() => void> {
 
 async function openSearch(page: Page, tab: 'Home' | 'Lectures'): Promise<void> {
   await page.getByRole('tab', { name: tab, exact: true }).click();
-  await page.getByRole('button', { name: 'Search', exact: true }).click(WAIT);
+  // The tab's own search: until its page is shown, the one on screen is the last tab's.
+  await page
+    .locator(tab === 'Home' ? '.page-home' : '.page-music')
+    .getByRole('button', { name: 'Search', exact: true })
+    .click(WAIT);
   await page.locator('.page-search .search-field').waitFor(WAIT);
 }
 
