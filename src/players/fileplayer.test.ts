@@ -3,10 +3,12 @@ import { FileVideoPlayer } from './fileplayer';
 
 afterEach(() => vi.restoreAllMocks());
 
+/** What the element is asked to do; setting its address starts a load, as a browser's does. */
 function mediaCalls() {
   const calls: string[] = [];
   const media = HTMLMediaElement.prototype;
   vi.spyOn(media, 'load').mockImplementation(() => calls.push('load'));
+  vi.spyOn(media, 'src', 'set').mockImplementation(() => calls.push('load'));
   vi.spyOn(media, 'play').mockImplementation(async () => {
     calls.push('play');
   });
@@ -16,7 +18,7 @@ function mediaCalls() {
   return calls;
 }
 
-describe('the file player starting a video', () => {
+describe('the file player starting a video (its address loaded once)', () => {
   it.each([
     ['from the start, plays at once, before the metadata', 0, ['load', 'play']],
     ['from a stop time, waits for the metadata, plays and then seeks', 90, ['load']],

@@ -83,8 +83,8 @@ export class FileVideoPlayer implements VideoPlayer {
       }
       this.hls = hls.attach(el, url, (error) => this.fail(error.message));
     } else {
+      // Setting the address starts the browser's load; a load() after it would start it again.
       el.src = url;
-      el.load();
       // From the start it plays at once, as a bare element would; a later start waits for
       // the metadata, so that nothing of the beginning is heard.
       if (startSeconds <= 0) started = this.play();
