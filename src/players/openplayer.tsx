@@ -2,11 +2,17 @@
 // before its route is pushed: nothing of them is in the first screen, and no blank frame
 // shows while one loads. A chunk that cannot be fetched rejects, and nothing is pushed.
 import type { ReactNode } from 'react';
+import { whenIdle } from '../utils/afterpaint';
 import type { PlayerOpener } from '../utils/utils';
+import { styleMediaAhead } from './mediastyle';
 import { playerKind } from './playerroute';
 
-/** Fetches the three players' chunks ahead of a tap. */
+/**
+ * Fetches the three players' chunks ahead of a tap, and has the browser's media styles loaded
+ * at the next idle time.
+ */
 export function prefetchPlayers(): Promise<unknown> {
+  whenIdle(() => styleMediaAhead());
   return Promise.all([import('./playervideo'), import('./playeryoutube'), import('./playervimeo')]);
 }
 
