@@ -259,33 +259,6 @@ describe('a file video the list already named', () => {
     }
   });
 
-  it.each([
-    ['a file from the list: in the task after the tap, once its video has begun to load', true],
-    ['no file from the list: in the tap', false],
-  ])('the first requests go out %s', async (_, fromList) => {
-    answer('get_comment', () => okList([]));
-    answer('get_content_detail', () => okList([{ ...VIDEO, content: FILE }]));
-    const { state } = makeState(fromList ? { listed: listed('server_video', FILE) } : {});
-    const asked = vi.spyOn(state.detailsProvider, 'getvideodetails');
-    const comments = vi.spyOn(state.detailsProvider, 'getComment');
-    const tearDown = state.initState();
-    expect(asked).toHaveBeenCalledTimes(fromList ? 0 : 1);
-    expect(comments).toHaveBeenCalledTimes(fromList ? 0 : 1);
-    await new Promise((done) => setTimeout(done));
-    expect(asked).toHaveBeenCalledTimes(1);
-    expect(comments).toHaveBeenCalledTimes(1);
-    tearDown();
-  });
-
-  it('a page left within the tap sends nothing', async () => {
-    const { state } = makeState({ listed: listed('server_video', FILE) });
-    const asked = vi.spyOn(state.detailsProvider, 'getvideodetails');
-    state.initState()();
-    await new Promise((done) => setTimeout(done, 10));
-    expect(asked).not.toHaveBeenCalled();
-    expect(postsTo('get_comment')).toHaveLength(0);
-  });
-
   it('a page opened with no record from its list holds nothing and waits for the reply', () => {
     const { state } = makeState();
     expect(state.inline.value).toBeUndefined();

@@ -107,7 +107,6 @@ export class _DetailState {
   /** The file the inline player last initialised. */
   private initialisedSource: string | undefined;
   private columnTimer: ReturnType<typeof setTimeout> | undefined;
-  private requestTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     readonly navigator: AppNavigator,
@@ -203,21 +202,12 @@ export class _DetailState {
     // Set before the first frame that reads it, as the request is on its way.
     this.detailsProvider.contentId = this.args.contentId;
     this.detailsProvider.loading = true;
-    if (this.columnReady.value) {
-      this.sendFirstRequests();
-    } else {
+    if (!this.columnReady.value) {
       this.columnTimer = setTimeout(() => this.releaseColumn(), COLUMN_HOLD_MS);
-      // A video started from the list's record begins to load only once the tap's task has
-      // ended; the requests go out in the task after it, not ahead of it.
-      this.requestTimer = setTimeout(() => this.sendFirstRequests());
     }
-    return () => this.dispose();
-  }
-
-  private sendFirstRequests(): void {
-    this.requestTimer = undefined;
     void this.getApi();
     this.loadComments();
+    return () => this.dispose();
   }
 
   /** Back on top after another detail page took the holder: load this video again. */
@@ -231,7 +221,6 @@ export class _DetailState {
   dispose(): void {
     this.active = false;
     clearTimeout(this.columnTimer);
-    clearTimeout(this.requestTimer);
     this.commentPaging.dispose();
     this.replyPaging.dispose();
     // A page above that has taken the holder keeps it.
