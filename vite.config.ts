@@ -25,7 +25,17 @@ export default defineConfig(({ mode, command }) => {
       contentPolicyPlugin(api),
       chunkReport(),
       startupPreloads(firebaseConfigured(env)),
-      compileAhead(['src/platform/audio/audioengine.ts', 'src/utils/musicmanager.ts']),
+      // The code a first tap runs: an audio row's start, and the detail page with its video.
+      compileAhead([
+        'src/platform/audio/audioengine.ts',
+        'src/utils/musicmanager.ts',
+        'src/pages/detail/detail.tsx',
+        'src/players/videocontrols.tsx',
+        'src/players/fileplayer.ts',
+        'src/players/playerroute.ts',
+        'src/players/videoplayer.ts',
+        'src/widget/commentrow.tsx',
+      ]),
     ],
     resolve: { alias: preactAliases },
     base: './',

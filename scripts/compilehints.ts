@@ -1,7 +1,8 @@
-// A user's first tap on audio runs the start path's code for the first time, and compiling it
-// then holds up the tap. The chunks that hold it ask V8 to compile all their functions as they
-// load, which happens when the page is idle, ahead of any tap. The hint works only as a file's
-// very first line, so it is added once the bundle is otherwise complete.
+// A user's first tap on audio, or on a feed row that opens the detail page and its video, runs
+// that path's code for the first time, and compiling it then holds up the tap. The chunks that
+// hold it ask V8 to compile all their functions as they load, which happens when the page is
+// idle, ahead of any tap. The hint works only as a file's very first line, so it is added once
+// the bundle is otherwise complete.
 import type { Plugin } from 'vite';
 
 const HINT = '//# allFunctionsCalledOnLoad\n';
