@@ -25,7 +25,9 @@ export default defineConfig(({ mode, command }) => {
       contentPolicyPlugin(api),
       chunkReport(),
       startupPreloads(firebaseConfigured(env)),
-      compileAhead(['src/platform/audio/audioengine.ts', 'src/utils/musicmanager.ts']),
+      compileAhead(['src/platform/audio/audioengine.ts', 'src/utils/musicmanager.ts'], {
+        entries: true,
+      }),
     ],
     resolve: { alias: preactAliases },
     base: './',

@@ -15,8 +15,9 @@ function chunk(fileName: string, moduleIds: string[], isEntry = false): Item {
   };
 }
 
-function run(bundle: Record<string, Item>): void {
-  const hook = compileAhead(['src/platform/audio/audioengine.ts']).generateBundle as unknown as {
+function run(bundle: Record<string, Item>, entries = false): void {
+  const hook = compileAhead(['src/platform/audio/audioengine.ts'], { entries })
+    .generateBundle as unknown as {
     order: string;
     handler: Handler;
   };
@@ -51,5 +52,24 @@ describe('compiling the audio start path as its chunk loads', () => {
     const before = structuredClone(item);
     run({ [String(item.fileName)]: item });
     expect(item).toEqual(before);
+  });
+
+  it('marks every entry, and only the entries and listed chunks, when asked to', () => {
+    const bundle = {
+      'assets/index.js': chunk('assets/index.js', ['/app/src/main.tsx'], true),
+      'assets/ahead.js': chunk('assets/ahead.js', ['/app/src/ahead.ts'], true),
+      'assets/audio.js': chunk('assets/audio.js', ['/app/src/platform/audio/audioengine.ts']),
+      'assets/page.js': chunk('assets/page.js', ['/app/src/pages/home/home.tsx']),
+    };
+    run(bundle, true);
+    const marked = Object.entries(bundle)
+      .filter(([, item]) => String(item.code).startsWith('//# allFunctionsCalledOnLoad\n'))
+      .map(([name]) => name);
+    expect(marked).toEqual(['assets/index.js', 'assets/ahead.js', 'assets/audio.js']);
+    // Marked once, the build's own first line kept right after the hint.
+    expect(String(bundle['assets/index.js'].code).split('\n').slice(0, 2)).toEqual([
+      '//# allFunctionsCalledOnLoad',
+      'const __deps=[];',
+    ]);
   });
 });

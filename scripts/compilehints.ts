@@ -2,12 +2,25 @@
 // then holds up the tap. The chunks that hold it ask V8 to compile all their functions as they
 // load, which happens when the page is idle, ahead of any tap. The hint works only as a file's
 // very first line, so it is added once the bundle is otherwise complete.
+//
+// The entries (the start chunk and the first requests' small entry) run most of their code
+// before the first screen is drawn. Marked, they are compiled whole as they stream in, off the
+// main thread and while the page waits on the network, instead of function by function in the
+// middle of the first draw.
 import type { Plugin } from 'vite';
 
 const HINT = '//# allFunctionsCalledOnLoad\n';
 
+export interface CompileAheadOptions {
+  /** Marks the entry chunks as well. */
+  entries?: boolean;
+}
+
 /** Marks the lazy chunks that hold any of `modules` (paths from the project root). */
-export function compileAhead(modules: readonly string[]): Plugin {
+export function compileAhead(
+  modules: readonly string[],
+  { entries = false }: CompileAheadOptions = {},
+): Plugin {
   return {
     name: 'velmora-compile-ahead',
     apply: 'build',
@@ -17,9 +30,12 @@ export function compileAhead(modules: readonly string[]): Plugin {
       order: 'post',
       handler(_, bundle) {
         for (const item of Object.values(bundle)) {
-          if (item.type !== 'chunk' || item.isEntry) continue;
+          if (item.type !== 'chunk') continue;
           const ids = item.moduleIds.map((id) => id.replaceAll('\\', '/'));
-          if (!modules.some((module) => ids.some((id) => id.endsWith(`/${module}`)))) continue;
+          const wanted = item.isEntry
+            ? entries
+            : modules.some((module) => ids.some((id) => id.endsWith(`/${module}`)));
+          if (!wanted) continue;
           item.code = HINT + item.code;
           // The map's lines move down by the one line added; it may be written out already.
           if (item.map) item.map.mappings = `;${item.map.mappings}`;
