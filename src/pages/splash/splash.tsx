@@ -13,6 +13,7 @@ import { SharedPre } from '../../utils/sharedpre';
 import { LoadFailed } from '../../widget/loadfailed';
 import { CircularProgressIndicator } from '../../widget/progressindicator';
 import { Bottombar } from '../bottombar/bottombar';
+import './splash.css';
 
 // Setting rows share the preference store with the sign-in record. A row under one of the
 // keys the app reads back would sign a guest in as someone else, or change the language,
@@ -99,20 +100,8 @@ export function Splash(): ReactNode {
   });
 
   return (
-    <div
-      className="splash"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: colors.pageBackground,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 16,
-        padding: 24,
-      }}
-    >
+    // The constant look is the class's; the colour comes from the theme.
+    <div className="splash" style={{ background: colors.pageBackground }}>
       {failed ? (
         <LoadFailed text={failed} onRetry={load} />
       ) : (
