@@ -13,7 +13,6 @@ import { SharedPre } from '../../utils/sharedpre';
 import { LoadFailed } from '../../widget/loadfailed';
 import { CircularProgressIndicator } from '../../widget/progressindicator';
 import { Bottombar } from '../bottombar/bottombar';
-import './splash.css';
 
 // Setting rows share the preference store with the sign-in record. A row under one of the
 // keys the app reads back would sign a guest in as someone else, or change the language,
