@@ -78,10 +78,7 @@ function VideoSection({ state }: { state: _HomeState }): ReactNode {
       <div style={{ height: 15 }} />
       {allVideo(state)}
       {view.loadMore && (
-        <div
-          className="home-load-more"
-          style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
+        <div className="home-load-more">
           <CircularProgressIndicator color={colors.accent} size={30} />
         </div>
       )}
