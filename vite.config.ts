@@ -26,7 +26,8 @@ export default defineConfig(({ mode, command }) => {
       chunkReport(),
       startupPreloads(firebaseConfigured(env)),
       compileAhead(['src/platform/audio/audioengine.ts', 'src/utils/musicmanager.ts'], {
-        entries: true,
+        // The start chunk: the page's own entry.
+        entries: ['index.html'],
       }),
     ],
     resolve: { alias: preactAliases },

@@ -10,12 +10,13 @@ function chunk(fileName: string, moduleIds: string[], isEntry = false): Item {
     fileName,
     moduleIds,
     isEntry,
+    facadeModuleId: isEntry ? moduleIds[0] : null,
     code: 'const __deps=[];\nimport"./x.js";',
     map: { mappings: 'AAAA;AACA' },
   };
 }
 
-function run(bundle: Record<string, Item>, entries = false): void {
+function run(bundle: Record<string, Item>, entries: string[] = []): void {
   const hook = compileAhead(['src/platform/audio/audioengine.ts'], { entries })
     .generateBundle as unknown as {
     order: string;
@@ -54,18 +55,18 @@ describe('compiling the audio start path as its chunk loads', () => {
     expect(item).toEqual(before);
   });
 
-  it('marks every entry, and only the entries and listed chunks, when asked to', () => {
+  it('marks the entries it is given, and no other entry', () => {
     const bundle = {
-      'assets/index.js': chunk('assets/index.js', ['/app/src/main.tsx'], true),
+      'assets/index.js': chunk('assets/index.js', ['/app/index.html', '/app/src/main.tsx'], true),
       'assets/ahead.js': chunk('assets/ahead.js', ['/app/src/ahead.ts'], true),
       'assets/audio.js': chunk('assets/audio.js', ['/app/src/platform/audio/audioengine.ts']),
       'assets/page.js': chunk('assets/page.js', ['/app/src/pages/home/home.tsx']),
     };
-    run(bundle, true);
+    run(bundle, ['index.html']);
     const marked = Object.entries(bundle)
       .filter(([, item]) => String(item.code).startsWith('//# allFunctionsCalledOnLoad\n'))
       .map(([name]) => name);
-    expect(marked).toEqual(['assets/index.js', 'assets/ahead.js', 'assets/audio.js']);
+    expect(marked).toEqual(['assets/index.js', 'assets/audio.js']);
     // Marked once, the build's own first line kept right after the hint.
     expect(String(bundle['assets/index.js'].code).split('\n').slice(0, 2)).toEqual([
       '//# allFunctionsCalledOnLoad',
