@@ -91,9 +91,7 @@ function VideoSection({ state }: { state: _HomeState }): ReactNode {
   return (
     <div className="home-video-section">
       <HomeCarousel />
-      <div className="home-gap" />
       <HomeChannelRow state={state} channels={view.channels} />
-      <div className="home-gap" />
       {allVideo(state)}
       {view.loadMore && (
         <div className="home-load-more">
