@@ -26,16 +26,20 @@ export default defineConfig(({ mode, command }) => {
       chunkReport(),
       startupPreloads(firebaseConfigured(env)),
       // The code a first tap runs: an audio row's start, and the detail page with its video.
-      compileAhead([
-        'src/platform/audio/audioengine.ts',
-        'src/utils/musicmanager.ts',
-        'src/pages/detail/detail.tsx',
-        'src/players/videocontrols.tsx',
-        'src/players/fileplayer.ts',
-        'src/players/playerroute.ts',
-        'src/players/videoplayer.ts',
-        'src/widget/commentrow.tsx',
-      ]),
+      compileAhead(
+        [
+          'src/platform/audio/audioengine.ts',
+          'src/utils/musicmanager.ts',
+          'src/pages/detail/detail.tsx',
+          'src/players/videocontrols.tsx',
+          'src/players/fileplayer.ts',
+          'src/players/playerroute.ts',
+          'src/players/videoplayer.ts',
+          'src/widget/commentrow.tsx',
+        ],
+        // The start chunk: the page's own entry.
+        { entries: ['index.html'] },
+      ),
     ],
     resolve: { alias: preactAliases },
     base: './',

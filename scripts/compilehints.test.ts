@@ -10,13 +10,15 @@ function chunk(fileName: string, moduleIds: string[], isEntry = false): Item {
     fileName,
     moduleIds,
     isEntry,
+    facadeModuleId: isEntry ? moduleIds[0] : null,
     code: 'const __deps=[];\nimport"./x.js";',
     map: { mappings: 'AAAA;AACA' },
   };
 }
 
-function run(bundle: Record<string, Item>): void {
-  const hook = compileAhead(['src/platform/audio/audioengine.ts']).generateBundle as unknown as {
+function run(bundle: Record<string, Item>, entries: string[] = []): void {
+  const hook = compileAhead(['src/platform/audio/audioengine.ts'], { entries })
+    .generateBundle as unknown as {
     order: string;
     handler: Handler;
   };
@@ -51,5 +53,24 @@ describe('compiling the audio start path as its chunk loads', () => {
     const before = structuredClone(item);
     run({ [String(item.fileName)]: item });
     expect(item).toEqual(before);
+  });
+
+  it('marks the entries it is given, and no other entry', () => {
+    const bundle = {
+      'assets/index.js': chunk('assets/index.js', ['/app/index.html', '/app/src/main.tsx'], true),
+      'assets/ahead.js': chunk('assets/ahead.js', ['/app/src/ahead.ts'], true),
+      'assets/audio.js': chunk('assets/audio.js', ['/app/src/platform/audio/audioengine.ts']),
+      'assets/page.js': chunk('assets/page.js', ['/app/src/pages/home/home.tsx']),
+    };
+    run(bundle, ['index.html']);
+    const marked = Object.entries(bundle)
+      .filter(([, item]) => String(item.code).startsWith('//# allFunctionsCalledOnLoad\n'))
+      .map(([name]) => name);
+    expect(marked).toEqual(['assets/index.js', 'assets/audio.js']);
+    // Marked once, the build's own first line kept right after the hint.
+    expect(String(bundle['assets/index.js'].code).split('\n').slice(0, 2)).toEqual([
+      '//# allFunctionsCalledOnLoad',
+      'const __deps=[];',
+    ]);
   });
 });

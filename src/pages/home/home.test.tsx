@@ -198,7 +198,8 @@ describe('Home: the feed', () => {
     answer('get_video_category', held.answer);
     mountHome();
     expect(document.querySelector('.home-category-shimmer')).not.toBeNull();
-    expect(document.querySelectorAll('.home-video-shimmer')).toHaveLength(10);
+    // The rows' placeholders come with the first frame, the load still running.
+    await waitFor(() => expect(document.querySelectorAll('.home-video-shimmer')).toHaveLength(10));
     await waitFor(() => expect(postsTo('get_video_category')).toHaveLength(1));
     expect(postsTo('get_video_list')).toHaveLength(0);
 

@@ -21,6 +21,8 @@ interface SectionView {
   firstLoad: boolean;
   loadMore: boolean;
   channels: HomeProvider['channelList'];
+  /** The first load runs at or after the section's first frame: its placeholders are due. */
+  placeholders: boolean;
 }
 
 function sameView(a: SectionView, b: SectionView): boolean {
@@ -29,19 +31,23 @@ function sameView(a: SectionView, b: SectionView): boolean {
     a.revision === b.revision &&
     a.firstLoad === b.firstLoad &&
     a.loadMore === b.loadMore &&
-    a.channels === b.channels
+    a.channels === b.channels &&
+    a.placeholders === b.placeholders
   );
 }
 
 function useSectionView(hp: HomeProvider): SectionView {
   const last = useRef<SectionView | null>(null);
+  const framed = useRef(false);
   const read = (): SectionView => {
+    const firstLoad = hp.videoLoading && !hp.videoListLoadMore;
     const next: SectionView = {
       list: hp.videoList,
       revision: hp.videoListRevision,
-      firstLoad: hp.videoLoading && !hp.videoListLoadMore,
+      firstLoad,
       loadMore: hp.videoListLoadMore,
       channels: hp.channelList,
+      placeholders: firstLoad && framed.current,
     };
     if (last.current && sameView(last.current, next)) return last.current;
     last.current = next;
@@ -59,7 +65,19 @@ function useSectionView(hp: HomeProvider): SectionView {
       if (read() !== drawn.current) redraw();
     };
     changed();
-    return hp.addListener(changed);
+    // Placeholders are for what a frame shows. A first page start-up already holds is taken up
+    // in the task that draws the section: ten placeholder rows drawn there would be taken out
+    // before anything is painted. So they wait for the first frame, whose callbacks run (and
+    // whose redraws are drawn) before it is painted, and come only if the load still runs.
+    const frame = requestAnimationFrame(() => {
+      framed.current = true;
+      changed();
+    });
+    const stop = hp.addListener(changed);
+    return () => {
+      cancelAnimationFrame(frame);
+      stop();
+    };
   }, [hp]);
   return view;
 }
@@ -69,19 +87,14 @@ function VideoSection({ state }: { state: _HomeState }): ReactNode {
   const failed = useListenable(state.feedFailed).value;
   if (failed && view.list.length === 0)
     return <LoadFailed text={failed} onRetry={state.retryFeed} />;
-  if (view.firstLoad) return allVideoShimmer();
+  if (view.firstLoad) return view.placeholders ? allVideoShimmer() : null;
   return (
     <div className="home-video-section">
       <HomeCarousel />
-      <div style={{ height: 15 }} />
       <HomeChannelRow state={state} channels={view.channels} />
-      <div style={{ height: 15 }} />
       {allVideo(state)}
       {view.loadMore && (
-        <div
-          className="home-load-more"
-          style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
+        <div className="home-load-more">
           <CircularProgressIndicator color={colors.accent} size={30} />
         </div>
       )}
@@ -105,8 +118,7 @@ export function HomeBody({ state }: { state: _HomeState }): ReactNode {
       scrollRef={state.videoPaging.attach}
       onScroll={state._scrollListenerVideo}
     >
-      {/* One pixel taller than the view, so the body can always be pulled and scrolled. */}
-      <div style={{ minHeight: 'calc(100% + 1px)' }}>{buildVideo(state)}</div>
+      <div className="home-body-content">{buildVideo(state)}</div>
     </PullToRefresh>
   );
 }

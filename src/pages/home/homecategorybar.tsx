@@ -80,9 +80,7 @@ function VirtualChips({ state }: { state: _HomeState }): ReactNode {
     initialRect: { width: window.innerWidth, height: 70 },
   });
   return (
-    <div
-      style={{ position: 'relative', flexShrink: 0, height: 36, width: virtualizer.getTotalSize() }}
-    >
+    <div className="home-chips-virtual" style={{ width: virtualizer.getTotalSize() }}>
       <VirtualItems
         virtualizer={virtualizer}
         rows={list}

@@ -5,16 +5,7 @@ import { CustomWidget } from '../../utils/customwidget';
 /** Five bars in the place of the category chips. */
 export function categoryShimmer(): ReactNode {
   return (
-    <div
-      className="home-category-shimmer"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: 65,
-        overflow: 'hidden',
-        flexShrink: 0,
-      }}
-    >
+    <div className="home-category-shimmer">
       {[0, 1, 2, 3, 4].map((index) => (
         <CustomWidget key={index} width={90} height={8} shapeBorder="roundedRectangle" />
       ))}

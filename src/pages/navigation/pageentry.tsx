@@ -17,17 +17,7 @@ export function PageFallback(): ReactNode {
     return () => clearTimeout(timer);
   }, []);
   return (
-    <div
-      className="page-fallback"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: colors.pageBackground,
-      }}
-    >
+    <div className="page-fallback">
       {late && <CircularProgressIndicator color={colors.accent} />}
     </div>
   );

@@ -99,20 +99,8 @@ export function Splash(): ReactNode {
   });
 
   return (
-    <div
-      className="splash"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: colors.pageBackground,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 16,
-        padding: 24,
-      }}
-    >
+    // The constant look is the class's; the colour comes from the theme.
+    <div className="splash" style={{ background: colors.pageBackground }}>
       {failed ? (
         <LoadFailed text={failed} onRetry={load} />
       ) : (
