@@ -194,6 +194,74 @@ describe('MyNetworkImage', () => {
   });
 });
 
+describe('MyNetworkImage handing pictures between boxes', () => {
+  const FIRST = 'https://img.test/first.png';
+  const SECOND = 'https://img.test/second.png';
+
+  /** A cache where the given pictures are live, each under its object URL. */
+  function liveSource(live: Record<string, string>): ManualSource {
+    const source = new ManualSource();
+    Object.assign(source, { shownNow: (address: string) => live[address] });
+    setImageCache(source);
+    return source;
+  }
+
+  const pictureIn = (container: HTMLElement) => container.querySelector('img');
+
+  it('moves the element of a picture a box lets go of into the next box that shows it', () => {
+    liveSource({ [FIRST]: 'blob:first/move', [SECOND]: 'blob:second/move' });
+    const one = render(<MyNetworkImage imageUrl={FIRST} fit="cover" />);
+    const element = pictureIn(one.container);
+    expect(element?.getAttribute('src')).toBe('blob:first/move');
+    // The box is reused for another record, and another box shows the first picture.
+    one.rerender(<MyNetworkImage imageUrl={SECOND} fit="cover" />);
+    const two = render(<MyNetworkImage imageUrl={FIRST} fit="fill" />);
+    expect(pictureIn(two.container)).toBe(element);
+    expect(element?.style.objectFit).toBe('fill');
+    expect(pictureIn(one.container)?.getAttribute('src')).toBe('blob:second/move');
+    expect(one.container.querySelectorAll('img')).toHaveLength(1);
+  });
+
+  it('gives two boxes showing one picture an element each', () => {
+    liveSource({ [FIRST]: 'blob:first/twice' });
+    const one = render(<MyNetworkImage imageUrl={FIRST} fit="cover" />);
+    const two = render(<MyNetworkImage imageUrl={FIRST} fit="cover" />);
+    const [a, b] = [pictureIn(one.container), pictureIn(two.container)];
+    expect(a?.getAttribute('src')).toBe('blob:first/twice');
+    expect(b?.getAttribute('src')).toBe('blob:first/twice');
+    expect(a).not.toBe(b);
+  });
+
+  it('never hands on an element whose picture failed to draw', () => {
+    const source = liveSource({ [FIRST]: 'blob:first/broken' });
+    const one = render(<MyNetworkImage imageUrl={FIRST} fit="cover" />);
+    const broken = pictureIn(one.container) as HTMLImageElement;
+    fireEvent.error(broken);
+    expect(one.container.querySelector('[data-state="failed"]')).not.toBeNull();
+    expect(source.discarded).toEqual([FIRST]);
+    one.unmount();
+    const two = render(<MyNetworkImage imageUrl={FIRST} fit="cover" />);
+    expect(pictureIn(two.container)).not.toBe(broken);
+  });
+
+  it('after a box went back to an address, draws it fresh, not from the lease it let go of', async () => {
+    const live: Record<string, string> = {
+      [FIRST]: 'blob:first/back',
+      [SECOND]: 'blob:second/back',
+    };
+    const source = liveSource(live);
+    const view = render(<MyNetworkImage imageUrl={FIRST} fit="cover" />);
+    await source.answer(FIRST, 'blob:first/back');
+    view.rerender(<MyNetworkImage imageUrl={SECOND} fit="cover" />);
+    await source.answer(SECOND, 'blob:second/back');
+    // The first picture's object URL has gone meanwhile.
+    delete live[FIRST];
+    view.rerender(<MyNetworkImage imageUrl={FIRST} fit="cover" />);
+    expect(pictureIn(view.container)).toBeNull();
+    expect(view.container.querySelector('[data-state="loading"]')).not.toBeNull();
+  });
+});
+
 describe('MyNetworkImage over the real cache', () => {
   const server = setupServer(
     http.all('https://img.test/:name', () =>

@@ -1,5 +1,7 @@
-import { useEffect, useState } from 'react';
+import type { CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ImageCacheError, imageCache } from '../platform/images/imagecache';
+import { givePicture, markBroken, takePicture } from '../platform/images/picturepool';
 import { afterNextPaint } from '../utils/afterpaint';
 import { type BoxFit, fittedImageStyle } from './boxfit';
 import { MyImage } from './myimage';
@@ -25,6 +27,22 @@ type Shown =
   | { imageUrl: string; kind: 'loading' };
 
 const PLACEHOLDER = 'no_image_port.png';
+
+function pictureStyle(fit: BoxFit, invert: boolean): CSSProperties {
+  return invert ? { ...fittedImageStyle(fit), filter: 'invert(1)' } : fittedImageStyle(fit);
+}
+
+const FIT_PROPERTIES = ['width', 'height', 'objectFit', 'flexShrink', 'filter'] as const;
+const fitted = new WeakMap<HTMLImageElement, string>();
+
+/** Sets a pooled element's fit, unless it has it already (as in a list of like boxes). */
+function fitPicture(img: HTMLImageElement, fit: BoxFit, invert: boolean): void {
+  const look = `${fit} ${invert}`;
+  if (fitted.get(img) === look) return;
+  fitted.set(img, look);
+  const style = pictureStyle(fit, invert);
+  for (const name of FIT_PROPERTIES) img.style[name] = String(style[name] ?? '');
+}
 
 function liveNow(imageUrl: string): Shown {
   const src = imageCache().shownNow?.(imageUrl);
@@ -88,6 +106,7 @@ export function MyNetworkImage({
   // A state left from an earlier address never shows for the new one; a picture of the new
   // one that is live shows at once, so a row box reused for another record draws it first time.
   const current = shown.imageUrl === imageUrl ? shown : liveNow(imageUrl);
+  const invert = isInvert === true;
 
   const onError = () => {
     if (current.kind === 'cached')
@@ -96,23 +115,42 @@ export function MyNetworkImage({
         .catch(() => {});
     setShown({ imageUrl, kind: 'failed' });
   };
+  const failed = useRef(onError);
+  failed.current = onError;
+
+  // A cached picture is a pooled element put into the box before the frame is painted; the
+  // box's old one leaves it in the same step, so it never shows for the new address.
+  const box = useRef<HTMLDivElement>(null);
+  const cachedSrc = current.kind === 'cached' ? current.src : undefined;
+  useLayoutEffect(() => {
+    const into = box.current;
+    if (cachedSrc === undefined || !into) return;
+    const img = takePicture(cachedSrc);
+    fitPicture(img, fit, invert);
+    const onFail = () => {
+      markBroken(img);
+      failed.current();
+    };
+    img.addEventListener('error', onFail);
+    if (img.parentNode !== into) into.appendChild(img);
+    return () => {
+      img.removeEventListener('error', onFail);
+      givePicture(img);
+    };
+  }, [cachedSrc, fit, invert]);
 
   // The box's and the picture's constant look is in classes: only the size, the fit and an
   // inversion are inline.
   return (
-    <div className="my-network-image" style={{ width, height }} data-state={current.kind}>
-      {current.kind === 'cached' || current.kind === 'direct' ? (
+    <div ref={box} className="my-network-image" style={{ width, height }} data-state={current.kind}>
+      {current.kind === 'cached' ? null : current.kind === 'direct' ? (
         <img
           src={current.src}
           alt=""
           draggable={false}
           onError={onError}
           className="my-network-picture"
-          style={
-            isInvert === true
-              ? { ...fittedImageStyle(fit), filter: 'invert(1)' }
-              : fittedImageStyle(fit)
-          }
+          style={pictureStyle(fit, invert)}
         />
       ) : (
         <MyImage

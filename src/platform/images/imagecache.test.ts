@@ -630,6 +630,32 @@ describe('before the index opens', () => {
     expect(requests).toEqual(['late.png']);
   });
 
+  it('shows a picture at once but stores its bytes only once no view scrolls, or at a flush', async () => {
+    const d = device();
+    const due: Array<() => void> = [];
+    const cache = fresh(d, {
+      writeWhen: (go) => {
+        due.push(go);
+        return () => {};
+      },
+    });
+    const lease = await cache.getImage(url('a.png'));
+    expect(d.live.has(lease.objectUrl)).toBe(true);
+    (await cache.getImage(url('b.png'))).release();
+    await new Promise((done) => setTimeout(done, 20));
+    expect(await d.store.keys()).toEqual([]);
+    due.shift()?.();
+    await vi.waitFor(async () => expect(await d.store.keys()).toEqual([url('a.png')]));
+    // Going hidden flushes: what still waits is written, and recorded, without a wait.
+    await cache.flush();
+    expect((await d.store.keys()).sort()).toEqual([url('a.png'), url('b.png')]);
+    lease.release();
+    const next = await reload(d, cache);
+    (await next.getImage(url('a.png'))).release();
+    (await next.getImage(url('b.png'))).release();
+    expect(requests).toEqual(['a.png', 'b.png']);
+  });
+
   it('still shows pictures, without keeping them, when SQLite cannot start', async () => {
     const d = device();
     const cache = fresh(d, {

@@ -85,8 +85,8 @@ export interface ImageCacheOptions {
   /** When the index is opened; by default once the page is idle and no view is scrolling. */
   openWhen?: (open: () => void) => void;
   /**
-   * When a write of the index that is due goes ahead (answers a cancel function); by default
-   * once no view is scrolling.
+   * When a write that is due goes ahead (answers a cancel function): the index's, and the bytes
+   * of a picture fetched before the index opened; by default once no view is scrolling.
    */
   writeWhen?: (write: () => void) => () => void;
 }
@@ -159,6 +159,8 @@ export class ImageCache implements ImageSource {
   private readonly pending = new Map<string, Promise<Blob>>();
   // Pictures kept while the index was not open yet; each resolves to its row once stored.
   private readonly meanwhile = new Map<string, Promise<CachedFile | undefined>>();
+  // Writes of those bytes waiting for the scrolling to stop; each starts its write when called.
+  private readonly dueStores = new Set<() => void>();
   private opening: Promise<CachedFileIndex | undefined> | undefined;
   private openDue = false;
   private openFailed = false;
@@ -234,6 +236,7 @@ export class ImageCache implements ImageSource {
 
   /** Writes the index out now; resolves once it is stored. */
   async flush(): Promise<void> {
+    for (const store of [...this.dueStores]) store();
     // Pictures kept before the index opened are only recorded once it has.
     if (!this.index && this.meanwhile.size > 0) await this.openIndex();
     this.cancelDueWrite?.();
@@ -306,7 +309,7 @@ export class ImageCache implements ImageSource {
     // Bytes no index will ever count must not pile up in the store.
     if (this.openFailed || this.meanwhile.size >= MAX_CACHED_FILES) return blob;
     const fetchedAt = this.now();
-    const row = this.store.put(key, blob).then(
+    const row = this.storeLater(key, blob).then(
       (): CachedFile => ({
         url: key,
         validTill: fetchedAt + STALE_AFTER_MS,
@@ -317,6 +320,24 @@ export class ImageCache implements ImageSource {
     );
     this.meanwhile.set(key, row);
     return blob;
+  }
+
+  // Bytes fetched before the index opened are written once no view scrolls, as the index is:
+  // a fling's first pages bring most new pictures, and each write costs it a frame's time.
+  private storeLater(key: string, blob: Blob): Promise<void> {
+    return new Promise<void>((done) => {
+      let cancel: (() => void) | undefined;
+      let due = true;
+      const go = () => {
+        if (!due) return;
+        due = false;
+        this.dueStores.delete(go);
+        cancel?.();
+        done();
+      };
+      this.dueStores.add(go);
+      cancel = this.writeWhen(go);
+    }).then(() => this.store.put(key, blob));
   }
 
   private isFresh(validTill: number): boolean {
