@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ChangeNotifier } from '../platform/changenotifier';
 import { answer, heldReply, okList, postsTo, startFakeBackend } from '../testsupport/fakebackend';
 import { Constant } from '../utils/constant';
+import { setOffThreadSend } from '../webservice/offthreadslot';
 import { HomeProvider } from './homeprovider';
 
 startFakeBackend();
@@ -201,6 +202,34 @@ describe('HomeProvider: the feed', () => {
     expect(titles(holder)).toEqual([[1, 'a']]);
     expect(holder.videoListModel).toBe(before);
     expect([holder.videoLoading, holder.videoListLoadMore, notes()]).toEqual([true, true, 0]);
+  });
+
+  it('sends further pages through the post worker once it is up; the first from the page', async () => {
+    answer('get_video_list', () => page([video(1, 'a')], 1, 3));
+    const worker: string[] = [];
+    setOffThreadSend((url, texts) => {
+      const fields = Object.fromEntries(texts);
+      worker.push(`${url.split('/').pop()} ${fields.page_no}`);
+      return fields.page_no === '2'
+        ? Promise.resolve({ status: 200, result: [video(2, 'b')], current_page: 2, total_page: 3 })
+        : Promise.reject(new Error('worker gone'));
+    });
+    try {
+      const holder = new HomeProvider();
+      await holder.getvideolist('1', '0', 1);
+      await holder.getvideolist('1', '0', 2);
+      // A failure there is the page's failure: the rows stay.
+      await expect(holder.getvideolist('1', '0', 3)).rejects.toThrow('worker gone');
+      expect(postsTo('get_video_list').map((p) => p.fields.page_no)).toEqual(['1']);
+      expect(worker).toEqual(['get_video_list 2', 'get_video_list 3']);
+      expect(titles(holder)).toEqual([
+        [1, 'a'],
+        [2, 'b'],
+      ]);
+      expect(holder.videoCurrentPage).toBe(2);
+    } finally {
+      setOffThreadSend(undefined);
+    }
   });
 
   it('drops a reply for a category that is no longer selected', async () => {

@@ -18,6 +18,18 @@ import { ReportReasonList } from './reportreasons';
 
 type PageNumber = number | undefined;
 
+let postWorkerAsked = false;
+
+// Loaded on first use: the worker's page side is no part of the first screen.
+function startPostWorker(): void {
+  if (postWorkerAsked) return;
+  postWorkerAsked = true;
+  void import('../webservice/offthreadpost').then(
+    (posts) => posts.prepareOffThreadPosts(),
+    () => undefined,
+  );
+}
+
 /** The synthetic first chip: id 0, name "Home", nothing else. */
 function homeCategory(): CategoryRecord {
   return new CategoryRecord({ id: 0, name: 'Home' });
@@ -228,7 +240,11 @@ export class HomeProvider extends ChangeNotifier {
     pageNo: number,
   ): Promise<VideoListModel | undefined> {
     this.videoLoading = true;
-    const reply = await new ApiService().videolist(isHomePage, categoryId, pageNo);
+    // A further page comes while the feed is scrolled: its fetch and its reply's parse are the
+    // post worker's, not the frames'. The first one starts the worker and goes from the page.
+    const further = pageNo > 1;
+    if (further) startPostWorker();
+    const reply = await new ApiService().videolist(isHomePage, categoryId, pageNo, further);
     if (generation !== this.feedGeneration) return undefined;
     this.videoListModel = reply;
     // One notification per page: every listener redraws once for it.

@@ -466,10 +466,17 @@ export class ApiService {
 
   // ---- content lists ----
 
-  videolist(isHomePage: string, categoryId: string, pageNo: PageNo): Promise<VideoListModel> {
+  /** `offThread`: sent from the post worker when it is up, as a further page of a long feed is. */
+  videolist(
+    isHomePage: string,
+    categoryId: string,
+    pageNo: PageNo,
+    offThread = false,
+  ): Promise<VideoListModel> {
     return this.post(
       ...videoListRequest(this.userIdOrGuest(), isHomePage, categoryId, pageNo),
       VideoListModel,
+      offThread,
     );
   }
 

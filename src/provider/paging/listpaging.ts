@@ -4,6 +4,7 @@
 // page that fails keeps the rows and is asked again from the user's next scroll to the end.
 import { accepted, type ReplyStatus } from '../../model/actionreply';
 import { reportFailure } from '../../utils/actions';
+import { afterNextPaint } from '../../utils/afterpaint';
 import { nextPageDue, SelfPaging } from './pagingrule';
 import { ScrollController } from './scrollcontroller';
 
@@ -38,7 +39,7 @@ export class ListPaging {
   // Each first page starts a new run: the outcome of an earlier run's page is not this list's.
   private run = 0;
   private active = false;
-  private frame = 0;
+  private cancelFill: (() => void) | undefined;
   private asking: ReturnType<typeof setTimeout> | undefined;
   private resize: ResizeObserver | undefined;
 
@@ -93,10 +94,8 @@ export class ListPaging {
     this.active = false;
     this.resize?.disconnect();
     this.resize = undefined;
-    if (this.frame !== 0 && typeof cancelAnimationFrame !== 'undefined') {
-      cancelAnimationFrame(this.frame);
-    }
-    this.frame = 0;
+    this.cancelFill?.();
+    this.cancelFill = undefined;
     clearTimeout(this.asking);
     this.asking = undefined;
     this.scroll.dispose();
@@ -152,18 +151,18 @@ export class ListPaging {
       });
   }
 
-  // The rows of a page are drawn in the frames after its reply: look once they are.
+  // The rows of a page are drawn in the frame after its reply: look once it is painted, when
+  // the page's layout is still clean. Read inside a frame, the view's size would lay the page
+  // out ahead of the frame's own layout.
   private fillSoon(): void {
     if (!this.active || typeof requestAnimationFrame === 'undefined') {
       this.fill();
       return;
     }
-    if (this.frame !== 0) return;
-    this.frame = requestAnimationFrame(() => {
-      this.frame = requestAnimationFrame(() => {
-        this.frame = 0;
-        this.fill();
-      });
+    if (this.cancelFill) return;
+    this.cancelFill = afterNextPaint(() => {
+      this.cancelFill = undefined;
+      this.fill();
     });
   }
 }
