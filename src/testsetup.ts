@@ -1,7 +1,7 @@
 import { fillRouteTable } from './pages/navigation/routetable';
 import { debugLogOn, setDebugLog } from './utils/debuglog';
 import { provideSharedViews } from './utils/utils';
-import { sharedViews } from './widget/sharedviews';
+import { loadProgressDialog, sharedViews } from './widget/sharedviews';
 
 // Shared set-up for unit tests. jsdom has no matchMedia; components that ask (the carousel,
 // reduced-motion checks) get a media list that never matches.
@@ -45,4 +45,6 @@ console.debug = (...parts: unknown[]) => {
 
 // What start-up hands the lower layers: the shared views, the pages' chunks and the players.
 provideSharedViews(sharedViews);
+// As the app's idle time does: a test's wait dialog opens at once.
+await loadProgressDialog();
 fillRouteTable();

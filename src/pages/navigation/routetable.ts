@@ -3,6 +3,7 @@
 // screen has painted and the app is idle.
 import { providePlayerOpener } from '../../utils/utils';
 import { registerPanelPlayer } from '../../widget/musicpanelslot';
+import { loadProgressDialog } from '../../widget/sharedviews';
 import {
   AllContent,
   Commonpage,
@@ -81,6 +82,7 @@ export const NEXT_PAGES: readonly Prefetch[] = [
   WatchLater.prefetch,
   Music.prefetch,
   MusicDetails.prefetch,
+  loadProgressDialog,
 ];
 
 /** Fetches the next pages' chunks once the first screen has painted and the app is idle. */
