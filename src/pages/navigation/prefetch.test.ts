@@ -70,6 +70,21 @@ describe('background work held back for the next pages', () => {
     expect(background).toHaveBeenCalledTimes(1);
   });
 
+  it('asks for nothing while a view scrolls, and asks once none has scrolled for a moment', async () => {
+    const { prefetchWhenIdle } = await fresh();
+    const { STILL_MS } = await import('../../platform/images/scrollstill');
+    const load = vi.fn(async () => undefined);
+    prefetchWhenIdle(Promise.resolve(), [load]);
+    await vi.advanceTimersByTimeAsync(0);
+    for (let step = 0; step < 20; step++) {
+      document.body.dispatchEvent(new Event('scroll'));
+      await vi.advanceTimersByTimeAsync(100);
+    }
+    expect(load).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(STILL_MS + 100);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it('starts after its time when the first screen never paints, and never once cancelled', async () => {
     const { prefetchWhenIdle } = await fresh();
     const { afterStartupIdleWork } = await import('../../utils/afterpaint');

@@ -1,11 +1,8 @@
 // The chunks of the pages a user opens next are fetched ahead, asked for at one idle time, and
 // never before the first screen's first rows have been painted: the first screen comes first.
-import {
-  afterNextPaint,
-  startupIdleWorkDone,
-  whenIdle,
-  whenSettledOr,
-} from '../../utils/afterpaint';
+// Nor while a list is flung: loading and running them is a long task that would cost frames.
+import { whenScrollStill } from '../../platform/images/scrollstill';
+import { afterNextPaint, startupIdleWorkDone, whenSettledOr } from '../../utils/afterpaint';
 
 /** Fetches one page's code; it never rejects (a failure is the tap's to tell). */
 export type Prefetch = () => Promise<unknown>;
@@ -30,12 +27,12 @@ export function afterFirstScreen(task: () => void, latestMs = 3000): () => void 
 }
 
 /**
- * Asks for `fetches` in order, all in one idle time, once `ready` has settled; once they are in,
- * tells the background work held back for them that it may start.
+ * Asks for `fetches` in order, all in one idle time with no view scrolling, once `ready` has
+ * settled; once they are in, tells the background work held back for them that it may start.
  */
 export function prefetchWhenIdle(ready: Promise<void>, fetches: readonly Prefetch[]): void {
   void ready.then(() =>
-    whenIdle(() => {
+    whenScrollStill(() => {
       void Promise.all(fetches.map((fetch) => fetch().catch(() => undefined))).then(
         startupIdleWorkDone,
       );

@@ -1,6 +1,7 @@
-// The picture cache's own work that can wait (SQLite's start, the index written out) runs in
-// long pieces on the main thread; landing while the user scrolls, each costs a frame. It waits
-// until no view has scrolled for a moment, or for so long that it must wait no more.
+// Work that can wait (the picture cache's SQLite start and its index written out, the next
+// pages' code) runs in long pieces on the main thread; landing while the user scrolls, each
+// costs a frame. It waits until no view has scrolled for a moment, or for so long that it must
+// wait no more.
 import { whenIdle } from '../../utils/afterpaint';
 
 /** No scroll for this long counts as the scrolling having stopped. */
