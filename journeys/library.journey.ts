@@ -79,7 +79,11 @@ describe('watch later', () => {
       expect(await row.count()).toBe(1);
       release();
       await row.waitFor({ state: 'detached', ...WAIT });
-      expect(await ids(page, '.page-watchlater .library-video-row')).toEqual(
+      // The first page may not fill the view, and the page that fills it can come meanwhile:
+      // of the rows shown before, only the removed one is gone, and the rest keep their order.
+      const after = await ids(page, '.page-watchlater .library-video-row');
+      expect(after).not.toContain(target);
+      expect(after.filter((id) => before.includes(id))).toEqual(
         before.filter((id) => id !== target),
       );
       const saved = mine(await table('watchLater')).filter((entry) => entry.content_type === 1);
