@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ImageCacheError, imageCache } from '../platform/images/imagecache';
-import { givePicture, markBroken, takePicture } from '../platform/images/picturepool';
+import { givePicture, takePicture } from '../platform/images/picturepool';
 import { afterNextPaint } from '../utils/afterpaint';
 import { type BoxFit, fittedImageStyle } from './boxfit';
 import { MyImage } from './myimage';
@@ -32,16 +32,18 @@ function pictureStyle(fit: BoxFit, invert: boolean): CSSProperties {
   return invert ? { ...fittedImageStyle(fit), filter: 'invert(1)' } : fittedImageStyle(fit);
 }
 
-const FIT_PROPERTIES = ['width', 'height', 'objectFit', 'flexShrink', 'filter'] as const;
 const fitted = new WeakMap<HTMLImageElement, string>();
 
-/** Sets a pooled element's fit, unless it has it already (as in a list of like boxes). */
+/**
+ * Sets a pooled element's fit, unless it has it already (as in a list of like boxes). Its
+ * inline style is the fit's alone, so a new fit replaces it whole.
+ */
 function fitPicture(img: HTMLImageElement, fit: BoxFit, invert: boolean): void {
   const look = `${fit} ${invert}`;
   if (fitted.get(img) === look) return;
   fitted.set(img, look);
-  const style = pictureStyle(fit, invert);
-  for (const name of FIT_PROPERTIES) img.style[name] = String(style[name] ?? '');
+  img.removeAttribute('style');
+  Object.assign(img.style, pictureStyle(fit, invert));
 }
 
 function liveNow(imageUrl: string): Shown {
@@ -127,10 +129,8 @@ export function MyNetworkImage({
     if (cachedSrc === undefined || !into) return;
     const img = takePicture(cachedSrc);
     fitPicture(img, fit, invert);
-    const onFail = () => {
-      markBroken(img);
-      failed.current();
-    };
+    // The pool marks its own element broken; the box shows its placeholder.
+    const onFail = () => failed.current();
     img.addEventListener('error', onFail);
     if (img.parentNode !== into) into.appendChild(img);
     return () => {

@@ -56,7 +56,7 @@ export function givePicture(img: HTMLImageElement): void {
 }
 
 /** Its picture does not draw: the element is never handed out again. */
-export function markBroken(img: HTMLImageElement): void {
+function markBroken(img: HTMLImageElement): void {
   broken.add(img);
   const objectUrl = urls.get(img);
   const kept = objectUrl === undefined ? undefined : idle.get(objectUrl);
@@ -65,9 +65,4 @@ export function markBroken(img: HTMLImageElement): void {
   kept.splice(at, 1);
   idleCount--;
   if (kept.length === 0 && objectUrl !== undefined) idle.delete(objectUrl);
-}
-
-/** Idle elements kept (tests). */
-export function idlePictures(): number {
-  return idleCount;
 }
