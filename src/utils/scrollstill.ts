@@ -2,7 +2,7 @@
 // pages' code) runs in long pieces on the main thread; landing while the user scrolls, each
 // costs a frame. It waits until no view has scrolled for a moment, or for so long that it must
 // wait no more.
-import { whenIdle } from '../../utils/afterpaint';
+import { whenIdle } from './afterpaint';
 
 /** No scroll for this long counts as the scrolling having stopped. */
 export const STILL_MS = 600;

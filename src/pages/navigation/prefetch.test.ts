@@ -72,7 +72,7 @@ describe('background work held back for the next pages', () => {
 
   it('asks for nothing while a view scrolls, and asks once none has scrolled for a moment', async () => {
     const { prefetchWhenIdle } = await fresh();
-    const { STILL_MS } = await import('../../platform/images/scrollstill');
+    const { STILL_MS } = await import('../../utils/scrollstill');
     const load = vi.fn(async () => undefined);
     prefetchWhenIdle(Promise.resolve(), [load]);
     await vi.advanceTimersByTimeAsync(0);

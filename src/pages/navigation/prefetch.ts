@@ -1,8 +1,8 @@
 // The chunks of the pages a user opens next are fetched ahead, asked for at one idle time, and
 // never before the first screen's first rows have been painted: the first screen comes first.
 // Nor while a list is flung: loading and running them is a long task that would cost frames.
-import { whenScrollStill } from '../../platform/images/scrollstill';
 import { afterNextPaint, startupIdleWorkDone, whenSettledOr } from '../../utils/afterpaint';
+import { whenScrollStill } from '../../utils/scrollstill';
 
 /** Fetches one page's code; it never rejects (a failure is the tap's to tell). */
 export type Prefetch = () => Promise<unknown>;

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { afterStartupIdleWork } from '../../utils/afterpaint';
 import { httpUrl } from '../../utils/httpurl';
+import { atOnce, whenScrollStill } from '../../utils/scrollstill';
 import { TaskLimit } from './downloadlimit';
 import type { CachedFile, CachedFileIndex } from './imageindex';
 import { defaultImageStore, type ImageStore } from './imagestore';
@@ -13,7 +14,6 @@ import {
   ObjectUrlPool,
 } from './objecturlpool';
 import { type HostMemory, type HostVerdict, storedHostMemory } from './picturehosts';
-import { atOnce, whenScrollStill } from './scrollstill';
 import { loadSqlJs, type SqlLoader } from './sqlloader';
 
 export type { ImageLease } from './objecturlpool';
